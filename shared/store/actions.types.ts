@@ -1,0 +1,35 @@
+import type * as T from './actionTypes';
+import type { ApodRecord, Coordinate, EarthRecord, ErrorValue, Picture, RootState, RoverPhoto, ThemeName } from './types';
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+import type { ServiceRegistry } from '../api';
+import type { TaskQueue } from './taskQueue';
+
+export type AppAction =
+  | { type: typeof T.SET_CONNECTION_STATUS; isConnected: boolean }
+  | { type: typeof T.TOGGLE_IMAGE_VIEWER; image?: Picture }
+  | { type: typeof T.LOAD_APOD_STARTED }
+  | { type: typeof T.LOAD_APOD_SUCCEED; apodData: ApodRecord | Picture }
+  | { type: typeof T.LOAD_APOD_FAILED; error: ErrorValue }
+  | { type: typeof T.LOAD_MARS_STARTED }
+  | { type: typeof T.LOAD_MARS_SUCCEED; sol: number; page: number; photos: RoverPhoto[] }
+  | { type: typeof T.LOAD_MARS_FAILED; error: ErrorValue }
+  | { type: typeof T.LOAD_EARTH_PHOTO_SUCCEED; earthImage: EarthRecord; coordinate: Coordinate }
+  | { type: typeof T.LOAD_EARTH_PHOTO_FAILED; err: ErrorValue }
+  | { type: typeof T.CLEAR_EARTH_PHOTO }
+  | { type: typeof T.FETCH_SAVED_PICTURES; savedPictures: Picture[] }
+  | { type: typeof T.UPDATE_SAVED_PICTURES; savedPictures: Picture[] }
+  | { type: typeof T.CHECK_FIRST_ENTER; firstEnter: boolean }
+  | { type: typeof T.SET_LOCATION_SUCCSEED; location: Coordinate | null }
+  | { type: typeof T.SET_CURRENT_LOCATION_SUCCSEED; currentCoordinates: Coordinate }
+  | { type: typeof T.SET_CURRENT_LOCATION_FAILED }
+  | { type: typeof T.CHANGE_THEME_SUCCEED; theme: ThemeName };
+
+/** What every asynchronous action receives besides dispatch and getState. */
+export interface ThunkExtra {
+  services: ServiceRegistry;
+  /** Changes of the saved list apply one after another, each on the list the previous one left. */
+  savedPicturesQueue: TaskQueue;
+}
+
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, ThunkExtra, AppAction>;
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, AppAction>;

@@ -1,0 +1,91 @@
+import * as T from '../actionTypes';
+import type { AppThunk } from '../actions.types';
+import type { ApodRecord, Coordinate, MarsCache, PhotosPage, RoverPhoto } from '../types';
+import { boundApodList, boundMarsCache } from '../cacheBounds';
+import { getFromStorage, saveToStorage } from '../../utils/storage';
+import { getDateFormatted } from '../../utils/dates';
+import { fetchPhotosPage } from '../../utils/photos';
+import { fetchSavedPictures } from './savedPictures';
+
+/** Writes that nobody waits for still must not end as unhandled rejections. */
+function saveInBackground(key: string, value: unknown, logText: string): void {
+  saveToStorage(key, value).catch((error: unknown) => console.log(logText, error));
+}
+
+function asList<T>(stored: unknown): T[] {
+  return Array.isArray(stored) ? (stored as T[]) : [];
+}
+
+function asMarsCache(stored: unknown): Partial<MarsCache> {
+  return typeof stored === 'object' && stored !== null ? (stored as Partial<MarsCache>) : {};
+}
+
+/** Today's picture from the daily cache when there is one; otherwise one request. */
+export function getAPOD(): AppThunk {
+  return async (dispatch, _getState, { services }) => {
+    dispatch({ type: T.LOAD_APOD_STARTED });
+    try {
+      const today = getDateFormatted();
+      const stored = asList<ApodRecord>(await getFromStorage('APOD'));
+      let apodData = stored.find((record) => record && getDateFormatted(record.date) === today);
+      if (!apodData) {
+        apodData = await services.NASA.getAPOD();
+        saveInBackground('APOD', boundApodList([...stored, apodData]), 'Get APOD error: ');
+      }
+      dispatch({ type: T.LOAD_APOD_SUCCEED, apodData });
+    } catch (error) {
+      console.log('Get APOD error: ', error);
+      dispatch({ type: T.LOAD_APOD_FAILED, error });
+    }
+  };
+}
+
+export interface MarsRequest {
+  page: number;
+  sol: number;
+}
+
+/**
+ * The first request of a launch (page 1 of sol 1) is answered from the cache of earlier
+ * launches; later ones walk forward through pages and sols. The saved list is reloaded
+ * before every success so the grid can mark kept photos.
+ */
+export function loadMarsPhotos({ page, sol }: MarsRequest): AppThunk {
+  return async (dispatch, _getState, { services }) => {
+    dispatch({ type: T.LOAD_MARS_STARTED });
+    try {
+      const stored = asMarsCache(await getFromStorage('MARS'));
+      const storedPhotos = Array.isArray(stored.photos) ? stored.photos : undefined;
+      let result: PhotosPage;
+      if (storedPhotos && page === 1 && sol === 1) {
+        result = { photos: storedPhotos, resSol: Number(stored.resSol), resPage: Number(stored.resPage) };
+      } else {
+        result = await fetchPhotosPage(page, sol, services.marsPhotos);
+        const photos: RoverPhoto[] = (storedPhotos ?? []).concat(result.photos);
+        saveInBackground('MARS', boundMarsCache(photos, result.resSol, result.resPage), 'Load Mars Photos error: ');
+      }
+      await dispatch(fetchSavedPictures());
+      dispatch({ type: T.LOAD_MARS_SUCCEED, sol: result.resSol, page: result.resPage, photos: result.photos });
+    } catch (error) {
+      console.log('Load Mars Photos error: ', error);
+      dispatch({ type: T.LOAD_MARS_FAILED, error });
+    }
+  };
+}
+
+export interface EarthSearch {
+  coordinate?: Coordinate | null;
+  date: string;
+}
+
+export function searchEarthPhoto(params: EarthSearch): AppThunk {
+  return async (dispatch, _getState, { services }) => {
+    try {
+      const earthImage = await services.NASA.getEarthPhoto(params);
+      dispatch({ type: T.LOAD_EARTH_PHOTO_SUCCEED, earthImage, coordinate: params.coordinate as Coordinate });
+    } catch (err) {
+      console.log('Search Earth Photo error:', err);
+      dispatch({ type: T.LOAD_EARTH_PHOTO_FAILED, err });
+    }
+  };
+}

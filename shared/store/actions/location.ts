@@ -1,0 +1,57 @@
+import * as T from '../actionTypes';
+import type { AppThunk } from '../actions.types';
+import type { Coordinate } from '../types';
+import { getFromStorage, saveToStorage } from '../../utils/storage';
+import { getCurrentPosition, type PositionOptions } from '../../platform/location';
+
+export const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: false, timeout: 20000, maximumAge: 10000 };
+
+function isCoordinate(value: unknown): value is Coordinate {
+  const candidate = value as Coordinate | null;
+  return (
+    typeof candidate === 'object' &&
+    candidate !== null &&
+    typeof candidate.latitude === 'number' &&
+    typeof candidate.longitude === 'number'
+  );
+}
+
+export function getLocation(): AppThunk {
+  return async (dispatch) => {
+    try {
+      const stored = await getFromStorage('location');
+      // A damaged value is no place to search from.
+      const location = isCoordinate(stored) ? stored : null;
+      dispatch({ type: T.SET_LOCATION_SUCCSEED, location });
+    } catch (error) {
+      console.log('Get location error: ', error);
+    }
+  };
+}
+
+/** Null removes the saved location. */
+export function setLocation(location: Coordinate | null): AppThunk {
+  return async (dispatch) => {
+    try {
+      await saveToStorage('location', location);
+      dispatch({ type: T.SET_LOCATION_SUCCSEED, location });
+    } catch (error) {
+      console.log('Set Location error: ', error);
+    }
+  };
+}
+
+/** Completes once the fix is asked for; its result is dispatched when it arrives. */
+export function getCurrentLocation(): AppThunk {
+  return async (dispatch) => {
+    getCurrentPosition(POSITION_OPTIONS).then(
+      ({ latitude, longitude }) => {
+        dispatch({ type: T.SET_CURRENT_LOCATION_SUCCSEED, currentCoordinates: { latitude, longitude } });
+      },
+      (error: unknown) => {
+        console.log('Set Current Location Error: ', error);
+        dispatch({ type: T.SET_CURRENT_LOCATION_FAILED });
+      },
+    );
+  };
+}

@@ -1,0 +1,40 @@
+import NetInfo from '@react-native-community/netinfo';
+import * as T from '../actionTypes';
+import type { AppThunk } from '../actions.types';
+import { getFromStorage, saveToStorage } from '../../utils/storage';
+import { readThemeName } from './theme';
+
+/** Subscribes for the life of the process; the slice says connected until the first notification. */
+export function startChekingConnection(): AppThunk<void> {
+  return (dispatch) => {
+    NetInfo.addEventListener((state) => {
+      // An unknown reachability (null) is not a lost connection.
+      dispatch({ type: T.SET_CONNECTION_STATUS, isConnected: state.isConnected !== false });
+    });
+  };
+}
+
+/** The flag is written as the first launch begins, so the introduction shows on one launch only. */
+export function checkFirstEnter(): AppThunk {
+  return async (dispatch) => {
+    try {
+      const passed = await getFromStorage('isInfoPassed');
+      const firstEnter = !passed;
+      if (firstEnter) await saveToStorage('isInfoPassed', true);
+      dispatch({ type: T.CHECK_FIRST_ENTER, firstEnter });
+    } catch (error) {
+      console.log('Check First Enter error:', error);
+    }
+  };
+}
+
+export function setThemeFromStorage(): AppThunk {
+  return async (dispatch) => {
+    try {
+      const theme = readThemeName(await getFromStorage('theme'));
+      dispatch({ type: T.CHANGE_THEME_SUCCEED, theme });
+    } catch (error) {
+      console.log('Set Theme From Storage error: ', error);
+    }
+  };
+}

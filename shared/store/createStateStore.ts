@@ -1,0 +1,30 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+import { createServiceRegistry, type ApiConfig, type ServiceRegistry } from '../api';
+import type { AppAction, AppDispatch, ThunkExtra } from './actions.types';
+import { rootReducer } from './reducers';
+import { createTaskQueue } from './taskQueue';
+import type { RootState } from './types';
+
+export type StateStore = Omit<Store<RootState, AppAction>, 'dispatch'> & {
+  dispatch: AppDispatch;
+  /** The registry the asynchronous actions of this store use. */
+  services: ServiceRegistry;
+};
+
+/**
+ * The one store of the process, with every slice at its initial value. Fails with
+ * "[config.apiPrefix] required" when the configuration names no API address.
+ */
+export function createStateStore(config?: ApiConfig): StateStore {
+  // The client reads the connection slice afresh before each request; the store it reads
+  // is made right below, before any request can be sent.
+  const storeRef: { current?: Store<RootState, AppAction> } = {};
+  const services = createServiceRegistry(config, {
+    isConnected: () => storeRef.current?.getState().connection.isConnected === true,
+  });
+  const extra: ThunkExtra = { services, savedPicturesQueue: createTaskQueue() };
+  const store = createStore(rootReducer, applyMiddleware(withExtraArgument(extra)));
+  storeRef.current = store as Store<RootState, AppAction>;
+  return Object.assign(store as unknown as StateStore, { services });
+}

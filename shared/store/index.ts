@@ -1,0 +1,12 @@
+export { createStateStore, type StateStore } from './createStateStore';
+export * from './actionTypes';
+export type * from './types';
+export type { AppAction, AppDispatch, AppThunk, ThunkExtra } from './actions.types';
+export { rootReducer } from './reducers';
+export { toggleImageViewer, clearEarthPhoto } from './actions/plain';
+export { startChekingConnection, checkFirstEnter, setThemeFromStorage } from './actions/startup';
+export { fetchSavedPictures, savePicture, removePicture } from './actions/savedPictures';
+export { getLocation, setLocation, getCurrentLocation, POSITION_OPTIONS } from './actions/location';
+export { changeTheme, readThemeName, isThemeName, THEME_NAMES } from './actions/theme';
+export { getAPOD, loadMarsPhotos, searchEarthPhoto, type MarsRequest, type EarthSearch } from './actions/imagery';
+export { boundApodList, boundMarsCache, MAX_APOD_RECORDS, MAX_MARS_CACHE_CHARS } from './cacheBounds';

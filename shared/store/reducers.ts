@@ -1,0 +1,132 @@
+import { combineReducers } from 'redux';
+import * as T from './actionTypes';
+import type { AppAction } from './actions.types';
+import type {
+  ConnectionState,
+  ModalState,
+  NasaState,
+  OtherState,
+  SavedPicsState,
+  SettingsState,
+  ThemeState,
+} from './types';
+
+export const initialConnectionState: ConnectionState = { isConnected: true };
+export const initialModalState: ModalState = {};
+export const initialNasaState: NasaState = { marsImages: [], marsPage: 1 };
+export const initialOtherState: OtherState = { firstEnter: true };
+export const initialSavedPicsState: SavedPicsState = {};
+export const initialSettingsState: SettingsState = {};
+export const initialThemeState: ThemeState = { theme: 'deep' };
+
+// Each slice reducer hands back the very same record for actions it does not handle:
+// selectors and screens detect change by identity.
+
+export function connection(state: ConnectionState = initialConnectionState, action: AppAction): ConnectionState {
+  switch (action.type) {
+    case T.SET_CONNECTION_STATUS:
+      return { ...state, isConnected: action.isConnected };
+    default:
+      return state;
+  }
+}
+
+export function modal(state: ModalState = initialModalState, action: AppAction): ModalState {
+  switch (action.type) {
+    case T.TOGGLE_IMAGE_VIEWER: {
+      const next: ModalState = { ...state };
+      if (action.image) next.image = action.image;
+      else delete next.image;
+      return next;
+    }
+    default:
+      return state;
+  }
+}
+
+export function nasa(state: NasaState = initialNasaState, action: AppAction): NasaState {
+  switch (action.type) {
+    case T.LOAD_APOD_STARTED:
+      return { ...state, apodLoading: true };
+    case T.LOAD_APOD_SUCCEED:
+      return { ...state, APODData: { ...action.apodData, photoType: 'APOD' }, apodLoading: false };
+    case T.LOAD_APOD_FAILED:
+      return { ...state, apodError: action.error, apodLoading: false };
+    case T.LOAD_EARTH_PHOTO_SUCCEED:
+      return {
+        ...state,
+        earthImage: { ...action.earthImage, photoType: 'EARTH', coordinate: action.coordinate },
+        earthImageError: '',
+      };
+    case T.LOAD_EARTH_PHOTO_FAILED:
+      return { ...state, earthImageError: action.err, earthImage: null, searchFlag: !state.searchFlag };
+    case T.CLEAR_EARTH_PHOTO:
+      return { ...state, earthImage: null, earthImageError: '' };
+    case T.LOAD_MARS_STARTED:
+      return { ...state, marsLoading: true };
+    case T.LOAD_MARS_SUCCEED:
+      return {
+        ...state,
+        marsImages: state.marsImages.concat(action.photos),
+        // The next page follows the page that was loaded, which may be on a later sol.
+        marsPage: action.page + 1,
+        marsSol: action.sol,
+        marsLoading: false,
+      };
+    case T.LOAD_MARS_FAILED:
+      return { ...state, marsError: action.error, marsLoading: false };
+    default:
+      return state;
+  }
+}
+
+export function other(state: OtherState = initialOtherState, action: AppAction): OtherState {
+  switch (action.type) {
+    case T.CHECK_FIRST_ENTER:
+      return { ...state, firstEnter: action.firstEnter };
+    default:
+      return state;
+  }
+}
+
+export function savedPics(state: SavedPicsState = initialSavedPicsState, action: AppAction): SavedPicsState {
+  switch (action.type) {
+    case T.FETCH_SAVED_PICTURES:
+    case T.UPDATE_SAVED_PICTURES:
+      return { ...state, savedPictures: action.savedPictures };
+    default:
+      return state;
+  }
+}
+
+export function settings(state: SettingsState = initialSettingsState, action: AppAction): SettingsState {
+  switch (action.type) {
+    case T.SET_LOCATION_SUCCSEED:
+      return { ...state, location: action.location };
+    case T.SET_CURRENT_LOCATION_SUCCSEED:
+      return { ...state, currentCoordinates: action.currentCoordinates };
+    case T.SET_CURRENT_LOCATION_FAILED:
+      return { ...state, currentCoordinates: null };
+    default:
+      return state;
+  }
+}
+
+export function theme(state: ThemeState = initialThemeState, action: AppAction): ThemeState {
+  switch (action.type) {
+    case T.CHANGE_THEME_SUCCEED:
+      return { ...state, theme: action.theme };
+    default:
+      return state;
+  }
+}
+
+export const rootReducer = combineReducers({
+  connection,
+  modal,
+  nasa,
+  other,
+  savedPics,
+  settings,
+  theme,
+});

@@ -1,0 +1,23 @@
+import dayjs from 'dayjs';
+
+/** The display pattern of every date the user reads. */
+export const dateFormat = 'DD MMM YYYY';
+
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * Reads a date the way the app receives them: a Date, or an ISO 8601 text. A bare
+ * "YYYY-MM-DD" is taken as that local calendar day, never shifted by the time zone.
+ */
+export function parseDate(date?: Date | string | number | null): dayjs.Dayjs {
+  if (date === undefined || date === null) return dayjs();
+  if (typeof date === 'string') {
+    const day = CALENDAR_DAY.exec(date);
+    if (day) return dayjs(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
+  }
+  return dayjs(date);
+}
+
+export function getDateFormatted(date?: Date | string | number | null): string {
+  return parseDate(date).format(dateFormat);
+}

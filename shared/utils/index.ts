@@ -1,0 +1,6 @@
+export { saveToStorage, getFromStorage, clearStorage } from './storage';
+export { getMarsImages, getSavedPictures } from './selectors';
+export { fetchPhotosPage, checkIsPhoto, MAX_EMPTY_SOLS } from './photos';
+export { getDateFormatted, dateFormat, parseDate } from './dates';
+export { debounce } from './debounce';
+export { ScreenSize } from './screenSize';

@@ -1,0 +1,33 @@
+import { checkIsPhoto } from './photos';
+import { dateFormat, getDateFormatted } from './dates';
+
+describe('checkIsPhoto', () => {
+  test.each([
+    ['http://mars.test/FLB_486265257EDR.JPG', true],
+    ['https://apod.test/image/pic.png?size=large', true],
+    ['https://apod.test/image/pic.jpg', true],
+    ['https://apod.test/image/pic.jpeg', false],
+    ['https://apod.test/image/pic.Jpg', false],
+    ['https://apod.test/image/pic.gif', false],
+    ['https://www.youtube.com/embed/abc123?rel=0', false],
+  ])('%s -> %p', (url, expected) => {
+    expect(checkIsPhoto(url)).toBe(expected);
+  });
+});
+
+describe('getDateFormatted', () => {
+  test.each([
+    ['2013-04-25', '25 Apr 2013'],
+    ['2013-03-05', '05 Mar 2013'],
+    ['2013-12-31', '31 Dec 2013'],
+  ])('%s is written %s as that calendar day', (date, expected) => {
+    expect(getDateFormatted(date)).toBe(expected);
+  });
+
+  test('a date-time value and no date at all', () => {
+    expect(getDateFormatted(new Date(2013, 3, 25, 23, 59))).toBe('25 Apr 2013');
+    const now = new Date();
+    expect(getDateFormatted()).toBe(getDateFormatted(now));
+    expect(dateFormat).toBe('DD MMM YYYY');
+  });
+});

@@ -1,0 +1,46 @@
+import type { MarsPhotosService } from '../api';
+import type { PhotosPage } from '../store/types';
+
+const PICTURE_ENDINGS = ['.jpg', '.JPG', '.png', '.PNG'];
+
+/** Tells a picture address from a video page; case-sensitive, anywhere in the text. */
+export function checkIsPhoto(url: string): boolean {
+  return PICTURE_ENDINGS.some((ending) => url.includes(ending));
+}
+
+/**
+ * The service has no last sol, so past the rover's latest sol every further sol is
+ * empty. Each one costs a request of a small hourly allowance, so the walk gives up
+ * after this many empty sols in a row.
+ */
+export const MAX_EMPTY_SOLS = 30;
+
+type PhotosSource = Pick<MarsPhotosService, 'getPhotos'>;
+
+/**
+ * The first non-empty page from (page, sol) on: an empty page moves on to page 1 of
+ * the next sol. Requests go one after another; the first failure ends the walk.
+ */
+export async function fetchPhotosPage(
+  page: number,
+  sol: number,
+  marsPhotos: PhotosSource,
+  maxEmptySols: number = MAX_EMPTY_SOLS,
+): Promise<PhotosPage> {
+  let currentPage = page;
+  let currentSol = sol;
+  const emptySols: number[] = [];
+  for (;;) {
+    const answer = await marsPhotos.getPhotos(currentPage, currentSol);
+    const photos = answer?.photos;
+    if (!Array.isArray(photos)) throw new Error('The rover photos answer holds no photos list');
+    if (photos.length > 0) return { photos, resSol: currentSol, resPage: currentPage };
+    // A later page of a sol running out is the normal end of that sol, not an empty sol.
+    if (currentPage === 1) emptySols.push(currentSol);
+    if (emptySols.length >= maxEmptySols) {
+      throw new Error(`No rover photos in sols ${emptySols[0]} to ${emptySols[emptySols.length - 1]}`);
+    }
+    currentSol += 1;
+    currentPage = 1;
+  }
+}

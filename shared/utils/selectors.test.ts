@@ -1,0 +1,72 @@
+import { rootReducer } from '../store/reducers';
+import * as T from '../store/actionTypes';
+import type { AppAction } from '../store/actions.types';
+import type { Picture, RootState, RoverPhoto } from '../store/types';
+import { getMarsImages, getSavedPictures } from './selectors';
+
+const photo = (id: number): RoverPhoto => ({
+  id,
+  sol: 12,
+  img_src: `http://mars.test/${id}.JPG`,
+  earth_date: '2012-08-18',
+  camera: { id: 20, name: 'FHAZ', full_name: 'Front Hazard Avoidance Camera' },
+  rover: { id: 5, name: 'Curiosity' },
+});
+const photos = (n: number) => Array.from({ length: n }, (_, i) => photo(i + 1));
+const reduce = (state: RootState | undefined, action: AppAction | { type: string }) =>
+  rootReducer(state, action as AppAction);
+const withPhotos = (n: number, saved?: Picture[]) => {
+  let state = reduce(undefined, { type: '@@test/INIT' });
+  state = reduce(state, { type: T.LOAD_MARS_SUCCEED, sol: 1, page: 1, photos: photos(n) });
+  if (saved) state = reduce(state, { type: T.FETCH_SAVED_PICTURES, savedPictures: saved });
+  return state;
+};
+
+describe('getMarsImages', () => {
+  test.each([
+    [0, 0], [1, 0], [2, 2], [3, 2], [4, 4], [5, 4], [25, 24], [26, 26], [50, 50],
+  ])('with %i photos loaded the grid gets %i', (n, k) => {
+    expect(getMarsImages(withPhotos(n))).toHaveLength(k);
+  });
+
+  test('maps rover photos to "MARS" pictures with exactly their fields and the saved mark', () => {
+    const saved: Picture[] = [{ photoType: 'SAVED', src: 'http://mars.test/2.JPG' }];
+    const [first, second] = getMarsImages(withPhotos(2, saved));
+    expect(first).toEqual({
+      src: 'http://mars.test/1.JPG',
+      date: '2012-08-18',
+      sol: 12,
+      camera: 'Front Hazard Avoidance Camera',
+      isSaved: false,
+      photoType: 'MARS',
+    });
+    expect(second.isSaved).toBe(true);
+  });
+
+  test('gives the very same list until one of its two inputs is replaced', () => {
+    let state = withPhotos(25);
+    const list = getMarsImages(state);
+    state = reduce(state, { type: T.LOAD_MARS_STARTED });
+    state = reduce(state, { type: T.CHANGE_THEME_SUCCEED, theme: 'black' });
+    state = reduce(state, { type: T.SET_CONNECTION_STATUS, isConnected: false });
+    expect(getMarsImages(state)).toBe(list);
+
+    state = reduce(state, { type: T.LOAD_MARS_SUCCEED, sol: 1, page: 2, photos: photos(25).map((p) => ({ ...p, id: Number(p.id) + 100, img_src: `${p.img_src}?2` })) });
+    const grown = getMarsImages(state);
+    expect(grown).not.toBe(list);
+    expect(grown).toHaveLength(50);
+
+    state = reduce(state, { type: T.UPDATE_SAVED_PICTURES, savedPictures: [{ photoType: 'SAVED', src: 'http://mars.test/1.JPG' }] });
+    const marked = getMarsImages(state);
+    expect(marked).not.toBe(grown);
+    expect(marked[0].isSaved).toBe(true);
+    state = reduce(state, { type: T.UPDATE_SAVED_PICTURES, savedPictures: [] });
+    expect(getMarsImages(state)[0].isSaved).toBe(false);
+  });
+
+  test('getSavedPictures hands back the slice list itself, absent until loaded', () => {
+    expect(getSavedPictures(withPhotos(0))).toBeUndefined();
+    const saved: Picture[] = [];
+    expect(getSavedPictures(withPhotos(0, saved))).toBe(saved);
+  });
+});

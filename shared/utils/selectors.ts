@@ -1,0 +1,34 @@
+import { createSelector, lruMemoize } from 'reselect';
+import type { Picture, RootState, RoverPhoto } from '../store/types';
+
+export const getSavedPictures = (state: RootState): Picture[] | undefined => state.savedPics.savedPictures;
+
+const getLoadedRoverPhotos = (state: RootState): RoverPhoto[] => state.nasa.marsImages;
+
+/**
+ * The rover grid's pictures. Memoised on the identity of both lists, so unrelated state
+ * changes give the very same list and the grid is not reset. The count is kept even so
+ * the two-column grid always ends with a full row.
+ */
+export const getMarsImages = createSelector(
+  [getLoadedRoverPhotos, getSavedPictures],
+  (photos, savedPictures): Picture[] => {
+    const savedSources = new Set((savedPictures ?? []).map((picture) => picture.src));
+    const count = photos.length - (photos.length % 2);
+    const pictures: Picture[] = new Array(count);
+    for (let index = 0; index < count; index += 1) {
+      const photo = photos[index];
+      pictures[index] = {
+        src: photo.img_src,
+        date: photo.earth_date,
+        sol: photo.sol,
+        camera: photo.camera?.full_name,
+        isSaved: savedSources.has(photo.img_src),
+        photoType: 'MARS',
+      };
+    }
+    return pictures;
+  },
+  // A cache of one: the last inputs and the last result.
+  { memoize: lruMemoize, argsMemoize: lruMemoize },
+);

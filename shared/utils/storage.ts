@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/**
+ * The only door to the key-value store. Failures of the store itself are logged and
+ * absorbed, so callers carry on as after a success; only a value that cannot be
+ * encoded fails the write.
+ */
+export async function saveToStorage(key: string, value: unknown): Promise<void> {
+  const text = JSON.stringify(value);
+  if (text === undefined) throw new TypeError(`${key}: value cannot be encoded as JSON`);
+  try {
+    await AsyncStorage.setItem(key, text);
+    console.log(`${key} was successfuly saved to async storage.`);
+  } catch (error) {
+    console.log(`${key} saving to async storage error: `, error);
+  }
+}
+
+/** Completes with the decoded value, null for an empty key, or undefined when reading or decoding failed. */
+export async function getFromStorage<T = unknown>(key: string): Promise<T | null | undefined> {
+  try {
+    const stored = await AsyncStorage.getItem(key);
+    const text = stored ? stored : 'null';
+    console.log(`${key} was successfuly getted from async storage.`);
+    return JSON.parse(text) as T | null;
+  } catch (error) {
+    console.log(`${key} getting from async storage error: `, error);
+    return undefined;
+  }
+}
+
+export async function clearStorage(): Promise<void> {
+  try {
+    await AsyncStorage.clear();
+    console.log('Async storage was successfuly cleared.');
+  } catch (error) {
+    console.log('Clearing async storage error: ', error);
+  }
+}

@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createRecordingStore } from '../testing';
+import { fetchSavedPictures, removePicture, savePicture } from './savedPictures';
+import type { Picture } from '../types';
+
+const mars: Picture = {
+  photoType: 'MARS',
+  src: 'http://mars.test/1.JPG',
+  date: '2015-05-30',
+  sol: 1000,
+  camera: 'Front Hazard Avoidance Camera',
+  isSaved: false,
+};
+const apod: Picture = { photoType: 'APOD', src: 'https://apod.test/a.jpg', url: 'https://apod.test/a.jpg', title: 'A', emptyDesc: true };
+const stored = async () => JSON.parse((await AsyncStorage.getItem('savedPictures')) ?? 'null');
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function loadedStore() {
+  const store = createRecordingStore();
+  await store.dispatch(fetchSavedPictures());
+  return store;
+}
+
+describe('My Photos actions', () => {
+  test('nothing stored loads an empty, present list', async () => {
+    const store = await loadedStore();
+    expect(store.getState().savedPics.savedPictures).toEqual([]);
+    expect(store.types()).toEqual(['FETCH_SAVED_PICTURES']);
+  });
+
+  test('keeping stores a "SAVED" copy at the end with every other field unchanged', async () => {
+    const store = await loadedStore();
+    await store.dispatch(savePicture(apod));
+    await store.dispatch(savePicture(mars));
+    const expected = [{ ...apod, photoType: 'SAVED' }, { ...mars, photoType: 'SAVED' }];
+    expect(store.getState().savedPics.savedPictures).toEqual(expected);
+    expect(await stored()).toEqual(expected);
+    expect(mars.photoType).toBe('MARS');
+  });
+
+  test('the same picture kept twice gives two entries, and removing its address drops both', async () => {
+    const store = await loadedStore();
+    await store.dispatch(savePicture(mars));
+    await store.dispatch(savePicture(apod));
+    await store.dispatch(savePicture(mars));
+    expect(store.getState().savedPics.savedPictures).toHaveLength(3);
+    await store.dispatch(removePicture(mars.src as string));
+    expect((await stored()).map((p: Picture) => p.src)).toEqual([apod.src]);
+  });
+
+  test('removing an address not in the list still writes and dispatches a new list', async () => {
+    const store = await loadedStore();
+    await store.dispatch(savePicture(apod));
+    const before = store.getState().savedPics.savedPictures;
+    await store.dispatch(removePicture('nowhere'));
+    const after = store.getState().savedPics.savedPictures;
+    expect(after).not.toBe(before);
+    expect(after).toEqual(before);
+  });
+
+  test('changes made without waiting apply in order, each on the list the previous one left', async () => {
+    const store = await loadedStore();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    await Promise.all([
+      store.dispatch(savePicture(mars)),
+      store.dispatch(savePicture(apod)),
+      store.dispatch(removePicture(mars.src as string)),
+      store.dispatch(savePicture(mars)),
+    ]);
+    const srcs = (store.getState().savedPics.savedPictures ?? []).map((p) => p.src);
+    expect(srcs).toEqual([apod.src, mars.src]);
+    expect((await stored()).map((p: Picture) => p.src)).toEqual(srcs);
+    expect(setItem).toHaveBeenCalledTimes(4);
+  });
+
+  test('before the list is loaded, keeping and removing change neither the slice nor storage', async () => {
+    await AsyncStorage.setItem('savedPictures', JSON.stringify([{ ...apod, photoType: 'SAVED' }]));
+    const store = createRecordingStore();
+    await store.dispatch(savePicture(mars));
+    await store.dispatch(removePicture(apod.src as string));
+    expect(store.actions).toEqual([]);
+    expect(await stored()).toHaveLength(1);
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['Save Picture error:', 'Remove Picture error:']);
+  });
+
+  test('a failed write still updates the slice; the next load brings back what storage holds', async () => {
+    const store = await loadedStore();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await store.dispatch(savePicture(mars));
+    expect(store.getState().savedPics.savedPictures).toHaveLength(1);
+    await store.dispatch(fetchSavedPictures());
+    expect(store.getState().savedPics.savedPictures).toEqual([]);
+  });
+});

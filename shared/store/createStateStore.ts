@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Reducer, type Store, type StoreEnhancer } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 import { createServiceRegistry, type ApiConfig, type ServiceRegistry } from '../api';
 import type { AppAction, AppDispatch, ThunkExtra } from './actions.types';
@@ -24,7 +24,8 @@ export function createStateStore(config?: ApiConfig): StateStore {
     isConnected: () => storeRef.current?.getState().connection.isConnected === true,
   });
   const extra: ThunkExtra = { services, savedPicturesQueue: createTaskQueue() };
-  const store = createStore(rootReducer, applyMiddleware(withExtraArgument(extra)));
-  storeRef.current = store as Store<RootState, AppAction>;
-  return Object.assign(store as unknown as StateStore, { services });
+  const thunk: StoreEnhancer<{ dispatch: AppDispatch }> = applyMiddleware(withExtraArgument<RootState, AppAction, ThunkExtra>(extra));
+  const store = createStore(rootReducer as Reducer<RootState, AppAction, Partial<RootState>>, undefined, thunk);
+  storeRef.current = store;
+  return Object.assign(store, { services });
 }

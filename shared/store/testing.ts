@@ -1,6 +1,6 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
-import type { ServiceRegistry } from '../api';
+import { createServiceRegistry, type ApiConfig, type ServiceRegistry } from '../api';
 import type { AppAction, AppDispatch, ThunkExtra } from './actions.types';
 import { rootReducer } from './reducers';
 import { createTaskQueue } from './taskQueue';
@@ -10,16 +10,24 @@ import type { RootState } from './types';
  * A store for tests of actions that need no network: it records every plain action
  * dispatched, in order.
  */
-export function createRecordingStore(services: Partial<ServiceRegistry> = {}, preloaded?: Partial<RootState>) {
+export function createRecordingStore(
+  services: Partial<ServiceRegistry> | ApiConfig = {},
+  preloaded?: Partial<RootState>,
+) {
   const actions: AppAction[] = [];
-  const extra: ThunkExtra = { services: services as ServiceRegistry, savedPicturesQueue: createTaskQueue() };
+  // With a configuration, the services are real and read this store's connection slice.
+  const registry =
+    'apiPrefix' in services
+      ? createServiceRegistry(services, { isConnected: () => store.getState().connection.isConnected === true })
+      : (services as ServiceRegistry);
+  const extra: ThunkExtra = { services: registry, savedPicturesQueue: createTaskQueue() };
   const recorder = () => (next: (action: unknown) => unknown) => (action: unknown) => {
     if (typeof action === 'object' && action !== null) actions.push(action as AppAction);
     return next(action);
   };
   const store = createStore(
-    rootReducer,
-    preloaded as RootState | undefined,
+    rootReducer as Reducer<RootState, AppAction, Partial<RootState>>,
+    preloaded,
     applyMiddleware(withExtraArgument(extra), recorder),
   );
   return {

@@ -1,0 +1,32 @@
+import { defineConfig } from '@playwright/test';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('./e2e/chromium');
+
+const WEB_PORT = Number(process.env.E2E_WEB_PORT || 8790);
+const API_PORT = Number(process.env.E2E_API_PORT || 8791);
+
+export default defineConfig({
+  testDir: './e2e',
+  timeout: 60_000,
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    // The demo: the fake imagery API and the web build configured for it.
+    command: `node tools/demo.js --port ${WEB_PORT} --api-port ${API_PORT} --out dist-e2e`,
+    url: `http://127.0.0.1:${WEB_PORT}`,
+    timeout: 240_000,
+    reuseExistingServer: false,
+    stdout: 'pipe',
+  },
+  metadata: { apiUrl: `http://127.0.0.1:${API_PORT}` },
+});

@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFakeApi } from '../../../tools/fake-api/testing';
+import { createRecordingStore } from '../testing';
+import { getAPOD, loadMarsPhotos, searchEarthPhoto } from './imagery';
+import { getDateFormatted } from '../../utils/dates';
+import type { ApodRecord, RoverPhoto } from '../types';
+
+const api = useFakeApi();
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const store = () => createRecordingStore(api.config);
+const offline = (s: ReturnType<typeof store>) => s.dispatch({ type: 'SET_CONNECTION_STATUS', isConnected: false });
+const stored = async <T>(key: string): Promise<T> => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const paths = () => api.apiRequests().map((r) => `${r.path}${r.query.sol ? `?sol=${r.query.sol}&page=${r.query.page}` : ''}`);
+const loggedTexts = () => log.mock.calls.map((c) => c[0]).filter((t) => !String(t).includes('async storage'));
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('picture of the day', () => {
+  test('the first run of a day asks the service once; later runs that day are served from storage, even offline', async () => {
+    const first = store();
+    await first.dispatch(getAPOD());
+    expect(first.types()).toEqual(['LOAD_APOD_STARTED', 'LOAD_APOD_SUCCEED']);
+    expect(first.getState().nasa.APODData).toMatchObject({ date: today(), photoType: 'APOD' });
+    expect(api.apiRequests()).toHaveLength(1);
+    await new Promise((r) => setImmediate(r));
+    const list = await stored<ApodRecord[]>('APOD');
+    expect(list).toHaveLength(1);
+    expect(list[0]).not.toHaveProperty('photoType');
+
+    const second = store();
+    offline(second);
+    await second.dispatch(getAPOD());
+    expect(second.actions.at(-1)).toEqual({ type: 'LOAD_APOD_SUCCEED', apodData: list[0] });
+    expect(api.apiRequests()).toHaveLength(1);
+  });
+
+  test('offline with nothing for today fails with "No internet connection" and keeps the earlier picture', async () => {
+    const s = store();
+    await s.dispatch(getAPOD());
+    const shown = s.getState().nasa.APODData;
+    await AsyncStorage.clear();
+    offline(s);
+    await s.dispatch(getAPOD());
+    expect(s.types().slice(-2)).toEqual(['LOAD_APOD_STARTED', 'LOAD_APOD_FAILED']);
+    expect((s.getState().nasa.apodError as Error).message).toBe('No internet connection');
+    expect(s.getState().nasa).toMatchObject({ APODData: shown, apodLoading: false });
+    expect(loggedTexts()).toEqual(['Get APOD error: ']);
+  });
+
+  test('a service picture dated yesterday is asked for again on every run, and the stored list keeps only the newest 30', async () => {
+    api.setScenario({ apodDateOffset: -1 });
+    const old = Array.from({ length: 30 }, (_, i) => ({ date: `2001-01-${String(i + 1).padStart(2, '0')}`, title: `${i}`, url: 'u', explanation: 'e' }));
+    await AsyncStorage.setItem('APOD', JSON.stringify(old));
+    const s = store();
+    await s.dispatch(getAPOD());
+    await s.dispatch(getAPOD());
+    expect(api.apiRequests()).toHaveLength(2);
+    await new Promise((r) => setImmediate(r));
+    const list = await stored<ApodRecord[]>('APOD');
+    expect(list).toHaveLength(30);
+    expect(list.slice(-2).map((r) => getDateFormatted(r.date))).toEqual([1, 1].map(() => getDateFormatted(new Date(Date.now() - 86400000))));
+    expect(list[0].title).toBe('2');
+  });
+
+  test('the rate limit arrives as the service error record', async () => {
+    api.setScenario({ rateLimited: true });
+    const s = store();
+    await s.dispatch(getAPOD());
+    expect(s.getState().nasa.apodError).toMatchObject({ code: 'OVER_RATE_LIMIT' });
+  });
+});
+
+describe('rover photos', () => {
+  test('page 1 of sol 1 is served from the stored photos, offline too, with no request', async () => {
+    const photos = [{ img_src: 'a.JPG' }, { img_src: 'b.JPG' }] as RoverPhoto[];
+    await AsyncStorage.setItem('MARS', JSON.stringify({ photos, resSol: 4, resPage: 2 }));
+    const s = store();
+    offline(s);
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    expect(s.types().slice(1)).toEqual(['LOAD_MARS_STARTED', 'FETCH_SAVED_PICTURES', 'LOAD_MARS_SUCCEED']);
+    expect(s.getState().nasa).toMatchObject({ marsImages: photos, marsSol: 4, marsPage: 3 });
+    expect(api.requests()).toHaveLength(0);
+  });
+
+  test('an empty page moves on to the next sol, and the cache gains the photos with that sol and page', async () => {
+    api.setScenario({ marsPhotosPerSol: { '1': 25, '2': 30 } });
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    await s.dispatch(loadMarsPhotos({ page: 2, sol: 1 }));
+    expect(paths()).toEqual([
+      '/mars-photos/api/v1/rovers/curiosity/photos?sol=1&page=1',
+      '/mars-photos/api/v1/rovers/curiosity/photos?sol=1&page=2',
+      '/mars-photos/api/v1/rovers/curiosity/photos?sol=2&page=1',
+    ]);
+    expect(s.getState().nasa).toMatchObject({ marsSol: 2, marsPage: 2 });
+    expect(s.getState().nasa.marsImages).toHaveLength(50);
+    await new Promise((r) => setImmediate(r));
+    const cache = await stored<{ photos: RoverPhoto[]; resSol: number; resPage: number }>('MARS');
+    expect(cache).toMatchObject({ resSol: 2, resPage: 1 });
+    expect(cache.photos).toHaveLength(50);
+  });
+
+  test('a short last page does not move on; runs of empty sols are walked one request each', async () => {
+    api.setScenario({ marsPhotosPerSol: { '5': 0, '6': 0, '7': 3 } });
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 5 }));
+    expect(api.apiRequests().map((r) => r.query.sol)).toEqual(['5', '6', '7']);
+    expect(s.getState().nasa).toMatchObject({ marsSol: 7, marsPage: 2 });
+    expect(s.getState().nasa.marsImages).toHaveLength(3);
+  });
+
+  test('a failure in the middle of the walk ends it: failure action, nothing stored, page and sol kept', async () => {
+    api.setScenario({ marsPhotosPerSol: { '1': 25, '2': 0, '3': 0, '4': 25 } });
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    await new Promise((r) => setImmediate(r));
+    const cacheBefore = await AsyncStorage.getItem('MARS');
+    api.setScenario({ override: { path: '/mars-photos/api/v1/rovers/curiosity/photos', query: { sol: 3 }, status: 500, rawBody: '<html>oops</html>' } });
+    await s.dispatch(loadMarsPhotos({ page: 2, sol: 1 }));
+    expect(s.types().slice(-2)).toEqual(['LOAD_MARS_STARTED', 'LOAD_MARS_FAILED']);
+    expect(s.getState().nasa).toMatchObject({ marsPage: 2, marsSol: 1, marsLoading: false });
+    expect(s.getState().nasa.marsError).toBeInstanceOf(SyntaxError);
+    expect(await AsyncStorage.getItem('MARS')).toBe(cacheBefore);
+    expect(loggedTexts()).toEqual(['Load Mars Photos error: ']);
+  });
+
+  test('the walk gives up after 30 empty sols in a row, naming them', async () => {
+    api.setScenario({ marsDefaultPhotos: 0, marsPhotosPerSol: { '1': 25 } });
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    api.clearRequests();
+    await s.dispatch(loadMarsPhotos({ page: 2, sol: 1 }));
+    // page 2 of sol 1, then page 1 of sols 2 to 31
+    expect(api.apiRequests()).toHaveLength(31);
+    expect((s.getState().nasa.marsError as Error).message).toBe('No rover photos in sols 2 to 31');
+    expect(s.getState().nasa).toMatchObject({ marsPage: 2, marsSol: 1 });
+  });
+
+  test('the saved list is loaded before every success, so kept photos can be marked', async () => {
+    await AsyncStorage.setItem('savedPictures', JSON.stringify([{ photoType: 'SAVED', src: 'x' }]));
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    expect(s.getState().savedPics.savedPictures).toEqual([{ photoType: 'SAVED', src: 'x' }]);
+  });
+});
+
+describe('Earth search', () => {
+  const coordinate = { latitude: 50.45, longitude: 30.52 };
+
+  test('a found image is stored as "EARTH" with the place searched', async () => {
+    const s = store();
+    await s.dispatch(searchEarthPhoto({ coordinate, date: '2013-05-01' }));
+    expect(api.apiRequests()[0].query).toMatchObject({ lon: '30.52', lat: '50.45', date: '2013-05-01' });
+    expect(s.getState().nasa.earthImage).toMatchObject({ photoType: 'EARTH', coordinate, date: expect.stringMatching(/^2013-05-01T/) });
+    expect(s.types()).toEqual(['LOAD_EARTH_PHOTO_SUCCEED']);
+  });
+
+  test.each([
+    ['no imagery for the date', { coordinate, date: '2013-04-25' }, 1, 'No imagery for specified date.'],
+    ['no coordinate', { date: '2013-04-25' }, 0, undefined],
+  ])('%s fails the search', async (_name, params, requests, err) => {
+    api.setScenario({ earthNoImageryDates: ['2013-04-25'] });
+    const s = store();
+    await s.dispatch(searchEarthPhoto(params));
+    expect(s.types()).toEqual(['LOAD_EARTH_PHOTO_FAILED']);
+    if (err) expect(s.actions[0]).toEqual({ type: 'LOAD_EARTH_PHOTO_FAILED', err });
+    expect(api.apiRequests()).toHaveLength(requests);
+    expect(loggedTexts()).toEqual(['Search Earth Photo error:']);
+  });
+});
+
+describe('the API key stays out of the console', () => {
+  test('also when a transport error carries the request address', async () => {
+    const s = createRecordingStore({ apiPrefix: 'http://127.0.0.1:9', apiKey: 'SECRETKEY0123456789abcdefSECRETKEY012345' });
+    await s.dispatch(getAPOD());
+    await s.dispatch(loadMarsPhotos({ page: 2, sol: 1 }));
+    expect(s.types()).toContain('LOAD_APOD_FAILED');
+    const printed = log.mock.calls.map((call) => call.map((item: unknown) => (item instanceof Error ? `${item.message} ${String((item as Error & { cause?: unknown }).cause)} ${item.stack}` : JSON.stringify(item))).join(' '));
+    expect(printed.join('\n')).not.toContain('SECRETKEY');
+  });
+});

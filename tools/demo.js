@@ -1,0 +1,39 @@
+/**
+ * The offline demo: the local fake of the imagery API and the web build configured for
+ * it, so Starlook can be tried on a machine without internet. Browser tests run it too.
+ *
+ *   node tools/demo.js [--port 8080] [--api-port 8787] [--out dist-demo] [--no-build]
+ */
+const { startFakeApi } = require('./fake-api/server');
+const { startStaticServer } = require('./web/serve');
+const { buildWeb } = require('./web/build');
+
+function option(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 ? process.argv[index + 1] : fallback;
+}
+
+async function main() {
+  const port = Number(option('port', process.env.DEMO_PORT || 8080));
+  const apiPort = Number(option('api-port', process.env.FAKE_API_PORT || 8787));
+  const out = option('out', 'dist-demo');
+  const api = await startFakeApi({ port: apiPort });
+  console.log(`Fake imagery API at ${api.url}`);
+  if (!process.argv.includes('--no-build')) {
+    console.log(`Building the web app for it into ${out} ...`);
+    buildWeb({ out, apiPrefix: api.url, apiKey: api.apiKey, quiet: true });
+  }
+  const web = await startStaticServer({ dir: out, port });
+  console.log(`Starlook demo at ${web.url}`);
+  const stop = async () => {
+    await Promise.all([web.close(), api.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});

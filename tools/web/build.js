@@ -1,0 +1,41 @@
+/**
+ * Exports the static web app, with the API address and key of the environment
+ * inlined at build time.
+ *
+ *   node tools/web/build.js [--out dist] [--api-prefix URL] [--api-key KEY]
+ */
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+function buildWeb({ out = 'dist', apiPrefix, apiKey, quiet = false } = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  if (apiPrefix) env.EXPO_PUBLIC_API_PREFIX = apiPrefix;
+  if (apiKey) env.EXPO_PUBLIC_API_KEY = apiKey;
+  const expo = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: path.join(__dirname, '..', '..'),
+    env,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout}\n${result.stderr}`);
+    throw new Error(`expo export failed with status ${result.status}`);
+  }
+}
+
+function option(name) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 ? process.argv[index + 1] : undefined;
+}
+
+if (require.main === module) {
+  try {
+    buildWeb({ out: option('out') || 'dist', apiPrefix: option('api-prefix'), apiKey: option('api-key') });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+module.exports = { buildWeb };

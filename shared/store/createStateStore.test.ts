@@ -1,8 +1,8 @@
-import { useFakeApi } from '../../tools/fake-api/testing';
+import { setupFakeApi } from '../../tools/fake-api/testing';
 import { createStateStore } from './createStateStore';
 import { getAPOD } from './actions/imagery';
 
-const api = useFakeApi();
+const api = setupFakeApi();
 
 describe('createStateStore', () => {
   test.each([[undefined], [{}], [{ apiPrefix: '' }]])('refuses to start without an API address (%p)', (config) => {

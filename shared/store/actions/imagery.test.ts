@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useFakeApi } from '../../../tools/fake-api/testing';
+import { setupFakeApi } from '../../../tools/fake-api/testing';
 import { createRecordingStore } from '../testing';
 import { getAPOD, loadMarsPhotos, searchEarthPhoto } from './imagery';
 import { getDateFormatted } from '../../utils/dates';
 import type { ApodRecord, RoverPhoto } from '../types';
 
-const api = useFakeApi();
+const api = setupFakeApi();
 let log: jest.SpyInstance;
 
 beforeEach(async () => {

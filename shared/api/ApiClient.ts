@@ -1,0 +1,132 @@
+/** One request to the imagery API: a path relative to the base address, maybe with a query. */
+export interface ApiRequest {
+  url: string;
+  method: 'get';
+}
+
+export interface ApiClientOptions {
+  /** Base address of the API, without a trailing "/". */
+  prefix?: string;
+  apiKey?: string;
+  /** Read before every request; the store passes a look at its `connection` slice. */
+  isConnected?: () => boolean;
+}
+
+const OFFLINE_MESSAGE = 'No internet connection';
+const REDACTED = '***';
+
+function member(body: unknown, name: string): unknown {
+  if (typeof body !== 'object' || body === null) return undefined;
+  return Object.prototype.hasOwnProperty.call(body, name)
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
+}
+
+/** A property read that also follows the prototype (an error's `name` lives there). */
+function prop(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function isErrorBody(body: unknown): boolean {
+  return (
+    body === null ||
+    body === false ||
+    body === 0 ||
+    body === '' ||
+    isSet(member(body, 'error')) ||
+    isSet(member(body, 'Message')) ||
+    member(body, 'status') === 0
+  );
+}
+
+export class ApiClient {
+  readonly prefix: string;
+
+  // Kept out of the enumerable fields so that logging or serialising a client never shows it.
+  readonly #apiKey: string;
+
+  readonly #isConnected: () => boolean;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.prefix = options.prefix ?? '';
+    this.#apiKey = options.apiKey ?? '';
+    this.#isConnected = options.isConnected ?? (() => true);
+  }
+
+  get<T = unknown>(path: string): Promise<T> {
+    return this.request<T>({ url: path, method: 'get' });
+  }
+
+  async request<T = unknown>(req: ApiRequest): Promise<T> {
+    if (!this.prefix || this.#isConnected() !== true) {
+      throw new Error(OFFLINE_MESSAGE);
+    }
+    const separator = req.url.includes('?') ? '&' : '?';
+    const address = `${this.prefix}/${req.url}${separator}api_key=${encodeURIComponent(this.#apiKey)}`;
+
+    let response: Response;
+    try {
+      // Looked up on every call: tests and polyfills replace the global after this module loads.
+      response = await globalThis.fetch(address, { method: 'GET' });
+    } catch (error) {
+      throw this.#withoutKey(error, address);
+    }
+
+    let body: unknown;
+    try {
+      // The status is deliberately not examined: the API reports failures in the body, and
+      // some answers with a 4xx status carry usable data.
+      body = await response.json();
+    } catch (error) {
+      throw this.#withoutKey(error, address);
+    }
+
+    if (isErrorBody(body)) {
+      if (body === null) throw new Error('The imagery API answered with an empty (null) body');
+      throw member(body, 'error');
+    }
+    return body as T;
+  }
+
+  /**
+   * Transport and decoding errors may quote the request address, and with it the key. Such an
+   * error is replaced by a copy with the key masked; any other error passes on untouched.
+   */
+  #withoutKey(error: unknown, address: string): unknown {
+    const key = this.#apiKey;
+    if (!key) return error;
+    const encodedKey = encodeURIComponent(key);
+    const leaks = (value: unknown): boolean =>
+      typeof value === 'string' && [address, key, encodedKey].some((secret) => value.includes(secret));
+    const mask = (text: string): string => text.split(key).join(REDACTED).split(encodedKey).join(REDACTED);
+
+    const chain: unknown[] = [];
+    for (let link: unknown = error; link !== undefined && link !== null && chain.length < 5; link = prop(link, 'cause')) {
+      chain.push(link);
+    }
+    const leaking = chain.some(
+      (link) =>
+        leaks(link) ||
+        leaks(prop(link, 'message')) ||
+        (typeof link === 'object' && link !== null && Object.values(link).some(leaks)),
+    );
+    if (!leaking) return error;
+
+    // Rebuilt from the innermost cause outwards, keeping only names and masked messages.
+    let rebuilt: Error | undefined;
+    for (let i = chain.length - 1; i >= 0; i -= 1) {
+      const link = chain[i];
+      const message = typeof link === 'string' ? link : String(prop(link, 'message') ?? '');
+      const copy = new Error(mask(message));
+      if (rebuilt) copy.cause = rebuilt;
+      const name = prop(link, 'name');
+      if (typeof name === 'string') copy.name = name;
+      rebuilt = copy;
+    }
+    return rebuilt;
+  }
+}

@@ -1,0 +1,11 @@
+export * from './config';
+export { ApiClient } from './ApiClient';
+export type { ApiClientOptions, ApiRequest } from './ApiClient';
+export { ServiceBase } from './ServiceBase';
+export type { ServiceOptions } from './ServiceBase';
+export { NasaService } from './NasaService';
+export type { EarthPhotoParams } from './NasaService';
+export { MarsPhotosService } from './MarsPhotosService';
+export type { RoverPhotosAnswer } from './MarsPhotosService';
+export { createServiceRegistry } from './registry';
+export type { ServiceRegistry, ServiceRegistryOptions } from './registry';

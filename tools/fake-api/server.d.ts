@@ -1,0 +1,99 @@
+// Types of server.js for the TypeScript tests that drive the fake.
+
+export type FakeRequestKind = 'api' | 'image' | 'preflight';
+
+/** One request the fake received (control requests are not logged). */
+export interface FakeApiRequest {
+  method: string;
+  /** The request target as sent: path and raw query text. */
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  /** Milliseconds since the epoch, when the request arrived. */
+  time: number;
+  kind: FakeRequestKind;
+  /** HTTP status of the answer; null until it has been sent. */
+  status: number | null;
+}
+
+/** Makes matching API requests answer with a fixed status and body. */
+export interface FakeOverride {
+  /** Path with or without the leading "/", e.g. "/planetary/apod". */
+  path: string;
+  /** Only requests whose query has these values (compared as texts). */
+  query?: Record<string, string | number>;
+  /** Default 200. */
+  status?: number;
+  /** Sent as JSON (null included). */
+  body?: unknown;
+  /** Sent exactly as given, instead of `body`; with neither the body is empty. */
+  rawBody?: string;
+  /** Default application/json for `body` and empty bodies, text/plain for `rawBody`. */
+  contentType?: string;
+  /** Applies to this many requests, then stops matching. Default: every request. */
+  times?: number;
+  delayMs?: number;
+}
+
+export interface FakeScenario {
+  /** Days added to the server's local today for the current picture of the day (-1: yesterday). */
+  apodDateOffset: number;
+  apodCopyright: boolean;
+  apodVideo: boolean;
+  /** The embed address of a video day; default a YouTube embed page. */
+  apodVideoUrl: string | null;
+  /** Photos per sol, overriding the default layout for the listed sols. */
+  marsPhotosPerSol: Record<string, number>;
+  /** Photos of every sol not listed in `marsPhotosPerSol`; null keeps the default layout. */
+  marsDefaultPhotos: number | null;
+  /** Sols after it have no photos in the default layout. */
+  marsMaxSol: number;
+  earthNoImageryDates: string[];
+  earthNoImageryOnSundays: boolean;
+  /** HTTP status of the "No imagery for specified date." answer. */
+  earthNoImageryStatus: number;
+  rateLimited: boolean;
+  /** After this many accepted API requests since the last reset, answer 429. */
+  rateLimitAfter: number | null;
+  /** The next n API requests with a valid key answer 500 with an HTML page. */
+  failNext: number;
+  override: FakeOverride | FakeOverride[] | null;
+  /** Delay before every API answer. */
+  delayMs: number;
+}
+
+export interface FakeApiOptions {
+  /** 0 or absent: any free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The accepted key, default "DEMO_KEY"; "*" accepts any non-empty key. */
+  apiKey?: string;
+  /** The scenario every reset returns to. */
+  scenario?: Partial<FakeScenario>;
+}
+
+export interface FakeApi {
+  /** E.g. "http://127.0.0.1:40123", no trailing "/". */
+  url: string;
+  port: number;
+  apiKey: string;
+  /** A copy of the request log. */
+  readonly requests: FakeApiRequest[];
+  clearRequests(): void;
+  readonly scenario: FakeScenario;
+  /** Merges the fields given into the scenario; unknown fields throw. */
+  setScenario(partial: Partial<FakeScenario>): FakeScenario;
+  resetScenario(): FakeScenario;
+  /** Clears the log and resets the scenario. */
+  reset(): FakeScenario;
+  close(): Promise<void>;
+}
+
+export function startFakeApi(options?: FakeApiOptions): Promise<FakeApi>;
+
+export const DEFAULT_SCENARIO: Readonly<FakeScenario>;
+export const PHOTOS_PER_PAGE: number;
+/** Photos on a sol under a scenario (see README). */
+export function photosOnSol(sol: number, scenario?: Partial<FakeScenario>): number;
+export function defaultPhotosOnSol(sol: number, maxSol?: number): number;

@@ -1,0 +1,349 @@
+'use strict';
+// A local stand-in for the parts of api.nasa.gov the app uses, for tests and offline work.
+// Everything it answers is deterministic; a "scenario" switches on the awkward cases.
+
+const http = require('node:http');
+const data = require('./data');
+const { pictureFor } = require('./images');
+
+const DEFAULT_SCENARIO = Object.freeze({
+  apodDateOffset: 0,
+  apodCopyright: true,
+  apodVideo: false,
+  apodVideoUrl: null,
+  marsPhotosPerSol: Object.freeze({}),
+  marsDefaultPhotos: null,
+  marsMaxSol: data.DEFAULT_MAX_SOL,
+  earthNoImageryDates: Object.freeze([]),
+  earthNoImageryOnSundays: true,
+  earthNoImageryStatus: 404,
+  rateLimited: false,
+  rateLimitAfter: null,
+  failNext: 0,
+  override: null,
+  delayMs: 0,
+});
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Max-Age': '600',
+};
+
+const SERVER_ERROR_PAGE = '<html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+
+const KEY_MISSING = {
+  error: { code: 'API_KEY_MISSING', message: 'No api_key was supplied. Get one at https://api.nasa.gov:443' },
+};
+const KEY_INVALID = {
+  error: { code: 'API_KEY_INVALID', message: 'An invalid api_key was supplied. Get a key at https://api.nasa.gov' },
+};
+const OVER_RATE_LIMIT = {
+  error: {
+    code: 'OVER_RATE_LIMIT',
+    message:
+      'You have exceeded your rate limit. Try again later or contact us at https://api.nasa.gov:443/contact/ for assistance',
+  },
+};
+
+function mergeScenario(current, partial) {
+  if (typeof partial !== 'object' || partial === null || Array.isArray(partial)) {
+    throw new Error('A scenario must be a JSON object');
+  }
+  const unknown = Object.keys(partial).filter((name) => !(name in DEFAULT_SCENARIO));
+  if (unknown.length > 0) throw new Error(`Unknown scenario field(s): ${unknown.join(', ')}`);
+  return { ...current, ...partial };
+}
+
+function overridesOf(scenario) {
+  if (!scenario.override) return [];
+  return Array.isArray(scenario.override) ? scenario.override : [scenario.override];
+}
+
+function normalisePath(path) {
+  return `/${String(path).replace(/^\/+/, '')}`;
+}
+
+function overrideMatches(override, path, query) {
+  if (normalisePath(override.path) !== path) return false;
+  return Object.entries(override.query || {}).every(([name, value]) => query[name] === String(value));
+}
+
+function wait(ms) {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+function send(res, status, bytes, contentType) {
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, 'Content-Length': bytes.length });
+  res.end(bytes);
+}
+
+function sendJson(res, status, value) {
+  send(res, status, Buffer.from(JSON.stringify(value), 'utf8'), 'application/json');
+}
+
+function readBody(req, limit = 1 << 20) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new Error('Body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Starts the fake on 127.0.0.1 (or `host`). `port` 0 picks a free port. `apiKey` is the one
+ * accepted key ("*" accepts any non-empty key). `scenario` is the base the scenario returns
+ * to on every reset.
+ */
+function startFakeApi(options = {}) {
+  const host = options.host || '127.0.0.1';
+  const apiKey = options.apiKey || 'DEMO_KEY';
+  const baseScenario = mergeScenario(DEFAULT_SCENARIO, options.scenario || {});
+
+  let scenario = { ...baseScenario };
+  let log = [];
+  let apiRequestsSinceReset = 0;
+  const overrideUses = new WeakMap();
+  // Pictures depend only on their path; a grid asks for the same ones again and again.
+  const pictures = new Map();
+  const pictureAt = (path) => {
+    let picture = pictures.get(path);
+    if (!picture) {
+      picture = pictureFor(path);
+      if (pictures.size >= 300) pictures.delete(pictures.keys().next().value);
+      pictures.set(path, picture);
+    }
+    return picture;
+  };
+
+  const handle = {
+    url: '',
+    port: 0,
+    apiKey,
+    get requests() {
+      return log.map((entry) => ({ ...entry, query: { ...entry.query } }));
+    },
+    clearRequests() {
+      log = [];
+    },
+    get scenario() {
+      return { ...scenario };
+    },
+    setScenario(partial) {
+      scenario = mergeScenario(scenario, partial);
+      return handle.scenario;
+    },
+    resetScenario() {
+      scenario = { ...baseScenario };
+      apiRequestsSinceReset = 0;
+      return handle.scenario;
+    },
+    reset() {
+      handle.clearRequests();
+      return handle.resetScenario();
+    },
+    close: () => Promise.resolve(),
+  };
+
+  function takeOverride(path, query) {
+    for (const override of overridesOf(scenario)) {
+      if (!override || !overrideMatches(override, path, query)) continue;
+      const used = overrideUses.get(override) || 0;
+      if (typeof override.times === 'number' && used >= override.times) continue;
+      overrideUses.set(override, used + 1);
+      return override;
+    }
+    return null;
+  }
+
+  async function answerControl(req, res, path) {
+    const route = `${req.method} ${path}`;
+    if (route === 'GET /__control/requests') return sendJson(res, 200, handle.requests);
+    if (route === 'DELETE /__control/requests') {
+      handle.clearRequests();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === 'POST /__control/reset') return sendJson(res, 200, handle.reset());
+    if (route === 'GET /__control/scenario') return sendJson(res, 200, handle.scenario);
+    if (route === 'POST /__control/scenario') {
+      try {
+        const text = await readBody(req);
+        return sendJson(res, 200, handle.setScenario(text.trim() === '' ? {} : JSON.parse(text)));
+      } catch (error) {
+        return sendJson(res, 400, { error: String(error && error.message) });
+      }
+    }
+    return sendJson(res, 404, { error: `No control endpoint ${route}` });
+  }
+
+  function answerApod(res, query, base) {
+    const today = data.todayText(Number(scenario.apodDateOffset) || 0);
+    let date = today;
+    if (query.date !== undefined) {
+      if (!data.parseDateText(query.date)) {
+        return sendJson(res, 400, {
+          code: 400,
+          msg: `time data '${query.date}' does not match format '%Y-%m-%d'`,
+          service_version: 'v1',
+        });
+      }
+      if (query.date < '1995-06-16' || query.date > today) {
+        return sendJson(res, 400, {
+          code: 400,
+          msg: `Date must be between Jun 16, 1995 and ${data.longDate(today)}.`,
+          service_version: 'v1',
+        });
+      }
+      date = query.date;
+    }
+    return sendJson(
+      res,
+      200,
+      data.apodRecord({
+        date,
+        base,
+        video: scenario.apodVideo === true,
+        copyright: scenario.apodCopyright !== false,
+        videoUrl: scenario.apodVideoUrl,
+      }),
+    );
+  }
+
+  function answerRoverPhotos(res, rover, query, base) {
+    if (rover !== 'curiosity') return sendJson(res, 400, { errors: 'Invalid Rover Name' });
+    const sol = Number(query.sol);
+    if (query.sol === undefined || query.sol === '' || !Number.isInteger(sol)) {
+      return sendJson(res, 400, { errors: 'Invalid Query Parameters' });
+    }
+    if (query.page === undefined) {
+      // Without a page the real service sends every photo of the sol at once.
+      const all = [];
+      for (let page = 1; ; page += 1) {
+        const { photos } = data.roverPhotosPage({ sol, page, base, scenario });
+        all.push(...photos);
+        if (photos.length < data.PHOTOS_PER_PAGE) break;
+      }
+      return sendJson(res, 200, { photos: all });
+    }
+    const page = Number.parseInt(query.page, 10);
+    return sendJson(res, 200, data.roverPhotosPage({ sol, page: Number.isInteger(page) && page >= 1 ? page : 1, base, scenario }));
+  }
+
+  function answerEarth(res, query, base) {
+    const lon = Number(query.lon);
+    const lat = Number(query.lat);
+    if (!query.lon || !query.lat || !Number.isFinite(lon) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
+      return sendJson(res, 400, { error: 'lon and lat must be numbers in degrees.' });
+    }
+    const today = data.todayText();
+    const date = query.date === undefined || query.date === '' ? today : query.date;
+    if (!data.parseDateText(date)) return sendJson(res, 400, { error: 'date must be written YYYY-MM-DD.' });
+    if (data.earthHasNoImagery(date, scenario, today)) {
+      return sendJson(res, Number(scenario.earthNoImageryStatus) || 404, { error: 'No imagery for specified date.' });
+    }
+    return sendJson(res, 200, data.earthRecord({ lon, lat, date, base }));
+  }
+
+  async function answerApi(res, path, query, base) {
+    await wait(Number(scenario.delayMs) || 0);
+
+    if (!query.api_key) return sendJson(res, 403, KEY_MISSING);
+    if (apiKey !== '*' && query.api_key !== apiKey) return sendJson(res, 403, KEY_INVALID);
+
+    apiRequestsSinceReset += 1;
+    const overLimit = typeof scenario.rateLimitAfter === 'number' && apiRequestsSinceReset > scenario.rateLimitAfter;
+    if (scenario.rateLimited === true || overLimit) return sendJson(res, 429, OVER_RATE_LIMIT);
+
+    if (Number(scenario.failNext) > 0) {
+      scenario = { ...scenario, failNext: Number(scenario.failNext) - 1 };
+      return send(res, 500, Buffer.from(SERVER_ERROR_PAGE), 'text/html');
+    }
+
+    const override = takeOverride(path, query);
+    if (override) {
+      await wait(Number(override.delayMs) || 0);
+      const status = Number(override.status) || 200;
+      if (typeof override.rawBody === 'string') {
+        return send(res, status, Buffer.from(override.rawBody, 'utf8'), override.contentType || 'text/plain');
+      }
+      if ('body' in override) {
+        return send(res, status, Buffer.from(JSON.stringify(override.body), 'utf8'), override.contentType || 'application/json');
+      }
+      return send(res, status, Buffer.alloc(0), override.contentType || 'application/json');
+    }
+
+    if (path === '/planetary/apod') return answerApod(res, query, base);
+    if (path === '/planetary/earth/imagery') return answerEarth(res, query, base);
+    const rover = /^\/mars-photos\/api\/v1\/rovers\/([^/]+)\/photos$/.exec(path);
+    if (rover) return answerRoverPhotos(res, rover[1].toLowerCase(), query, base);
+    return sendJson(res, 404, { error: { code: 'NOT_FOUND', message: 'No api found matching this request' } });
+  }
+
+  async function onRequest(req, res) {
+    const parsed = new URL(req.url || '/', 'http://fake.invalid');
+    const path = parsed.pathname;
+    // Addresses handed out point back at whatever host the client used to reach the fake.
+    const base = req.headers.host ? `http://${req.headers.host}` : handle.url;
+
+    if (path.startsWith('/__control/')) {
+      if (req.method === 'OPTIONS') return send(res, 204, Buffer.alloc(0), 'text/plain');
+      return answerControl(req, res, path);
+    }
+
+    const query = Object.fromEntries(parsed.searchParams);
+    const isImage = path.startsWith('/images/');
+    const kind = req.method === 'OPTIONS' ? 'preflight' : isImage ? 'image' : 'api';
+    const entry = { method: req.method, url: req.url, path, query, time: Date.now(), kind, status: null };
+    log.push(entry);
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+
+    if (kind === 'preflight') return send(res, 204, Buffer.alloc(0), 'text/plain');
+    if (isImage) {
+      const { bytes, contentType } = pictureAt(path);
+      return send(res, 200, bytes, contentType);
+    }
+    return answerApi(res, path, query, base);
+  }
+
+  const server = http.createServer((req, res) => {
+    onRequest(req, res).catch((error) => {
+      if (!res.headersSent) sendJson(res, 500, { error: `Fake API failure: ${error && error.message}` });
+      else res.destroy();
+    });
+  });
+
+  handle.close = () =>
+    new Promise((resolve, reject) => {
+      server.close((error) => (error ? reject(error) : resolve()));
+      server.closeAllConnections();
+    });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port || 0, host, () => {
+      server.off('error', reject);
+      handle.port = server.address().port;
+      handle.url = `http://${host.includes(':') ? `[${host}]` : host}:${handle.port}`;
+      resolve(handle);
+    });
+  });
+}
+
+module.exports = {
+  startFakeApi,
+  DEFAULT_SCENARIO,
+  photosOnSol: data.photosOnSol,
+  defaultPhotosOnSol: data.defaultPhotosOnSol,
+  PHOTOS_PER_PAGE: data.PHOTOS_PER_PAGE,
+};

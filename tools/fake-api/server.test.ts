@@ -1,0 +1,251 @@
+import { photosOnSol, startFakeApi } from './server';
+import { setupFakeApi } from './testing';
+
+const fake = setupFakeApi();
+
+const get = (path: string, init?: RequestInit) => fetch(`${fake.url}${path}`, init);
+const api = (path: string, key = 'DEMO_KEY') => get(`${path}${path.includes('?') ? '&' : '?'}api_key=${key}`);
+const photosPath = (sol: number, page: number) => `/mars-photos/api/v1/rovers/curiosity/photos?sol=${sol}&page=${page}`;
+
+async function pageOf(sol: number, page: number) {
+  const answer = await api(photosPath(sol, page));
+  expect(answer.status).toBe(200);
+  return ((await answer.json()) as { photos: { id: number; sol: number; img_src: string }[] }).photos;
+}
+
+async function pageSizes(sol: number) {
+  const sizes: number[] = [];
+  for (let page = 1; sizes.at(-1) !== 0; page += 1) sizes.push((await pageOf(sol, page)).length);
+  return sizes;
+}
+
+function localToday(offset = 0) {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return [day.getFullYear(), day.getMonth() + 1, day.getDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-');
+}
+
+describe('rover photos', () => {
+  test.each([
+    [1, [25, 25, 10, 0]],
+    [4, [25, 5, 0]],
+    [7, [25, 0]],
+    [9, [25, 25, 0]],
+    [2, [0]],
+    [3, [0]],
+    [5, [0]],
+    [6, [0]],
+  ])('sol %i pages hold %j photos', async (sol, sizes) => {
+    expect(await pageSizes(sol)).toEqual(sizes);
+    expect(sizes.reduce((a, b) => a + b, 0)).toBe(photosOnSol(sol));
+  });
+
+  test('pages follow one fixed order with distinct ids, the same from every server', async () => {
+    const pages = [await pageOf(1, 1), await pageOf(1, 2), await pageOf(1, 3)].flat();
+    const ids = pages.map((photo) => photo.id);
+    expect(new Set(ids).size).toBe(60);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+
+    const other = await startFakeApi();
+    try {
+      const again = await fetch(`${other.url}${photosPath(1, 2)}&api_key=DEMO_KEY`).then((r) => r.json());
+      expect(again.photos.map((photo: { id: number }) => photo.id)).toEqual(ids.slice(25, 50));
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('a photo looks like a real one, close to 1 KB', async () => {
+    const [photo] = await pageOf(4, 2);
+    expect(photo).toEqual({
+      id: expect.any(Number),
+      sol: 4,
+      camera: { id: expect.any(Number), name: expect.any(String), rover_id: 5, full_name: expect.any(String) },
+      img_src: expect.stringMatching(new RegExp(`^${fake.url}/images/.+\\.(JPG|PNG)$`)),
+      earth_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      rover: expect.objectContaining({ name: 'Curiosity', max_sol: expect.any(Number), cameras: expect.any(Array) }),
+    });
+    expect(JSON.stringify(photo).length).toBeGreaterThan(700);
+  });
+
+  test('the scenario sets photos per sol and a default for the rest', async () => {
+    fake.setScenario({ marsPhotosPerSol: { '1': 3, '3': 26 }, marsDefaultPhotos: 0 });
+    expect(await pageSizes(1)).toEqual([3, 0]);
+    expect(await pageSizes(3)).toEqual([25, 1, 0]);
+    expect(await pageSizes(4)).toEqual([0]);
+  });
+});
+
+describe('picture of the day', () => {
+  type Apod = Record<string, string | undefined>;
+  const apod = async (query = '') => (await (await api(`/planetary/apod${query}`)).json()) as Apod;
+
+  test('today in local time, an image with copyright by default', async () => {
+    const record = await apod();
+    expect(record).toMatchObject({ date: localToday(), media_type: 'image', service_version: 'v1' });
+    expect(record.copyright).toContain('\n');
+    expect(Object.keys(record).sort()).toEqual(
+      ['copyright', 'date', 'explanation', 'hdurl', 'media_type', 'service_version', 'title', 'url'],
+    );
+  });
+
+  test('scenario: yesterday, a video, no copyright', async () => {
+    fake.setScenario({ apodDateOffset: -1, apodVideo: true, apodCopyright: false });
+    const record = await apod();
+    expect(record).toMatchObject({ date: localToday(-1), media_type: 'video' });
+    expect(record.url).toMatch(/^https:\/\/www\.youtube\.com\/embed\/\w+\?rel=0$/);
+    expect(record).not.toHaveProperty('hdurl');
+    expect(record).not.toHaveProperty('copyright');
+  });
+
+  test('a given date answers that day', async () => {
+    expect((await apod('?date=2013-04-25')).date).toBe('2013-04-25');
+    expect((await api('/planetary/apod?date=2013-02-30')).status).toBe(400);
+  });
+});
+
+describe('Earth imagery', () => {
+  const earth = (date: string) => api(`/planetary/earth/imagery?lon=30.52&lat=50.45&date=${date}`);
+
+  test('an image record for a weekday', async () => {
+    const answer = await earth('2013-04-25');
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({
+      date: '2013-04-25T10:12:34.000000',
+      id: expect.any(String),
+      resource: { dataset: 'LANDSAT/LC08/C01/T1_SR', planet: 'earth' },
+      service_version: 'v5000',
+      url: expect.stringContaining(`${fake.url}/images/`),
+    });
+  });
+
+  test.each([
+    ['a Sunday', {}, '2013-04-28', 404],
+    ['a listed date', { earthNoImageryDates: ['2013-04-25'] }, '2013-04-25', 404],
+    ['a listed date answered with 200', { earthNoImageryDates: ['2013-04-25'], earthNoImageryStatus: 200 }, '2013-04-25', 200],
+  ])('no imagery on %s', async (_case, scenario, date, status) => {
+    fake.setScenario(scenario);
+    const answer = await earth(date);
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toEqual({ error: 'No imagery for specified date.' });
+  });
+});
+
+describe('pictures', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const JPEG = [0xff, 0xd8, 0xff];
+
+  test('every address handed out serves real image bytes, without a key', async () => {
+    const apodRecord = await (await api('/planetary/apod')).json();
+    const photos = await pageOf(1, 1);
+    const earthRecord = await (await api('/planetary/earth/imagery?lon=1&lat=2&date=2013-04-25')).json();
+    const addresses: string[] = [apodRecord.url, apodRecord.hdurl, earthRecord.url, ...photos.slice(0, 5).map((p) => p.img_src)];
+    expect(addresses.some((a) => a.endsWith('.PNG'))).toBe(true);
+    expect(addresses.some((a) => a.endsWith('.JPG'))).toBe(true);
+
+    const seen = new Set<string>();
+    for (const address of addresses) {
+      const answer = await fetch(address);
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      const type = answer.headers.get('content-type');
+      const expected = /\.(jpg|JPG)$/.test(address) ? ['image/jpeg', JPEG] : ['image/png', PNG];
+      expect([address, type]).toEqual([address, expected[0]]);
+      expect([...bytes.subarray(0, (expected[1] as number[]).length)]).toEqual(expected[1]);
+      expect(bytes.length).toBeLessThan(16 * 1024);
+      seen.add(bytes.toString('base64'));
+    }
+    expect(seen.size).toBe(addresses.length);
+    expect(fake.requests().filter((entry) => entry.kind === 'image')).toHaveLength(addresses.length);
+  });
+});
+
+describe('keys, limits and failures', () => {
+  test.each([
+    ['a wrong key', '/planetary/apod?api_key=NOPE', 'API_KEY_INVALID'],
+    ['no key', '/planetary/apod', 'API_KEY_MISSING'],
+  ])('%s: 403 with an error record', async (_case, path, code) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('content-type')).toBe('application/json');
+    expect((await answer.json()).error).toEqual({ code, message: expect.any(String) });
+  });
+
+  test('rate limits: always, or after a number of requests', async () => {
+    fake.setScenario({ rateLimitAfter: 1 });
+    expect((await api('/planetary/apod')).status).toBe(200);
+    const limited = await api('/planetary/apod');
+    expect(limited.status).toBe(429);
+    expect((await limited.json()).error.code).toBe('OVER_RATE_LIMIT');
+    fake.setScenario({ rateLimitAfter: null, rateLimited: true });
+    expect((await api(photosPath(1, 1))).status).toBe(429);
+  });
+
+  test('failNext makes the next requests fail with a page that is not JSON', async () => {
+    fake.setScenario({ failNext: 1 });
+    const failed = await api(photosPath(1, 1));
+    expect(failed.status).toBe(500);
+    await expect(failed.json()).rejects.toThrow();
+    expect((await api(photosPath(1, 1))).status).toBe(200);
+  });
+
+  test('an override answers matching requests a given number of times', async () => {
+    fake.setScenario({
+      override: { path: 'mars-photos/api/v1/rovers/curiosity/photos', query: { sol: 2 }, status: 404, body: { Message: 'x' }, times: 1 },
+    });
+    expect((await api(photosPath(1, 1))).status).toBe(200);
+    const overridden = await api(photosPath(2, 1));
+    expect([overridden.status, await overridden.json()]).toEqual([404, { Message: 'x' }]);
+    expect(await (await api(photosPath(2, 1))).json()).toEqual({ photos: [] });
+  });
+});
+
+describe('HTTP plumbing', () => {
+  test.each([
+    ['an answer', () => api('/planetary/apod')],
+    ['a refusal', () => get('/planetary/apod')],
+    ['a picture', () => get('/images/apod/1304/x_1024.jpg')],
+    ['a control request', () => get('/__control/requests')],
+  ])('%s carries the CORS header', async (_case, send) => {
+    expect((await send()).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  test('preflights are answered', async () => {
+    const answer = await get('/planetary/apod', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  test('control endpoints: scenario, log and reset over HTTP', async () => {
+    const post = (path: string, body?: unknown) =>
+      get(path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+
+    expect((await post('/__control/scenario', { apodVideo: true })).status).toBe(200);
+    expect((await (await api('/planetary/apod')).json()).media_type).toBe('video');
+    expect((await post('/__control/scenario', { apodVidoe: true })).status).toBe(400);
+
+    const log = await (await get('/__control/requests')).json();
+    expect(log).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/planetary/apod', query: { api_key: 'DEMO_KEY' }, kind: 'api', status: 200 }),
+    ]);
+
+    await post('/__control/reset');
+    expect(await (await get('/__control/requests')).json()).toEqual([]);
+    expect((await (await api('/planetary/apod')).json()).media_type).toBe('image');
+  });
+
+  test('a server started with a base scenario returns to it on reset', async () => {
+    const other = await startFakeApi({ apiKey: 'K', scenario: { marsDefaultPhotos: 0 } });
+    try {
+      other.setScenario({ marsDefaultPhotos: 2 });
+      other.reset();
+      const answer = await fetch(`${other.url}${photosPath(4, 1)}&api_key=K`).then((r) => r.json());
+      expect(answer).toEqual({ photos: [] });
+      expect(() => other.setScenario({ nonsense: 1 } as never)).toThrow('nonsense');
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,1 @@
+export { default as NavBar, navBarIcons, type NavBarProps, type NavBarType } from './NavBar';

@@ -1,0 +1,1 @@
+export { default as DateInput, type DateInputProps } from './DateInput';

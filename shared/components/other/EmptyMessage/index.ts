@@ -1,0 +1,1 @@
+export { default as EmptyMessage, emptyIcons, type EmptyIconType, type EmptyMessageProps } from './EmptyMessage';

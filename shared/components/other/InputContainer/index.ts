@@ -1,0 +1,1 @@
+export { default as InputContainer, type InputContainerProps } from './InputContainer';

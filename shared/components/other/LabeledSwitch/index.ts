@@ -1,0 +1,1 @@
+export { default as LabeledSwitch, type LabeledSwitchProps } from './LabeledSwitch';

@@ -1,0 +1,1 @@
+export { default as ThemePicker, type ThemePickerItem, type ThemePickerProps } from './ThemePicker';

@@ -1,0 +1,1 @@
+export { default as ThemedButton, type ThemedButtonProps } from './ThemedButton';

@@ -1,0 +1,122 @@
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { addOrientationChangeListener, type OrientationName } from '../../../platform';
+import type { ThemeName } from '../../../store/types';
+import { Palette, themeStyle } from '../../../theme';
+import { ScreenSize } from '../../../utils/screenSize';
+
+export interface ToastHandle {
+  handleShow: (text: string) => void;
+}
+
+export interface ToastProps {
+  theme: ThemeName;
+  textColor?: string;
+  /** Distance from the bottom of the screen up to the toast's top edge while not in landscape. */
+  position?: number;
+}
+
+export const DEFAULT_POSITION = 200;
+export const LANDSCAPE_POSITION = 470;
+export const TOAST_OPACITY = 0.95;
+export const FADE_IN_MS = 750;
+export const FADE_OUT_MS = 1000;
+export const DISPLAY_MS = 2000;
+
+const useNativeDriver = Platform.OS !== 'web';
+
+const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
+  { theme, textColor = Palette.WHITE, position = DEFAULT_POSITION },
+  ref,
+) {
+  const [offset, setOffset] = useState(position);
+  const [text, setText] = useState<string | null>(null);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  // The input is read again on every turn back from landscape, not on every redraw.
+  const latestPosition = useRef(position);
+  useEffect(() => {
+    latestPosition.current = position;
+  }, [position]);
+
+  useEffect(
+    () =>
+      addOrientationChangeListener((orientation: OrientationName) =>
+        setOffset(orientation === 'LANDSCAPE' ? LANDSCAPE_POSITION : latestPosition.current),
+      ),
+    [],
+  );
+
+  const run = useCallback(
+    (next: Animated.CompositeAnimation, done?: () => void) => {
+      animation.current?.stop();
+      animation.current = next;
+      next.start(({ finished }) => {
+        if (finished && done) done();
+      });
+    },
+    [],
+  );
+
+  const handleShow = useCallback(
+    (message: string) => {
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+      setText(message);
+      run(Animated.timing(opacity, { toValue: TOAST_OPACITY, duration: FADE_IN_MS, useNativeDriver }));
+      // Counted from the show rather than from the end of the fade-in, which an interrupted animation never reports.
+      hideTimer.current = setTimeout(() => {
+        hideTimer.current = null;
+        run(Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver }), () => setText(null));
+      }, FADE_IN_MS + DISPLAY_MS);
+    },
+    [opacity, run],
+  );
+
+  useImperativeHandle(ref, () => ({ handleShow }), [handleShow]);
+
+  useEffect(
+    () => () => {
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+      animation.current?.stop();
+    },
+    [],
+  );
+
+  if (text === null) return null;
+
+  return (
+    <View style={[styles.frame, { top: ScreenSize.height - offset }]} testID="toast">
+      <Animated.View style={[styles.box, themeStyle(theme), { opacity }]}>
+        <Text style={[styles.text, { color: textColor }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 10000,
+    elevation: 10,
+  },
+  box: {
+    maxWidth: ScreenSize.width - 32,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 5,
+  },
+  text: {
+    fontSize: 15,
+    textAlign: 'center',
+  },
+});
+
+export default memo(Toast);

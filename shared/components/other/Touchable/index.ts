@@ -1,0 +1,1 @@
+export { default as Touchable, type TouchableProps } from './Touchable';

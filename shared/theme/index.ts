@@ -1,0 +1,38 @@
+export { Palette, type PaletteKey } from './palette';
+export { ThemeStyles, type ThemeStyleKey } from './themeStyles';
+export {
+  DEFAULT_THEME,
+  THEME_NAMES,
+  resolveTheme,
+  themeColor,
+  themeStyle,
+  type ThemeColorKind,
+  type ThemeInput,
+  type ThemeStyleSuffix,
+} from './naming';
+export {
+  Messages,
+  a11yMessages,
+  apodMessages,
+  contactsMessages,
+  earthMessages,
+  headers,
+  imageInfoMessages,
+  infoMessages,
+  infoSlides,
+  mapMessages,
+  marsMessages,
+  navTitles,
+  noPhotosFoundError,
+  savedPicsMessages,
+  settingsMessages,
+  toastMessages,
+  type ThemeChoice,
+} from './messages';
+export {
+  getApodShareMessage,
+  getImageViewerMessage,
+  shareConfig,
+  type ApodShareSource,
+  type ShareContent,
+} from './share';

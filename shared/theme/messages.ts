@@ -1,0 +1,185 @@
+import type { ThemeName } from '../store/types';
+
+import { getApodShareMessage, getImageViewerMessage, shareConfig } from './share';
+
+export const navTitles = {
+  dashboard: 'Dashboard',
+  savedPictures: 'My Photos',
+  settings: 'Settings',
+  about: 'Contacts',
+} as const;
+
+export const headers = {
+  apod: 'Picture of a day',
+  mars: 'Curiosity pictures',
+  earth: 'Earth photos',
+  savedPictures: 'Saved Pictures',
+  settings: 'Settings',
+  about: 'Contacts',
+} as const;
+
+export const toastMessages = {
+  error: 'Something went wrong. Please, try again later',
+  exist: 'Image is already saved',
+  saveError: 'Save image error',
+  androidSaved: 'Image was saved in Starlook folder',
+  iosSaved: 'Saved to Gallery',
+  savedToStorage: 'Image was saved',
+  savedLocation: 'Location was saved',
+  noConnect: 'No internet connection',
+  downloadStarted: 'Download started',
+  downloading: 'Downloading',
+} as const;
+
+export const mapMessages = {
+  markerDesc: 'Selected location',
+  locationError: 'Location is unavailable',
+  checkIsLocationEnabledAndroid:
+    '<h2>Use Location?</h2>\n    This app wants to change your device settings:\n    Use GPS, Wi-Fi, and cell network for location\n    ',
+  checkIsLocationEnabledIOSHeader: 'Can we access your location?',
+  checkIsLocationEnabledIOSText: 'We need access to your location',
+} as const;
+
+export const apodMessages = {
+  readMore: ' Read more ...',
+  retry: 'Retry',
+} as const;
+
+export const marsMessages = {
+  title: 'Curiosity',
+  desc: "car-sized robotic rover exploring Gale Crater on Mars as part of NASA's Mars Science Laboratory mission launched by NASA on November 26, 2011",
+} as const;
+
+export const earthMessages = {
+  labels: {
+    date: 'Date',
+    location: 'Settings Location',
+    button: 'Search',
+  },
+  emptyMessage: 'No results found for\nselected parameters',
+} as const;
+
+export interface ThemeChoice {
+  readonly label: string;
+  readonly value: ThemeName;
+}
+
+const themes: readonly ThemeChoice[] = [
+  { label: 'Deep space', value: 'deep' },
+  { label: 'Pitch Black', value: 'black' },
+  { label: 'Alien flash', value: 'alien' },
+];
+
+export const settingsMessages = {
+  labels: {
+    theme: 'Theme',
+    location: 'Use settings location',
+    button: 'Update Settings',
+  },
+  removedLocationMessage: 'Location was removed',
+  themes,
+} as const;
+
+export const savedPicsMessages = {
+  emptyMessage: 'No saved photos',
+} as const;
+
+export const infoMessages = {
+  title: 'Wellcome to Starlook!',
+  skip: 'SKIP',
+  continue: 'CONTINUE',
+  alien: { title: 'Explore', desc: "Let's explore the Space and more!" },
+  telescope: {
+    title: 'Picture of a day',
+    desc: 'The greatest pictures from NASA will be send to you every day',
+  },
+  moon: { title: 'Curiosity', desc: 'Thousands of Mars rover photos right in your mobile phone' },
+  satellite: {
+    title: 'Land picture',
+    desc: 'Enter your location and the specific date and receive Landsat satellite photo',
+  },
+  rocket: {
+    title: 'Save pictures',
+    desc: "Don't want to loose great picture? Save it to your 'My photos' list or share it with your friends",
+  },
+  helmet: {
+    title: 'Contact',
+    desc: "If you have any questions or proposals check the section 'Contacts'",
+  },
+  earth: {
+    title: 'Professional',
+    desc: "This app was made for space research with NASA's public API and with love for React Native :)",
+  },
+} as const;
+
+/** Slide keys in the order the carousel shows them. */
+export const infoSlides = ['alien', 'telescope', 'moon', 'satellite', 'rocket', 'helmet', 'earth'] as const;
+
+export const contactsMessages = {
+  description:
+    'We are the Starlook team, a small studio that builds mobile and web applications end to end: ' +
+    'from the first sketch and the interface design to publishing in the stores and looking after ' +
+    'the product afterwards. We care about smooth, fast interfaces and clean, well-tested code.',
+  email: 'hello@example.com',
+  phone: '+1 555 010 4477',
+  callPhone: '+15550104477',
+  android: {
+    title: 'ANDROID APPS',
+    desc: 'Native-feeling Android applications that follow Material guidelines and run well on phones and tablets of every size.',
+  },
+  ios: {
+    title: 'IOS APPS',
+    desc: 'iPhone and iPad applications that fit in with the platform, from the first prototype to the App Store release.',
+  },
+  web: {
+    title: 'WEB APPS',
+    desc: 'Responsive web applications and sites that load quickly and work in every modern browser.',
+  },
+  hybrid: {
+    title: 'HYBRID MOBILE APPS',
+    desc: 'One React Native code base for Android, iOS and the web, so a product reaches every platform at once.',
+  },
+} as const;
+
+export const imageInfoMessages = {
+  header: 'Curiosity',
+  labels: {
+    date: 'Date',
+    sol: 'Solar day',
+    camera: 'Camera',
+  },
+} as const;
+
+/** The Earth service's failure text when it holds no image for the date; compared, never shown. */
+export const noPhotosFoundError = 'No imagery for specified date.';
+
+/** What screen readers announce for controls that show only an icon. */
+export const a11yMessages = {
+  openMenu: 'Open menu',
+  back: 'Back',
+  information: 'Information',
+  openIntroduction: 'Open introduction',
+  apodTab: 'Picture of the day',
+  marsTab: 'Curiosity photos',
+  earthTab: 'Earth photos',
+} as const;
+
+export const Messages = {
+  navTitles,
+  headers,
+  toastMessages,
+  mapMessages,
+  apodMessages,
+  marsMessages,
+  earthMessages,
+  settingsMessages,
+  savedPicsMessages,
+  infoMessages,
+  contactsMessages,
+  imageInfoMessages,
+  noPhotosFoundError,
+  a11yMessages,
+  getImageViewerMessage,
+  getApodShareMessage,
+  shareConfig,
+} as const;

@@ -1,0 +1,63 @@
+import { Platform, type PlatformOSType, type ShareOptions } from 'react-native';
+
+import type { ApodRecord, Picture } from '../store/types';
+
+export interface ShareContent {
+  message: string;
+  url: string;
+  title: string;
+}
+
+const SHARE_TITLE = 'Starlook-App';
+
+export const shareConfig: Readonly<ShareOptions> = Object.freeze({
+  dialogTitle: 'Share Photo',
+  excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
+  tintColor: 'green',
+});
+
+/**
+ * Android's share targets often drop the separate url, so the address rides in the text there;
+ * iOS (and the browser) carry it on their own.
+ */
+function withAddress(text: string, address: string | undefined, os: PlatformOSType): string {
+  return `${text} \n${os === 'android' ? (address ?? '') : ''}`;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function viewerText(picture: Picture): string {
+  switch (picture.photoType) {
+    case 'MARS':
+      return `Curiosity mars rover photo \nDate: ${text(picture.date)}`;
+    case 'APOD':
+      return `${text(picture.title)} \nDate: ${text(picture.date)}`;
+    case 'EARTH': {
+      const { latitude, longitude } = picture.coordinate ?? {};
+      const day = text(picture.date).split('T')[0];
+      return `Landsat satellites photo Location: ${text(latitude)}, ${text(longitude)} \nDate: ${day}`;
+    }
+    default:
+      return '';
+  }
+}
+
+export function getImageViewerMessage(picture: Picture, os: PlatformOSType = Platform.OS): ShareContent {
+  return {
+    message: withAddress(viewerText(picture), picture.src, os),
+    url: text(picture.src),
+    title: SHARE_TITLE,
+  };
+}
+
+export type ApodShareSource = Partial<Pick<ApodRecord, 'title' | 'date' | 'url'>>;
+
+export function getApodShareMessage(data: ApodShareSource, os: PlatformOSType = Platform.OS): ShareContent {
+  return {
+    message: withAddress(`${text(data.title)} ${text(data.date)}`, data.url, os),
+    url: text(data.url),
+    title: SHARE_TITLE,
+  };
+}

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { breakStorage, colourAt, COLOURS, framesSeen, recordFrames, seedStorage } from './support';
+
+const onboardingTitle = (page: Page) => page.getByText('Wellcome to Starlook!');
+const dashboardTitle = (page: Page) => page.getByText('Picture of a day').first();
+const footerButton = (page: Page, name: 'SKIP' | 'CONTINUE') => page.getByRole('button', { name });
+
+async function passOnboarding(page: Page) {
+  await expect(onboardingTitle(page)).toBeVisible();
+  await footerButton(page, 'SKIP').click();
+  await expect(onboardingTitle(page)).toBeHidden();
+}
+
+test.describe('start-up', () => {
+  test('the first launch shows the splash, then the onboarding over the main screen; SKIP leads to the dashboard and a reload does not show it again', async ({ page }) => {
+    await recordFrames(page);
+    await page.goto('/');
+    await expect(onboardingTitle(page)).toBeVisible();
+    expect((await framesSeen(page)).splashSeen).toBe(true);
+    await passOnboarding(page);
+    await expect(dashboardTitle(page)).toBeVisible();
+    await expect(page.getByLabel('Picture of the day', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('isInfoPassed'))).toBe('true');
+
+    await page.reload();
+    await expect(dashboardTitle(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(onboardingTitle(page)).toBeHidden();
+  });
+
+  test('with "alien" stored, the splash and then the top bar are drawn in alien colours and no frame in deep', async ({ page }) => {
+    await seedStorage(page, { theme: '"alien"', isInfoPassed: 'true' });
+    await recordFrames(page);
+    await page.goto('/');
+    await expect(dashboardTitle(page)).toBeVisible();
+    expect(await colourAt(page, 195, 25)).toBe(COLOURS.alien);
+    await page.waitForTimeout(300);
+    const frames = await framesSeen(page);
+    expect(frames.splashSeen).toBe(true);
+    expect(frames.splashColours).toEqual([COLOURS.alien]);
+    expect(frames.colours).toContain(COLOURS.alien);
+    expect(frames.colours).not.toContain(COLOURS.deep);
+  });
+
+  test('with a localStorage that throws on every call, the app still reaches the main screen, in deep, with the onboarding', async ({ page }) => {
+    await breakStorage(page);
+    await page.goto('/');
+    await expect(onboardingTitle(page)).toBeVisible();
+    await passOnboarding(page);
+    await expect(dashboardTitle(page)).toBeVisible();
+    expect(await colourAt(page, 195, 25)).toBe(COLOURS.deep);
+  });
+});
+
+test.describe('onboarding', () => {
+  test('reaching the seventh slide turns the button into CONTINUE, and moving back keeps it', async ({ page }) => {
+    await page.goto('/');
+    await expect(onboardingTitle(page)).toBeVisible();
+    const carousel = page.getByTestId('onboarding-carousel');
+    await expect(footerButton(page, 'SKIP')).toBeVisible();
+    await page.getByText('Explore', { exact: true }).waitFor();
+
+    const scrollTo = async (where: 'end' | 'start') => {
+      await carousel.evaluate((element, to) => {
+        const candidates = [element, ...Array.from(element.querySelectorAll('*'))] as HTMLElement[];
+        const target = candidates.find((candidate) => candidate.scrollWidth > candidate.clientWidth + 10) ?? element;
+        target.scrollTo({ left: to === 'end' ? target.scrollWidth : 0, behavior: 'instant' as ScrollBehavior });
+        target.dispatchEvent(new Event('scroll'));
+      }, where);
+    };
+
+    await scrollTo('end');
+    await expect(footerButton(page, 'CONTINUE')).toBeVisible();
+    await expect(page.getByText('Professional', { exact: true })).toBeInViewport();
+    await scrollTo('start');
+    await expect(page.getByText('Explore', { exact: true })).toBeInViewport();
+    await page.waitForTimeout(700);
+    await expect(footerButton(page, 'CONTINUE')).toBeVisible();
+    await footerButton(page, 'CONTINUE').click();
+    await expect(dashboardTitle(page)).toBeVisible();
+  });
+
+  test('two presses on "Open introduction" within one second open the onboarding once', async ({ page }) => {
+    await seedStorage(page, { isInfoPassed: 'true' });
+    await page.goto('/');
+    await expect(dashboardTitle(page)).toBeVisible();
+    const info = page.getByRole('button', { name: 'Open introduction' });
+    await info.click();
+    await info.click({ force: true, timeout: 2000 }).catch(() => undefined);
+    await passOnboarding(page);
+    await page.waitForTimeout(500);
+    await expect(onboardingTitle(page)).toBeHidden();
+    await expect(dashboardTitle(page)).toBeVisible();
+  });
+});
+
+test.describe('drawer', () => {
+  test('opens from "Open menu" with three entries at the top and Contacts alone at the bottom, and opens Contacts', async ({ page }) => {
+    await seedStorage(page, { isInfoPassed: 'true' });
+    await page.goto('/');
+    await expect(dashboardTitle(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+
+    const entries = ['Dashboard', 'My Photos', 'Settings', 'Contacts'];
+    const boxes = [];
+    for (const name of entries) {
+      const entry = page.getByText(name, { exact: true }).last();
+      await expect(entry).toBeVisible();
+      boxes.push((await entry.boundingBox())!);
+    }
+    const [dashboard, myPhotos, settings, contacts] = boxes;
+    expect(dashboard.y).toBeLessThan(myPhotos.y);
+    expect(myPhotos.y).toBeLessThan(settings.y);
+    expect(settings.y).toBeLessThan(400);
+    expect(contacts.y).toBeGreaterThan(844 - 120);
+
+    await page.getByText('Contacts', { exact: true }).last().click();
+    await expect(page.getByText('hello@example.com')).toBeVisible();
+    await expect(page.getByText(/\+1 555/)).toBeVisible();
+  });
+});

@@ -1,0 +1,243 @@
+/**
+ * How much Starlook's own code costs a browser on top of the stack it is built on: the
+ * time from opening the page to the drawn dashboard, and the gzipped JavaScript the page
+ * loads, for Starlook's web build and for a bare build of the same libraries
+ * (tools/bench/web-baseline).
+ *
+ *   node tools/bench/web.js [--runs 15] [--no-build] [--out dist-bench] [--api-port 8797]
+ *                           [--timeout 30000] [--screenshots]
+ *
+ * Machines are noisy: the loads alternate between the two builds in one run, each in a
+ * fresh browser context (cold cache), and the figures to compare are the ratios of the
+ * medians, never the absolute times.
+ */
+/* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { chromium } = require('@playwright/test');
+const { findChromium } = require('../../e2e/chromium');
+const { startFakeApi } = require('../fake-api/server');
+const { startStaticServer } = require('../web/serve');
+const { buildWeb } = require('../web/build');
+
+const REPO = path.resolve(__dirname, '..', '..');
+const BASELINE_APP = path.join(__dirname, 'web-baseline');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const VIEWPORT = { width: 390, height: 844 };
+
+function option(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index > 0 && index + 1 < process.argv.length ? process.argv[index + 1] : fallback;
+}
+
+function positiveInteger(name, fallback) {
+  const value = Number(option(name, fallback));
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a positive whole number`);
+  return value;
+}
+
+function buildBaseline(out) {
+  const expo = path.join(REPO, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: BASELINE_APP,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'pipe',
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout}\n${result.stderr}`);
+    throw new Error(`expo export of the baseline failed with status ${result.status}`);
+  }
+}
+
+/** The JavaScript files index.html loads, with their raw and gzipped sizes. */
+function bundleSizes(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`${dir}/index.html loads no script`);
+  const files = sources.map((source) => {
+    const body = fs.readFileSync(path.join(dir, new URL(source, 'http://bench.invalid/').pathname));
+    return { source, raw: body.length, gzip: zlib.gzipSync(body).length, text: body };
+  });
+  return {
+    files,
+    raw: files.reduce((sum, file) => sum + file.raw, 0),
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+  };
+}
+
+/**
+ * Runs in the page before any of its scripts: notes, on the frame it is first drawn,
+ * the page clock (milliseconds since navigation start) at which the target shows.
+ */
+function watchForTarget(label) {
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const check = () => {
+    const found = [...document.querySelectorAll('[aria-label]')].some(
+      (element) => element.getAttribute('aria-label') === label && visible(element),
+    );
+    if (found) window.__benchTargetShownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function loadOnce(browser, target, timeout, screenshot) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    // Both builds get the same seeding so neither pays for a script the other skips.
+    await context.addInitScript(() => window.localStorage.setItem('isInfoPassed', 'true'));
+    await context.addInitScript(watchForTarget, target.label);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const shown = page.locator(`[aria-label="${target.label}"]`).filter({ visible: true }).first();
+    const start = performance.now();
+    await page.goto(target.url, { waitUntil: 'commit', timeout });
+    try {
+      await shown.waitFor({ state: 'visible', timeout });
+    } catch (error) {
+      const shot = path.join(path.dirname(target.dir), `${target.key}-failed.png`);
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      throw new Error(
+        `${target.name}: "${target.label}" not visible within ${timeout} ms (screenshot ${shot})` +
+          (errors.length ? `; page errors: ${errors.join(' | ')}` : `; ${error.message.split('\n')[0]}`),
+      );
+    }
+    const wallMs = performance.now() - start;
+    const pageMs = await page
+      .waitForFunction(() => window.__benchTargetShownAt, null, { timeout })
+      .then((handle) => handle.jsonValue());
+    const role = await shown.getAttribute('role');
+    if (screenshot) await page.screenshot({ path: screenshot });
+    return { wallMs, pageMs, role, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ratio = (a, b) => (a / b).toFixed(2);
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   '))
+    .join('\n');
+}
+
+async function main() {
+  const runs = positiveInteger('runs', 15);
+  const timeout = positiveInteger('timeout', 30000);
+  const apiPort = positiveInteger('api-port', 8797);
+  const outRoot = path.resolve(REPO, option('out', 'dist-bench'));
+  const apiPrefix = `http://127.0.0.1:${apiPort}`;
+  const closers = [];
+  const closeAll = () => Promise.allSettled(closers.splice(0).reverse().map((close) => close()));
+  const stop = () => closeAll().then(() => process.exit(130));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  try {
+    // Started first so a busy port fails before the builds' half minute.
+    const api = await startFakeApi({ port: apiPort });
+    closers.push(() => api.close());
+
+    const builds = [
+      { key: 'starlook', name: 'Starlook', label: 'Picture of the day', dir: path.join(outRoot, 'starlook') },
+      { key: 'baseline', name: 'baseline', label: 'First tab', dir: path.join(outRoot, 'baseline') },
+    ];
+    const [starlook, baseline] = builds;
+    if (!process.argv.includes('--no-build')) {
+      console.log(`Building Starlook (API ${apiPrefix}) into ${path.relative(REPO, starlook.dir)} ...`);
+      buildWeb({ out: starlook.dir, apiPrefix, apiKey: api.apiKey, quiet: true });
+      console.log(`Building the baseline into ${path.relative(REPO, baseline.dir)} ...`);
+      buildBaseline(baseline.dir);
+    }
+    for (const build of builds) {
+      build.size = bundleSizes(build.dir);
+      const server = await startStaticServer({ dir: build.dir, port: 0 });
+      closers.push(() => server.close());
+      build.url = `${server.url}/`;
+      build.wall = [];
+      build.page = [];
+    }
+    if (!starlook.size.files.some((file) => file.text.includes(apiPrefix))) {
+      console.warn(`warning: the Starlook build does not mention ${apiPrefix}; rebuild without --no-build`);
+    }
+
+    const executablePath = findChromium();
+    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    closers.push(() => browser.close());
+    console.log(`Chromium ${browser.version()} (${executablePath}), ${runs} alternating cold loads of each build`);
+
+    // One unrecorded load each, so the first measured load does not pay for the browser
+    // and the disk warming up; it also keeps a screenshot of what is measured.
+    for (const build of builds) {
+      build.screenshot = path.join(outRoot, `${build.key}.png`);
+      build.role = (await loadOnce(browser, build, timeout, build.screenshot)).role;
+    }
+    for (let run = 0; run < runs; run += 1) {
+      // A B, B A, ... so neither build always goes first.
+      const order = run % 2 === 0 ? builds : [...builds].reverse();
+      for (const build of order) {
+        const load = await loadOnce(browser, build, timeout);
+        build.wall.push(load.wallMs);
+        build.page.push(load.pageMs);
+        if (load.errors.length) console.warn(`warning: ${build.name} page errors: ${load.errors.join(' | ')}`);
+      }
+    }
+
+    const pairRatios = starlook.wall.map((value, index) => value / baseline.wall[index]);
+    const spread = (values) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
+    console.log('');
+    console.log(
+      table([
+        ['', 'Starlook', 'baseline', 'Starlook / baseline'],
+        ['open -> dashboard, median', ms(median(starlook.wall)), ms(median(baseline.wall)), ratio(median(starlook.wall), median(baseline.wall))],
+        ['  min-max (ms)', spread(starlook.wall), spread(baseline.wall), ''],
+        ['  median of paired ratios', '', '', median(pairRatios).toFixed(2)],
+        ['navigationStart -> drawn (page clock)', ms(median(starlook.page)), ms(median(baseline.page)), ratio(median(starlook.page), median(baseline.page))],
+        ['JS gzip (zlib default level)', kb(starlook.size.gzip), kb(baseline.size.gzip), ratio(starlook.size.gzip, baseline.size.gzip)],
+        ['JS raw', kb(starlook.size.raw), kb(baseline.size.raw), ratio(starlook.size.raw, baseline.size.raw)],
+        ['scripts in index.html', String(starlook.size.files.length), String(baseline.size.files.length), ''],
+      ]),
+    );
+    console.log('');
+    for (const build of builds) {
+      console.log(
+        `${build.name}: waited for [aria-label="${build.label}"] (role ${build.role}); screenshot ${path.relative(REPO, build.screenshot)}`,
+      );
+    }
+  } finally {
+    await closeAll();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error.message);
+    process.exit(1);
+  },
+);

@@ -4,6 +4,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|redux|redux-thunk|reselect|react-native-calendars|dayjs|@react-native-async-storage/.*|@react-native-picker/.*)/)',
+    // Prefixes: react-native covers react-native-web, -reanimated, -worklets, -drawer-layout and the rest.
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|redux|redux-thunk|reselect|dayjs|@react-native-async-storage/.*|@react-native-picker/.*))',
   ],
 };

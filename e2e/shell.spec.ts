@@ -64,7 +64,8 @@ test.describe('onboarding', () => {
       await carousel.evaluate((element, to) => {
         const candidates = [element, ...Array.from(element.querySelectorAll('*'))] as HTMLElement[];
         const target = candidates.find((candidate) => candidate.scrollWidth > candidate.clientWidth + 10) ?? element;
-        target.scrollTo({ left: to === 'end' ? target.scrollWidth : 0, behavior: 'instant' as ScrollBehavior });
+        // react-native-web gives scroll views a scrollTo of its own ({x, y}); the DOM's scroll is untouched.
+        target.scroll({ left: to === 'end' ? target.scrollWidth : 0, behavior: 'instant' as ScrollBehavior });
         target.dispatchEvent(new Event('scroll'));
       }, where);
     };
@@ -80,17 +81,26 @@ test.describe('onboarding', () => {
     await expect(dashboardTitle(page)).toBeVisible();
   });
 
-  test('two presses on "Open introduction" within one second open the onboarding once', async ({ page }) => {
+  test('a press on "Open introduction" within one second of the previous one does nothing; a later one opens it again', async ({ page }) => {
     await seedStorage(page, { isInfoPassed: 'true' });
     await page.goto('/');
     await expect(dashboardTitle(page)).toBeVisible();
-    const info = page.getByRole('button', { name: 'Open introduction' });
-    await info.click();
-    await info.click({ force: true, timeout: 2000 }).catch(() => undefined);
+    const button = (await page.getByRole('button', { name: 'Open introduction' }).elementHandle())!;
+    const pressAt = async (start: number, offsetMs: number) => {
+      await page.waitForTimeout(Math.max(0, start + offsetMs - Date.now()));
+      await button.dispatchEvent('click');
+    };
+
+    const start = Date.now();
+    await pressAt(start, 0);
+    // Closed again well within the second, so the next press finds the dashboard.
     await passOnboarding(page);
-    await page.waitForTimeout(500);
+    await pressAt(start, 500);
+    await page.waitForTimeout(600);
     await expect(onboardingTitle(page)).toBeHidden();
-    await expect(dashboardTitle(page)).toBeVisible();
+
+    await pressAt(start, 1800);
+    await expect(onboardingTitle(page)).toBeVisible();
   });
 });
 

@@ -1,0 +1,16 @@
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { readApiConfig } from './shared/api';
+import { createAppRoot } from './shared/components/layout/AppRoot';
+import { createStateStore } from './shared/store';
+
+// The one store of the process; without an API address this throws and nothing starts.
+const store = createStateStore(readApiConfig());
+const AppRoot = createAppRoot(store);
+
+AppRegistry.registerComponent('Starlook', () => AppRoot);
+// Expo's runtime (web, Expo Go, development builds) opens the component registered as "main".
+registerRootComponent(AppRoot);

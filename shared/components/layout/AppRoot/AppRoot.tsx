@@ -1,0 +1,31 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { StateStore } from '../../../store';
+import { RootContainer } from '../RootContainer';
+
+const documentTitle = { formatter: () => 'Starlook' };
+
+/** The root component of the process, bound to its one store. */
+export function createAppRoot(store: StateStore) {
+  return function AppRoot() {
+    return (
+      <Provider store={store}>
+        <GestureHandlerRootView style={styles.root}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <NavigationContainer documentTitle={documentTitle}>
+              <RootContainer />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { createAppRoot } from './AppRoot';

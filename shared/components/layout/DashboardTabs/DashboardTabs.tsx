@@ -1,0 +1,127 @@
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type ComponentType, useEffect, useRef } from 'react';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+
+import { addBackHandler } from '../../../platform';
+import type { ThemeName } from '../../../store';
+import { navTitles, Palette, themeColor } from '../../../theme';
+import { ApodScreen, apodTabEntry } from '../../pages/ApodScreen';
+import { EarthScreen, earthTabEntry } from '../../pages/EarthScreen';
+import { MarsRoverPhotosScreen, marsTabEntry } from '../../pages/MarsRoverPhotosScreen';
+import { navIcons } from '../navIcons';
+import type {
+  DashboardTabParamList,
+  DashboardTabScreenProps,
+  DrawerEntry,
+  DrawerPageProps,
+  TabEntry,
+  TabName,
+  TabScreenInputs,
+} from '../navigation.types';
+import { connectTheme, type ThemeProps } from '../themeMapping';
+
+export const dashboardDrawerEntry: DrawerEntry = { title: navTitles.dashboard, icon: navIcons.dashboard };
+
+const Tab = createBottomTabNavigator<DashboardTabParamList>();
+
+export type DashboardTabsProps = DrawerPageProps<'Dashboard'> & ThemeProps;
+
+function tabBarOptions(theme: ThemeName): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    animation: 'none',
+    tabBarPosition: 'bottom',
+    tabBarShowLabel: false,
+    tabBarIconSize: 42,
+    tabBarActiveTintColor: Palette.WHITE,
+    tabBarInactiveTintColor: Palette.WHITE_60,
+    tabBarStyle: { height: 80, paddingTop: 7, borderTopWidth: 0, backgroundColor: themeColor(theme, 'BG') },
+    sceneStyle: { backgroundColor: Palette.BLACK },
+  };
+}
+
+function entryOptions(entry: TabEntry, tabIconStyle: StyleProp<ImageStyle>): BottomTabNavigationOptions {
+  return {
+    tabBarAccessibilityLabel: entry.accessibilityLabel,
+    tabBarIcon: ({ color }) => (
+      <Image source={entry.icon} resizeMode="contain" style={[tabIconStyle, { tintColor: color }]} />
+    ),
+  };
+}
+
+/** A tab's screen with the dashboard's inputs laid over the navigator's own props. */
+function withInputs<R extends TabName>(
+  Page: ComponentType<DashboardTabScreenProps<R> & TabScreenInputs>,
+  inputs: TabScreenInputs,
+) {
+  return function renderPage(props: DashboardTabScreenProps<R>) {
+    return <Page {...props} {...inputs} />;
+  };
+}
+
+/**
+ * The three imagery screens as bottom tabs. The dashboard keeps its own list of visited
+ * tabs so that the Android back button walks back through them instead of leaving.
+ */
+export function DashboardTabsView({ navigation, navToInfoPage, theme }: DashboardTabsProps) {
+  const history = useRef<TabName[]>([]);
+  const latestNavigation = useRef(navigation);
+  useEffect(() => {
+    latestNavigation.current = navigation;
+  }, [navigation]);
+
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        const drawer = latestNavigation.current;
+        // Elsewhere (another drawer page, the introduction above) the navigators' own back applies.
+        if (!drawer.isFocused()) return false;
+        const name = history.current.pop();
+        // A request with parameters, so it is not recorded as a visit.
+        if (name) drawer.navigate('Dashboard', { screen: name, params: { back: true } });
+        return true;
+      }),
+    [],
+  );
+
+  const inputs: TabScreenInputs = {
+    tabIconStyle: styles.tabIcon,
+    openDrawer: () => navigation.openDrawer(),
+    openInfoPage: () => navToInfoPage(),
+  };
+
+  return (
+    <View style={styles.container}>
+      <Tab.Navigator
+        initialRouteName="Apod"
+        backBehavior="none"
+        screenOptions={tabBarOptions(theme)}
+        screenListeners={({ navigation: tabs, route }) => ({
+          // A press is a request without parameters: it records the tab being left.
+          tabPress: () => {
+            const state = tabs.getState();
+            const current = state.routes[state.index]?.name;
+            if (current && current !== route.name) history.current.push(current);
+          },
+        })}
+      >
+        <Tab.Screen name="Apod" options={entryOptions(apodTabEntry, inputs.tabIconStyle)}>
+          {withInputs<'Apod'>(ApodScreen, inputs)}
+        </Tab.Screen>
+        <Tab.Screen name="MarsRoverPhotos" options={entryOptions(marsTabEntry, inputs.tabIconStyle)}>
+          {withInputs<'MarsRoverPhotos'>(MarsRoverPhotosScreen, inputs)}
+        </Tab.Screen>
+        <Tab.Screen name="Earth" options={entryOptions(earthTabEntry, inputs.tabIconStyle)}>
+          {withInputs<'Earth'>(EarthScreen, inputs)}
+        </Tab.Screen>
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Palette.BLACK },
+  tabIcon: { width: 42, height: 42, tintColor: Palette.WHITE, resizeMode: 'contain' },
+});
+
+export default connectTheme(DashboardTabsView);

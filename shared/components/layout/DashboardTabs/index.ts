@@ -1,0 +1,1 @@
+export { default as DashboardTabs, DashboardTabsView, dashboardDrawerEntry, type DashboardTabsProps } from './DashboardTabs';

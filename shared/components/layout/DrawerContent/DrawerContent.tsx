@@ -1,0 +1,99 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
+import { type DrawerContentComponentProps, DrawerItem } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
+
+import { Palette, themeStyle } from '../../../theme';
+import { connectTheme, type ThemeProps } from '../themeMapping';
+
+const menuLogo = require('../../../assets/menu-logo.png') as ImageSourcePropType;
+
+type DrawerRoute = DrawerContentComponentProps['state']['routes'][number];
+
+export type DrawerContentProps = DrawerContentComponentProps & ThemeProps;
+
+interface EntryProps extends DrawerContentComponentProps {
+  route: DrawerRoute;
+}
+
+/** One drawer entry, pressed and drawn as the drawer's own entry list does it. */
+function Entry({ route, state, navigation, descriptors }: EntryProps) {
+  const focused = state.routes[state.index]?.key === route.key;
+  const options = descriptors[route.key].options;
+  const focusedOptions = descriptors[state.routes[state.index].key].options;
+
+  const handlePress = () => {
+    const event = navigation.emit({ type: 'drawerItemPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    navigation.dispatch({
+      ...(focused ? DrawerActions.closeDrawer() : CommonActions.navigate(route.name, route.params)),
+      target: state.key,
+    });
+  };
+
+  return (
+    <DrawerItem
+      route={route}
+      label={options.drawerLabel ?? options.title ?? route.name}
+      icon={options.drawerIcon}
+      focused={focused}
+      activeTintColor={focusedOptions.drawerActiveTintColor}
+      inactiveTintColor={focusedOptions.drawerInactiveTintColor}
+      activeBackgroundColor={focusedOptions.drawerActiveBackgroundColor}
+      inactiveBackgroundColor={focusedOptions.drawerInactiveBackgroundColor}
+      labelStyle={options.drawerLabelStyle}
+      style={options.drawerItemStyle}
+      onPress={handlePress}
+      testID={`drawer-entry-${route.name}`}
+    />
+  );
+}
+
+export function DrawerContentView({ theme, ...drawer }: DrawerContentProps) {
+  const items = drawer.state.routes;
+  const topItems = items.slice(0, -1);
+  const bottomItems = items.slice(-1);
+
+  return (
+    <View style={[styles.panel, themeStyle(theme)]} testID="drawer-content">
+      <View style={styles.logoArea}>
+        <Image source={menuLogo} resizeMode="contain" style={styles.logo} />
+      </View>
+      <View style={styles.entries}>
+        <View testID="drawer-top-entries">
+          {topItems.map((route) => (
+            <View key={route.key} style={[styles.inset, styles.underlined]}>
+              <Entry {...drawer} route={route} />
+            </View>
+          ))}
+        </View>
+        <View testID="drawer-bottom-entries">
+          {bottomItems.map((route) => (
+            <View key={route.key} style={styles.inset}>
+              <Entry {...drawer} route={route} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const isIOS = Platform.OS === 'ios';
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  logoArea: {
+    height: isIOS ? 250 : 180,
+    paddingTop: isIOS ? 30 : 0,
+    backgroundColor: Palette.BLACK_10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: isIOS ? 200 : 150, height: isIOS ? 200 : 150, marginVertical: 20 },
+  entries: { flex: 1, justifyContent: 'space-between' },
+  inset: { paddingLeft: 20 },
+  underlined: { borderBottomWidth: 1, borderBottomColor: Palette.WHITE },
+});
+
+export default connectTheme(DrawerContentView);

@@ -1,0 +1,1 @@
+export { default as DrawerContent, DrawerContentView, type DrawerContentProps } from './DrawerContent';

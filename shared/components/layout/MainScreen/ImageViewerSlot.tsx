@@ -1,0 +1,4 @@
+/** Where the full-screen image viewer is drawn, over the drawer and everything in it. */
+export default function ImageViewerSlot() {
+  return null;
+}

@@ -1,0 +1,118 @@
+import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { type ComponentType, useLayoutEffect, useRef } from 'react';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { RootState } from '../../../store';
+import { Palette } from '../../../theme';
+import { debounce } from '../../../utils/debounce';
+import { ScreenSize } from '../../../utils/screenSize';
+import { About, aboutDrawerEntry } from '../../pages/About';
+import { SavedPicsScreen, savedPicsDrawerEntry } from '../../pages/SavedPicsScreen';
+import { SettingsScreen, settingsDrawerEntry } from '../../pages/SettingsScreen';
+import { DashboardTabs, dashboardDrawerEntry } from '../DashboardTabs';
+import { DrawerContent } from '../DrawerContent';
+import type {
+  DrawerEntry,
+  DrawerScreenInputs,
+  MainDrawerParamList,
+  MainDrawerScreenProps,
+  RootStackScreenProps,
+} from '../navigation.types';
+import ImageViewerSlot from './ImageViewerSlot';
+
+const Drawer = createDrawerNavigator<MainDrawerParamList>();
+
+const INFO_PAGE_WAIT_MS = 1000;
+
+export interface MainScreenStateProps {
+  firstEnter: boolean;
+}
+
+export function mapStateToProps(state: RootState): MainScreenStateProps {
+  // no record means start-up has not settled it: show the introduction rather than hide it
+  return { firstEnter: state.other?.firstEnter ?? true };
+}
+
+export type MainScreenProps = RootStackScreenProps<'Index'> & MainScreenStateProps;
+
+const screenOptions: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerStyle: { width: ScreenSize.width - 50 },
+  drawerActiveTintColor: Palette.WHITE,
+  drawerInactiveTintColor: Palette.WHITE,
+  drawerActiveBackgroundColor: 'transparent',
+  drawerInactiveBackgroundColor: 'transparent',
+  drawerLabelStyle: { fontWeight: '100' },
+};
+
+function entryOptions(entry: DrawerEntry, menuIconStyle: StyleProp<ImageStyle>): DrawerNavigationOptions {
+  return {
+    title: entry.title,
+    drawerLabel: entry.title,
+    drawerIcon: ({ color }) => (
+      <Image source={entry.icon} resizeMode="contain" style={[menuIconStyle, { tintColor: color }]} />
+    ),
+  };
+}
+
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+
+/** A drawer route's screen with the main screen's inputs laid over the navigator's own props. */
+function withInputs<R extends keyof MainDrawerParamList>(
+  Page: ComponentType<MainDrawerScreenProps<R> & DrawerScreenInputs>,
+  inputs: DrawerScreenInputs,
+) {
+  return function renderPage(props: MainDrawerScreenProps<R>) {
+    return <Page {...props} {...inputs} />;
+  };
+}
+
+export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
+  // Only the value at creation counts: start-up settled the flag before the stack was shown.
+  const openInfoAtCreation = useRef(firstEnter);
+  useLayoutEffect(() => {
+    if (!openInfoAtCreation.current) return undefined;
+    // The stack records its first state after its screens' effects have run, which would
+    // undo a request made earlier; it tells its first screen when that is done by focusing it.
+    const unsubscribe = navigation.addListener('focus', () => {
+      unsubscribe();
+      openInfoAtCreation.current = false;
+      navigation.navigate('InfoPage');
+    });
+    return unsubscribe;
+  }, [navigation]);
+
+  const handleNavigateToInfo = () => navigation.navigate('InfoPage');
+  const inputs: DrawerScreenInputs = {
+    navToInfoPage: debounce(handleNavigateToInfo, INFO_PAGE_WAIT_MS, true),
+    menuIconStyle: styles.menuIcon,
+  };
+
+  return (
+    <View style={styles.container}>
+      <Drawer.Navigator initialRouteName="Dashboard" screenOptions={screenOptions} drawerContent={renderDrawerContent}>
+        <Drawer.Screen name="Dashboard" options={entryOptions(dashboardDrawerEntry, inputs.menuIconStyle)}>
+          {withInputs<'Dashboard'>(DashboardTabs, inputs)}
+        </Drawer.Screen>
+        <Drawer.Screen name="SavedPics" options={entryOptions(savedPicsDrawerEntry, inputs.menuIconStyle)}>
+          {withInputs<'SavedPics'>(SavedPicsScreen, inputs)}
+        </Drawer.Screen>
+        <Drawer.Screen name="Settings" options={entryOptions(settingsDrawerEntry, inputs.menuIconStyle)}>
+          {withInputs<'Settings'>(SettingsScreen, inputs)}
+        </Drawer.Screen>
+        <Drawer.Screen name="About" options={entryOptions(aboutDrawerEntry, inputs.menuIconStyle)}>
+          {withInputs<'About'>(About, inputs)}
+        </Drawer.Screen>
+      </Drawer.Navigator>
+      <ImageViewerSlot />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  menuIcon: { width: 22, height: 22, tintColor: Palette.WHITE, resizeMode: 'contain' },
+});
+
+export default connect(mapStateToProps, {})(MainScreenView);

@@ -1,0 +1,2 @@
+export { default as MainScreen, MainScreenView, mapStateToProps, type MainScreenProps } from './MainScreen';
+export { default as ImageViewerSlot } from './ImageViewerSlot';

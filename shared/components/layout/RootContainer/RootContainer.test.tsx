@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { lockPortrait } from '../../../platform';
+import { CHECK_FIRST_ENTER, createStateStore } from '../../../store';
+import { createAppRoot } from '../AppRoot';
+import { TEST_API, testWindowMetrics } from '../testing/renderShell';
+import { RootContainerView } from './RootContainer';
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<typeof import('../testing/safeAreaForJest')>('../testing/safeAreaForJest').safeAreaForJest(),
+);
+jest.mock('../../../platform', () => ({
+  ...jest.requireActual('../../../platform'),
+  lockPortrait: jest.fn(() => Promise.resolve()),
+}));
+
+const storage = jest.mocked(AsyncStorage);
+
+/** Every read and write of the key-value store, in the order issued. */
+function storageOperations(): string[] {
+  const reads = storage.getItem.mock.calls.map(([key], i) => [storage.getItem.mock.invocationCallOrder[i], `read ${key}`] as const);
+  const writes = storage.setItem.mock.calls.map(
+    ([key, value], i) => [storage.setItem.mock.invocationCallOrder[i], `write ${key} ${value}`] as const,
+  );
+  return [...reads, ...writes].sort((a, b) => a[0] - b[0]).map(([, operation]) => operation);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  test.each([
+    [
+      'the first launch stores the flag and opens the introduction over the main screen',
+      {},
+      ['read theme', 'read isInfoPassed', 'write isInfoPassed true', 'read theme'],
+      true,
+    ],
+    [
+      'a later launch only reads, and the introduction stays closed',
+      { isInfoPassed: 'true', theme: '"black"' },
+      ['read theme', 'read isInfoPassed', 'read theme'],
+      false,
+    ],
+  ])('%s', async (_, stored: Record<string, string>, operations, introduction) => {
+    for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+    jest.clearAllMocks();
+    const store = createStateStore(TEST_API);
+    const AppRoot = createAppRoot(store);
+    render(<AppRoot />);
+
+    if (introduction) {
+      expect(await screen.findByText('Wellcome to Starlook!')).toBeVisible();
+      // the introduction lies over the main screen: closing it goes back to the dashboard
+      fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
+    }
+    expect(await screen.findByText('Picture of a day')).toBeVisible();
+    // the closed introduction leaves the stack once its card has slid away
+    await waitFor(() => expect(screen.queryByText('Wellcome to Starlook!', { includeHiddenElements: true })).toBeNull());
+    expect(storageOperations()).toEqual(operations);
+    expect(store.getState().other.firstEnter).toBe(introduction);
+  });
+
+  test('the splash screen stays until the first-launch check and then the theme have completed', async () => {
+    const order: string[] = [];
+    let finishFirstEnter = () => {};
+    let finishTheme = () => {};
+    const props = {
+      startChekingConnection: jest.fn(() => void order.push('connection')),
+      checkFirstEnter: jest.fn(() => {
+        order.push('first enter');
+        return new Promise<void>((resolve) => (finishFirstEnter = resolve));
+      }),
+      setThemeFromStorage: jest.fn(() => {
+        order.push('theme');
+        return new Promise<void>((resolve) => (finishTheme = resolve));
+      }),
+    };
+    jest.mocked(lockPortrait).mockImplementation(() => {
+      order.push('portrait');
+      return Promise.resolve();
+    });
+    const store = createStateStore(TEST_API);
+    store.dispatch({ type: CHECK_FIRST_ENTER, firstEnter: false });
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={testWindowMetrics}>
+          <NavigationContainer>
+            <RootContainerView {...props} />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(order).toEqual(['portrait', 'connection', 'first enter']);
+    await act(async () => finishFirstEnter());
+    expect(order).toEqual(['portrait', 'connection', 'first enter', 'theme']);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByText('Picture of a day')).toBeNull();
+
+    await act(async () => finishTheme());
+    expect(await screen.findByText('Picture of a day')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(props.startChekingConnection).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('splash screen', () => {
+  test.each([
+    ['"alien"', '#234233'],
+    ['"black"', '#301830'],
+    [null, '#4860A8'],
+    ['"purple"', '#4860A8'],
+    ['{not json', '#4860A8'],
+  ])('with %s stored it draws nothing until the read, then its column in %s', async (stored, colour) => {
+    if (stored !== null) await AsyncStorage.setItem('theme', stored);
+    const pending = () => new Promise<void>(() => {});
+    render(
+      <RootContainerView startChekingConnection={() => {}} checkFirstEnter={pending} setThemeFromStorage={pending} />,
+    );
+    expect(screen.toJSON()).toBeNull();
+    const splash = await screen.findByTestId('splash-screen');
+    expect(StyleSheet.flatten(splash.props.style).backgroundColor).toBe(colour);
+  });
+});

@@ -1,0 +1,1 @@
+export { default as RootContainer, RootContainerView, mapDispatchToProps, type RootContainerProps } from './RootContainer';

@@ -1,0 +1,1 @@
+export { default as RootStack } from './RootStack';

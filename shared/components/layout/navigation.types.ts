@@ -1,0 +1,68 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+export type RootStackParamList = {
+  Index: undefined;
+  InfoPage: undefined;
+};
+
+/** `back` marks a tab change made by the back button, so walking back is not recorded as a visit. */
+export type TabRouteParams = { back?: boolean } | undefined;
+
+export type DashboardTabParamList = {
+  Apod: TabRouteParams;
+  MarsRoverPhotos: TabRouteParams;
+  Earth: TabRouteParams;
+};
+
+export type TabName = keyof DashboardTabParamList;
+
+export type MainDrawerParamList = {
+  Dashboard: NavigatorScreenParams<DashboardTabParamList> | undefined;
+  SavedPics: undefined;
+  Settings: undefined;
+  About: undefined;
+};
+
+export type RootStackScreenProps<R extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, R>;
+
+export type MainDrawerScreenProps<R extends keyof MainDrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<MainDrawerParamList, R>,
+  RootStackScreenProps<'Index'>
+>;
+
+export type DashboardTabScreenProps<R extends TabName> = CompositeScreenProps<
+  BottomTabScreenProps<DashboardTabParamList, R>,
+  MainDrawerScreenProps<'Dashboard'>
+>;
+
+/** What the main screen hands to every drawer route besides the navigator's own props. */
+export interface DrawerScreenInputs {
+  navToInfoPage: () => void;
+  menuIconStyle: StyleProp<ImageStyle>;
+}
+
+/** What the dashboard hands to every tab besides the navigator's own props. */
+export interface TabScreenInputs {
+  openDrawer: () => void;
+  openInfoPage: () => void;
+  tabIconStyle: StyleProp<ImageStyle>;
+}
+
+export type DrawerPageProps<R extends keyof MainDrawerParamList> = MainDrawerScreenProps<R> & DrawerScreenInputs;
+export type TabPageProps<R extends TabName> = DashboardTabScreenProps<R> & TabScreenInputs;
+
+/** How a drawer route presents itself in the drawer panel. */
+export interface DrawerEntry {
+  title: string;
+  icon: ImageSourcePropType;
+}
+
+/** How a tab presents itself in the tab bar, which shows no labels. */
+export interface TabEntry {
+  icon: ImageSourcePropType;
+  accessibilityLabel: string;
+}

@@ -1,0 +1,113 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
+import { Image, type ImageSourcePropType, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openExternalLink } from '../../../platform';
+import { contactsMessages, headers, navTitles, Palette, themeStyle } from '../../../theme';
+import { ScreenSize } from '../../../utils/screenSize';
+import { NavBar } from '../../layout/NavBar';
+import { navIcons } from '../../layout/navIcons';
+import type { DrawerEntry, DrawerPageProps } from '../../layout/navigation.types';
+import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
+import { Touchable } from '../../other/Touchable';
+
+export const aboutDrawerEntry: DrawerEntry = { title: navTitles.about, icon: navIcons.contact };
+
+export const contactsImages = {
+  logo: require('../../../assets/icons/contacts/logo.png') as ImageSourcePropType,
+  web: require('../../../assets/icons/contacts/web.png') as ImageSourcePropType,
+  ios: require('../../../assets/icons/contacts/ios.png') as ImageSourcePropType,
+  android: require('../../../assets/icons/contacts/android.png') as ImageSourcePropType,
+  hybrid: require('../../../assets/icons/contacts/hybrid.png') as ImageSourcePropType,
+  contact: require('../../../assets/icons/contacts/contact.png') as ImageSourcePropType,
+};
+
+const CARDS = ['web', 'ios', 'android', 'hybrid'] as const;
+
+const WIDE_SCREEN_MIN = 338;
+
+/** The logo keeps its full size only where it fits beside the body's margins. */
+export function contactsLogoSize(screenWidth: number): { width: number; height: number } {
+  return screenWidth > WIDE_SCREEN_MIN ? { width: 290, height: 60 } : { width: screenWidth - 48, height: 40 };
+}
+
+function openQuietly(url: string) {
+  openExternalLink(url).catch((error: unknown) => console.log(`Opening ${url} error: `, error));
+}
+
+export type AboutProps = DrawerPageProps<'About'> & ThemeProps;
+
+export function AboutView({ theme, navigation, navToInfoPage }: AboutProps) {
+  const width = ScreenSize.width;
+  const cardImageSide = 20 * PixelRatio.get();
+
+  const handleOpenDrawer = () => navigation.openDrawer();
+  const handleOpenContacts = () => openQuietly(`tel:${contactsMessages.callPhone}`);
+  const handleOpenEmail = () => openQuietly(`mailto:${contactsMessages.email}`);
+
+  return (
+    <View style={styles.screen} testID="about-screen">
+      <NavBar theme={theme} title={headers.about} onLeft={handleOpenDrawer} onRight={navToInfoPage} />
+      <View style={styles.body}>
+        <View style={styles.header}>
+          <Image
+            source={contactsImages.logo}
+            resizeMode="contain"
+            style={contactsLogoSize(width)}
+            testID="contacts-logo"
+          />
+          <Text style={[styles.description, themeStyle(theme, 'Font')]}>{contactsMessages.description}</Text>
+          <View style={[styles.separator, { width: width - 48 }, themeStyle(theme, 'Border')]} />
+        </View>
+        <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent}>
+          {CARDS.map((key) => (
+            <View key={key} style={styles.card} testID={`contacts-card-${key}`}>
+              <Image
+                source={contactsImages[key]}
+                resizeMode="contain"
+                style={[{ width: cardImageSide, height: cardImageSide }, themeStyle(theme, 'Image')]}
+              />
+              <Text style={[styles.cardTitle, themeStyle(theme, 'Font')]}>{contactsMessages[key].title}</Text>
+              <Text style={[styles.cardDesc, themeStyle(theme, 'Font')]}>{contactsMessages[key].desc}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={[styles.footer, { width: width - 48 }]}>
+          <View style={[styles.iconColumn, { width: 0.3 * width - 24 }]}>
+            <Image
+              source={contactsImages.contact}
+              resizeMode="contain"
+              style={[styles.contactIcon, themeStyle(theme, 'Image')]}
+            />
+          </View>
+          <View style={{ width: 0.6 * width - 24 }}>
+            <Touchable onPress={handleOpenContacts} accessibilityRole="link" style={styles.line}>
+              <Text style={themeStyle(theme, 'Font')}>{contactsMessages.phone}</Text>
+            </Touchable>
+            <Touchable onPress={handleOpenEmail} accessibilityRole="link" style={styles.line}>
+              <Text style={themeStyle(theme, 'Font')}>{contactsMessages.email}</Text>
+            </Touchable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.WHITE },
+  body: { flex: 1, padding: 24, alignItems: 'center', backgroundColor: Palette.WHITE },
+  header: { alignItems: 'center' },
+  description: { textAlign: 'center', marginTop: 12 },
+  separator: { height: 1, borderBottomWidth: 1, marginVertical: 12 },
+  cards: { alignSelf: 'stretch' },
+  cardsContent: { alignItems: 'center' },
+  card: { alignItems: 'center', marginVertical: 10 },
+  cardTitle: { fontWeight: 'bold', textAlign: 'center', marginVertical: 4 },
+  cardDesc: { textAlign: 'center' },
+  footer: { height: 74, flexDirection: 'row', alignItems: 'center' },
+  iconColumn: { alignItems: 'flex-end', paddingRight: 12 },
+  contactIcon: { width: 38, height: 42 },
+  line: { height: 28, justifyContent: 'center' },
+});
+
+export default connectTheme(AboutView);

@@ -1,0 +1,1 @@
+export { default as About, AboutView, aboutDrawerEntry, contactsLogoSize, type AboutProps } from './About';

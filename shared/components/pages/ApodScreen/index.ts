@@ -1,0 +1,1 @@
+export { default as ApodScreen, ApodScreenView, apodTabEntry, type ApodScreenProps } from './ApodScreen';

@@ -1,0 +1,1 @@
+export { default as EarthScreen, EarthScreenView, earthTabEntry, type EarthScreenProps } from './EarthScreen';

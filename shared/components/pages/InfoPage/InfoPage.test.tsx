@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ScreenSize } from '../../../utils/screenSize';
+import { InfoPageView, type InfoPageProps } from './InfoPage';
+
+const itemWidth = ScreenSize.width * 0.8;
+
+function renderPage(theme: InfoPageProps['theme'] = 'deep') {
+  const navigation = { goBack: jest.fn() };
+  render(
+    <InfoPageView
+      theme={theme}
+      navigation={navigation as unknown as InfoPageProps['navigation']}
+      route={{ key: 'InfoPage-1', name: 'InfoPage' }}
+    />,
+  );
+  return navigation;
+}
+
+const scrollEvent = (index: number) => ({
+  nativeEvent: {
+    contentOffset: { x: index * itemWidth, y: 0 },
+    contentSize: { width: 6 * itemWidth + ScreenSize.width, height: 350 },
+    layoutMeasurement: { width: ScreenSize.width, height: 350 },
+  },
+});
+
+/** How the phone reports a settled swipe. */
+const settleBySwipe = (index: number) =>
+  fireEvent(screen.getByTestId('onboarding-carousel'), 'momentumScrollEnd', scrollEvent(index));
+
+/** How a browser reports it: scroll events and then quiet. */
+function settleByScrolling(index: number) {
+  fireEvent.scroll(screen.getByTestId('onboarding-carousel'), scrollEvent(index));
+  act(() => jest.advanceTimersByTime(200));
+}
+
+describe('footer button', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['swipes', settleBySwipe],
+    ['scrolling that comes to rest', settleByScrolling],
+  ])('turns CONTINUE on the last slide, reached by %s, and keeps it on the way back', (_, settle) => {
+    renderPage();
+    const steps: [number, string][] = [
+      [1, 'SKIP'],
+      [5, 'SKIP'],
+      [6, 'CONTINUE'],
+      [2, 'CONTINUE'],
+      [0, 'CONTINUE'],
+    ];
+    const seen = steps.map(([index]) => {
+      settle(index);
+      return within(screen.getByRole('button')).getByText(/./).props.children;
+    });
+    expect(seen).toEqual(steps.map(([, title]) => title));
+  });
+
+  test.each(['SKIP', 'CONTINUE'])('%s closes the page by going back one route', (title) => {
+    const navigation = renderPage();
+    if (title === 'CONTINUE') settleBySwipe(6);
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('shows the seven slides in order, in the theme colours on white', () => {
+  renderPage('alien');
+  const titles = screen.getAllByTestId(/^slide-/).map((slide) => slide.props.testID);
+  expect(titles).toEqual(['alien', 'telescope', 'moon', 'satellite', 'rocket', 'helmet', 'earth'].map((k) => `slide-${k}`));
+  expect(StyleSheet.flatten(screen.getByTestId('info-page').props.style).backgroundColor).toBe('#234233');
+  expect(StyleSheet.flatten(screen.getByText('Explore').props.style).color).toBe('#234233');
+  expect(screen.getByText('Wellcome to Starlook!')).toBeTruthy();
+});

@@ -1,0 +1,2 @@
+export { default as InfoPage, InfoPageView, type InfoPageProps } from './InfoPage';
+export { slides, type Slide } from './slides';

@@ -1,0 +1,1 @@
+export { default as MarsRoverPhotosScreen, MarsRoverPhotosScreenView, marsTabEntry, type MarsRoverPhotosScreenProps } from './MarsRoverPhotosScreen';

@@ -1,0 +1,1 @@
+export { default as SavedPicsScreen, SavedPicsScreenView, savedPicsDrawerEntry, type SavedPicsScreenProps } from './SavedPicsScreen';

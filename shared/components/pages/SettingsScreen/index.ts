@@ -1,0 +1,1 @@
+export { default as SettingsScreen, SettingsScreenView, settingsDrawerEntry, type SettingsScreenProps } from './SettingsScreen';

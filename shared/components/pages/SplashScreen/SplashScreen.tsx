@@ -1,0 +1,47 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { readThemeName, type ThemeName } from '../../../store';
+import { Palette, themeColor } from '../../../theme';
+import { getFromStorage } from '../../../utils/storage';
+
+const menuLogo = require('../../../assets/menu-logo.png') as ImageSourcePropType;
+
+/**
+ * Shown while the app starts. It reads the theme by itself, before the store knows it,
+ * and draws nothing until then so that no frame appears in the wrong colours.
+ */
+export default function SplashScreen() {
+  const [theme, setTheme] = useState<ThemeName | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    getFromStorage('theme')
+      .then(
+        (stored) => readThemeName(stored),
+        () => 'deep' as const,
+      )
+      .then((name) => {
+        // the start-up may already have finished and removed the splash screen
+        if (mounted) setTheme(name);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (theme === null) return null;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: themeColor(theme, 'BG') }]} testID="splash-screen">
+      <Image source={menuLogo} style={styles.logo} resizeMode="contain" />
+      <ActivityIndicator size="large" color={Palette.WHITE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'space-around' },
+  logo: { width: 150, height: 150 },
+});

@@ -4,30 +4,7 @@ import { fetchSavedPictures, savePicture } from './actions/savedPictures';
 import { loadMarsPhotos } from './actions/imagery';
 import { boundApodList, boundMarsCache, MAX_MARS_CACHE_CHARS } from './cacheBounds';
 import type { MarsPhotosService } from '../api';
-import type { RoverPhoto } from './types';
-
-/** A photo of about 1 KB, like the newer answers that repeat the rover's data in each one. */
-function roverPhoto(sol: number, page: number, index: number): RoverPhoto {
-  const id = sol * 100000 + page * 100 + index;
-  return {
-    id,
-    sol,
-    camera: { id: 20, name: 'FHAZ', rover_id: 5, full_name: 'Front Hazard Avoidance Camera' },
-    img_src: `http://mars.jpl.nasa.gov/msl-raw-images/proj/msl/redops/ods/surface/sol/${sol}/opgs/edr/fcam/FLB_${id}EDR_F0481570FHAZ00323M_.JPG`,
-    earth_date: '2015-05-30',
-    rover: {
-      id: 5,
-      name: 'Curiosity',
-      landing_date: '2012-08-06',
-      launch_date: '2011-11-26',
-      status: 'active',
-      max_sol: 4102,
-      max_date: '2024-02-19',
-      total_photos: 695670,
-      cameras: ['FHAZ', 'NAVCAM', 'MAST', 'CHEMCAM', 'MAHLI', 'MARDI', 'RHAZ'].map((name) => ({ name, full_name: `${name} camera of the rover` })),
-    },
-  };
-}
+import { roverPhoto } from '../../tools/bench/roverPhotos';
 
 /** Every page of every sol is full, so each load asks for exactly one page. */
 const endlessRover: Pick<MarsPhotosService, 'getPhotos'> = {

@@ -7,3 +7,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// React Native's runtime names itself here, and react-redux reads it to pick layout
+// effects for its subscriptions; jest-expo leaves an empty navigator, under which
+// components below a connected parent miss store updates.
+globalThis.navigator = Object.assign(globalThis.navigator || {}, { product: 'ReactNative' });

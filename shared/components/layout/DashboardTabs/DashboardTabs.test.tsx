@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { addBackHandler, type BackPressHandler } from '../../../platform';
 import type { TabName } from '../navigation.types';
@@ -92,5 +93,26 @@ describe('Android back through the visited tabs', () => {
 
     screen.unmount();
     expect(handlers).toHaveLength(0);
+  });
+});
+
+describe('a theme change', () => {
+  test('recolours the tab bar and keeps the focused tab, its screen and the visits', async () => {
+    const store = renderShell({ theme: 'deep' });
+    await screen.findByText('Picture of a day');
+    pressTab('MarsRoverPhotos');
+    pressTab('Earth');
+    const earthScreen = screen.getByTestId('earth-screen');
+    await act(async () => {
+      store.dispatch({ type: 'CHANGE_THEME_SUCCEED', theme: 'alien' });
+    });
+    const tabBarColours = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').map(
+      (node) => StyleSheet.flatten(node.props.style)?.backgroundColor,
+    );
+    expect(tabBarColours).toContain('#234233');
+    expect(tabBarColours).not.toContain('#4860A8');
+    expect(focusedTab()).toBe('Earth');
+    expect(screen.getByTestId('earth-screen')).toBe(earthScreen);
+    expect([pressBack(), focusedTab()]).toEqual([true, 'MarsRoverPhotos']);
   });
 });

@@ -10,6 +10,7 @@ describe('checkIsPhoto', () => {
     ['https://apod.test/image/pic.Jpg', false],
     ['https://apod.test/image/pic.gif', false],
     ['https://www.youtube.com/embed/abc123?rel=0', false],
+    [undefined, false],
   ])('%s -> %p', (url, expected) => {
     expect(checkIsPhoto(url)).toBe(expected);
   });

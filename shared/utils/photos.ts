@@ -4,8 +4,9 @@ import type { PhotosPage } from '../store/types';
 const PICTURE_ENDINGS = ['.jpg', '.JPG', '.png', '.PNG'];
 
 /** Tells a picture address from a video page; case-sensitive, anywhere in the text. */
-export function checkIsPhoto(url: string): boolean {
-  return PICTURE_ENDINGS.some((ending) => url.includes(ending));
+export function checkIsPhoto(url: string | null | undefined): boolean {
+  // Some days' records carry no address at all.
+  return typeof url === 'string' && PICTURE_ENDINGS.some((ending) => url.includes(ending));
 }
 
 /**

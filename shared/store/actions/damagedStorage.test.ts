@@ -4,6 +4,7 @@ import { createRecordingStore } from '../testing';
 import { getAPOD, loadMarsPhotos } from './imagery';
 import { fetchSavedPictures } from './savedPictures';
 import { getLocation } from './location';
+import { getMarsImages } from '../../utils/selectors';
 
 const api = setupFakeApi();
 
@@ -28,5 +29,33 @@ describe('stored values of the wrong shape read as empty', () => {
     expect(store.types()).toContain(succeeded);
     expect(store.getState().savedPics.savedPictures ?? []).toEqual([]);
     expect(store.getState().settings.location ?? null).toBeNull();
+  });
+});
+
+describe('damaged entries inside stored values', () => {
+  test('a stored record without a date is no picture of today, so the service is asked again', async () => {
+    // The service reports some of its own failures in a body the client takes as data.
+    await AsyncStorage.setItem('APOD', JSON.stringify([{ code: 500, msg: 'Internal Service Error', service_version: 'v1' }]));
+    const store = createRecordingStore(api.config);
+    await store.dispatch(getAPOD());
+    expect(api.apiRequests()).toHaveLength(1);
+    expect(store.getState().nasa.APODData).toHaveProperty('date');
+  });
+
+  test('a rover cache that cannot say which page comes next is not served', async () => {
+    await AsyncStorage.setItem('MARS', JSON.stringify({ photos: [{ img_src: 'a.JPG' }] }));
+    const store = createRecordingStore(api.config);
+    await store.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    expect(api.apiRequests()).toHaveLength(1);
+    expect(store.getState().nasa).toMatchObject({ marsSol: 1, marsPage: 2 });
+  });
+
+  test('null entries in the saved list and the rover cache are dropped, and the grid can be drawn', async () => {
+    await AsyncStorage.setItem('savedPictures', JSON.stringify([null, { photoType: 'SAVED', src: 'a.JPG' }]));
+    await AsyncStorage.setItem('MARS', JSON.stringify({ photos: [null, { img_src: 'a.JPG', sol: 1 }, { img_src: 'b.JPG', sol: 1 }], resSol: 1, resPage: 1 }));
+    const store = createRecordingStore(api.config);
+    await store.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    expect(store.getState().savedPics.savedPictures).toEqual([{ photoType: 'SAVED', src: 'a.JPG' }]);
+    expect(getMarsImages(store.getState()).map((p) => [p.src, p.isSaved])).toEqual([['a.JPG', true], ['b.JPG', false]]);
   });
 });

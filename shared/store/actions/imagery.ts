@@ -12,12 +12,26 @@ function saveInBackground(key: string, value: unknown, logText: string): void {
   saveToStorage(key, value).catch((error: unknown) => console.log(logText, error));
 }
 
-function asList<T>(stored: unknown): T[] {
-  return Array.isArray(stored) ? (stored as T[]) : [];
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The records of a stored list; anything else in it (a null, a text) is dropped. */
+function asRecordList<T>(stored: unknown): T[] {
+  return Array.isArray(stored) ? (stored.filter(isRecord) as T[]) : [];
+}
+
+const isPageNumber = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1;
+
+/** The stored rover cache, or an empty record when it cannot say which page comes next. */
 function asMarsCache(stored: unknown): Partial<MarsCache> {
-  return typeof stored === 'object' && stored !== null ? (stored as Partial<MarsCache>) : {};
+  if (!isRecord(stored) || !isPageNumber(stored.resSol) || !isPageNumber(stored.resPage)) return {};
+  return { photos: asRecordList<RoverPhoto>(stored.photos), resSol: stored.resSol, resPage: stored.resPage };
+}
+
+/** A record without a date text is no day's picture, not even today's. */
+function isPictureOf(day: string, record: ApodRecord): boolean {
+  return typeof record.date === 'string' && getDateFormatted(record.date) === day;
 }
 
 /** Today's picture from the daily cache when there is one; otherwise one request. */
@@ -26,8 +40,8 @@ export function getAPOD(): AppThunk {
     dispatch({ type: T.LOAD_APOD_STARTED });
     try {
       const today = getDateFormatted();
-      const stored = asList<ApodRecord>(await getFromStorage('APOD'));
-      let apodData = stored.find((record) => record && getDateFormatted(record.date) === today);
+      const stored = asRecordList<ApodRecord>(await getFromStorage('APOD'));
+      let apodData = stored.find((record) => isPictureOf(today, record));
       if (!apodData) {
         apodData = await services.NASA.getAPOD();
         saveInBackground('APOD', boundApodList([...stored, apodData]), 'Get APOD error: ');
@@ -55,10 +69,10 @@ export function loadMarsPhotos({ page, sol }: MarsRequest): AppThunk {
     dispatch({ type: T.LOAD_MARS_STARTED });
     try {
       const stored = asMarsCache(await getFromStorage('MARS'));
-      const storedPhotos = Array.isArray(stored.photos) ? stored.photos : undefined;
+      const storedPhotos = stored.photos;
       let result: PhotosPage;
-      if (storedPhotos && page === 1 && sol === 1) {
-        result = { photos: storedPhotos, resSol: Number(stored.resSol), resPage: Number(stored.resPage) };
+      if (storedPhotos && stored.resSol && stored.resPage && page === 1 && sol === 1) {
+        result = { photos: storedPhotos, resSol: stored.resSol, resPage: stored.resPage };
       } else {
         result = await fetchPhotosPage(page, sol, services.marsPhotos);
         const photos: RoverPhoto[] = (storedPhotos ?? []).concat(result.photos);

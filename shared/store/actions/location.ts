@@ -44,14 +44,16 @@ export function setLocation(location: Coordinate | null): AppThunk {
 /** Completes once the fix is asked for; its result is dispatched when it arrives. */
 export function getCurrentLocation(): AppThunk {
   return async (dispatch) => {
-    getCurrentPosition(POSITION_OPTIONS).then(
-      ({ latitude, longitude }) => {
-        dispatch({ type: T.SET_CURRENT_LOCATION_SUCCSEED, currentCoordinates: { latitude, longitude } });
-      },
-      (error: unknown) => {
-        console.log('Set Current Location Error: ', error);
-        dispatch({ type: T.SET_CURRENT_LOCATION_FAILED });
-      },
-    );
+    getCurrentPosition(POSITION_OPTIONS)
+      .then(
+        ({ latitude, longitude }) => {
+          dispatch({ type: T.SET_CURRENT_LOCATION_SUCCSEED, currentCoordinates: { latitude, longitude } });
+        },
+        (error: unknown) => {
+          console.log('Set Current Location Error: ', error);
+          dispatch({ type: T.SET_CURRENT_LOCATION_FAILED });
+        },
+      )
+      .catch((error: unknown) => console.log('Set Current Location Error: ', error));
   };
 }

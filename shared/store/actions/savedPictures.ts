@@ -3,8 +3,10 @@ import type { AppThunk } from '../actions.types';
 import type { Picture } from '../types';
 import { getFromStorage, saveToStorage } from '../../utils/storage';
 
+/** The pictures of the stored list; anything else in it (a null, a text) is dropped. */
 function asPictureList(stored: unknown): Picture[] {
-  return Array.isArray(stored) ? (stored as Picture[]) : [];
+  if (!Array.isArray(stored)) return [];
+  return stored.filter((entry): entry is Picture => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
 }
 
 export function fetchSavedPictures(): AppThunk {

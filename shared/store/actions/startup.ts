@@ -7,10 +7,15 @@ import { readThemeName } from './theme';
 /** Subscribes for the life of the process; the slice says connected until the first notification. */
 export function startChekingConnection(): AppThunk<void> {
   return (dispatch) => {
-    NetInfo.addEventListener((state) => {
-      // An unknown reachability (null) is not a lost connection.
-      dispatch({ type: T.SET_CONNECTION_STATUS, isConnected: state.isConnected !== false });
-    });
+    try {
+      NetInfo.addEventListener((state) => {
+        // An unknown reachability (null) is not a lost connection.
+        dispatch({ type: T.SET_CONNECTION_STATUS, isConnected: state.isConnected !== false });
+      });
+    } catch (error) {
+      // Without notifications the slice keeps saying connected; start-up goes on.
+      console.log('Start Checking Connection error:', error);
+    }
   };
 }
 

@@ -7,7 +7,8 @@ import { readApiConfig } from './shared/api';
 import { createAppRoot } from './shared/components/layout/AppRoot';
 import { createStateStore } from './shared/store';
 
-// The one store of the process; without an API address this throws and nothing starts.
+// The one store of the process. A configuration without an API address stops the start here;
+// readApiConfig falls back to the public address when none is set.
 const store = createStateStore(readApiConfig());
 const AppRoot = createAppRoot(store);
 

@@ -19,7 +19,7 @@ test.describe('start-up', () => {
     expect((await framesSeen(page)).splashSeen).toBe(true);
     await passOnboarding(page);
     await expect(dashboardTitle(page)).toBeVisible();
-    await expect(page.getByLabel('Picture of the day', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Picture of the day' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('isInfoPassed'))).toBe('true');
 
     await page.reload();

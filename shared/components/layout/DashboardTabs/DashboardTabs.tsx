@@ -1,6 +1,11 @@
-import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { type ComponentType, useEffect, useRef } from 'react';
-import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { Image, type ImageStyle, Pressable, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../../../platform';
 import type { ThemeName } from '../../../store';
@@ -40,8 +45,36 @@ function tabBarOptions(theme: ThemeName): BottomTabNavigationOptions {
   };
 }
 
+/** The tabs are icon-only buttons to screen readers, on every platform. */
+function TabButton({ children, style, onPress, onLongPress, testID, 'aria-label': label, 'aria-selected': selected }: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: selected === true }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const renderTabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
+
+/** The focused route of a navigator state; none before there is one. */
+export function getCurrentRouteName(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string | undefined {
+  if (!state?.routes) return undefined;
+  return state.routes[state.index ?? 0]?.name;
+}
+
 function entryOptions(entry: TabEntry, tabIconStyle: StyleProp<ImageStyle>): BottomTabNavigationOptions {
   return {
+    tabBarButton: renderTabButton,
     tabBarAccessibilityLabel: entry.accessibilityLabel,
     tabBarIcon: ({ color }) => (
       <Image source={entry.icon} resizeMode="contain" style={[tabIconStyle, { tintColor: color }]} />
@@ -97,10 +130,10 @@ export function DashboardTabsView({ navigation, navToInfoPage, theme }: Dashboar
         backBehavior="none"
         screenOptions={tabBarOptions(theme)}
         screenListeners={({ navigation: tabs, route }) => ({
-          // A press is a request without parameters: it records the tab being left.
-          tabPress: () => {
-            const state = tabs.getState();
-            const current = state.routes[state.index]?.name;
+          // A press is a request without parameters: it records the tab being left, when it
+          // changes the focus. The back handler's requests carry parameters and never come here.
+          tabPress: function handleNavigationChanged() {
+            const current = getCurrentRouteName(tabs.getState()) as TabName | undefined;
             if (current && current !== route.name) history.current.push(current);
           },
         })}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Switch } from 'react-native';
+import { Platform, Switch, type SwitchProps } from 'react-native';
 
 import type { ThemeName } from '../../../store/types';
 import { themeColor } from '../../../theme';
@@ -14,6 +14,11 @@ export interface LabeledSwitchProps {
 
 const noop = () => {};
 
+/** react-native-web colours a switched-on thumb from a prop of its own. */
+function webThumbColor(color: string): Partial<SwitchProps> {
+  return Platform.OS === 'web' ? ({ activeThumbColor: color } as Partial<SwitchProps>) : {};
+}
+
 function LabeledSwitch({ theme, label = '', value = false, onValueChange = noop }: LabeledSwitchProps) {
   return (
     <InputContainer theme={theme} label={label}>
@@ -22,6 +27,7 @@ function LabeledSwitch({ theme, label = '', value = false, onValueChange = noop 
         onValueChange={onValueChange}
         trackColor={{ true: themeColor(theme, 'BORDER') }}
         thumbColor={themeColor(theme, 'BG')}
+        {...webThumbColor(themeColor(theme, 'BG'))}
         accessibilityLabel={label || undefined}
         testID="labeled-switch"
       />

@@ -41,13 +41,11 @@ const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
     latestPosition.current = position;
   }, [position]);
 
-  useEffect(
-    () =>
-      addOrientationChangeListener((orientation: OrientationName) =>
-        setOffset(orientation === 'LANDSCAPE' ? LANDSCAPE_POSITION : latestPosition.current),
-      ),
-    [],
-  );
+  useEffect(() => {
+    const orientationDidChange = (orientation: OrientationName) =>
+      setOffset(orientation === 'LANDSCAPE' ? LANDSCAPE_POSITION : latestPosition.current);
+    return addOrientationChangeListener(orientationDidChange);
+  }, []);
 
   const run = useCallback(
     (next: Animated.CompositeAnimation, done?: () => void) => {

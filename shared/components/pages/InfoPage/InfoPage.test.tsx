@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ScreenSize } from '../../../utils/screenSize';
 import { InfoPageView, type InfoPageProps } from './InfoPage';
@@ -38,12 +38,16 @@ function settleByScrolling(index: number) {
 
 describe('footer button', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test.each([
-    ['swipes', settleBySwipe],
-    ['scrolling that comes to rest', settleByScrolling],
-  ])('turns CONTINUE on the last slide, reached by %s, and keeps it on the way back', (_, settle) => {
+    ['swipes on a phone', settleBySwipe, 'ios'],
+    ['scrolling that comes to rest in a browser', settleByScrolling, 'web'],
+  ] as const)('turns CONTINUE on the last slide, reached by %s, and keeps it on the way back', (_, settle, os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     renderPage();
     const steps: [number, string][] = [
       [1, 'SKIP'],
@@ -57,6 +61,14 @@ describe('footer button', () => {
       return within(screen.getByRole('button')).getByText(/./).props.children;
     });
     expect(seen).toEqual(steps.map(([, title]) => title));
+  });
+
+  test('on a phone a drag held still short of the last slide does not count as reaching it', () => {
+    renderPage();
+    fireEvent.scroll(screen.getByTestId('onboarding-carousel'), scrollEvent(6));
+    act(() => jest.advanceTimersByTime(500));
+    settleBySwipe(5);
+    expect(screen.getByRole('button', { name: 'SKIP' })).toBeTruthy();
   });
 
   test.each(['SKIP', 'CONTINUE'])('%s closes the page by going back one route', (title) => {

@@ -84,7 +84,8 @@ export function InfoPageView({ navigation, theme }: InfoPageProps) {
         useNativeDriver: false,
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           latestOffset.current = event.nativeEvent.contentOffset.x;
-          settleAfterQuiet();
+          // Browsers report no momentum end; phones settle through it alone.
+          if (Platform.OS === 'web') settleAfterQuiet();
         },
       }),
     [scrollX, settleAfterQuiet],

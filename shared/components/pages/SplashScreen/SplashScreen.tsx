@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { readThemeName, type ThemeName } from '../../../store';
-import { Palette, themeColor } from '../../../theme';
+import { Palette, themeStyle } from '../../../theme';
 import { getFromStorage } from '../../../utils/storage';
 
 const menuLogo = require('../../../assets/menu-logo.png') as ImageSourcePropType;
@@ -34,7 +34,7 @@ export default function SplashScreen() {
   if (theme === null) return null;
 
   return (
-    <View style={[styles.screen, { backgroundColor: themeColor(theme, 'BG') }]} testID="splash-screen">
+    <View style={[styles.screen, themeStyle(theme)]} testID="splash-screen">
       <Image source={menuLogo} style={styles.logo} resizeMode="contain" />
       <ActivityIndicator size="large" color={Palette.WHITE} />
     </View>

@@ -94,7 +94,9 @@ test.describe('onboarding', () => {
     const start = Date.now();
     await pressAt(start, 0);
     // Closed again well within the second, so the next press finds the dashboard.
-    await passOnboarding(page);
+    await expect(onboardingTitle(page)).toBeVisible();
+    await footerButton(page, 'SKIP').dispatchEvent('click');
+    await expect(onboardingTitle(page)).toBeHidden();
     await pressAt(start, 500);
     await page.waitForTimeout(600);
     await expect(onboardingTitle(page)).toBeHidden();

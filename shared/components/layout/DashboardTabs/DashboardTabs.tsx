@@ -4,7 +4,7 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { type ComponentType, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, type ImageStyle, Pressable, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../../../platform';
@@ -14,6 +14,7 @@ import { ApodScreen, apodTabEntry } from '../../pages/ApodScreen';
 import { EarthScreen, earthTabEntry } from '../../pages/EarthScreen';
 import { MarsRoverPhotosScreen, marsTabEntry } from '../../pages/MarsRoverPhotosScreen';
 import { navIcons } from '../navIcons';
+import { withInputs } from '../withInputs';
 import type {
   DashboardTabParamList,
   DashboardTabScreenProps,
@@ -82,16 +83,6 @@ function entryOptions(entry: TabEntry, tabIconStyle: StyleProp<ImageStyle>): Bot
   };
 }
 
-/** A tab's screen with the dashboard's inputs laid over the navigator's own props. */
-function withInputs<R extends TabName>(
-  Page: ComponentType<DashboardTabScreenProps<R> & TabScreenInputs>,
-  inputs: TabScreenInputs,
-) {
-  return function renderPage(props: DashboardTabScreenProps<R>) {
-    return <Page {...props} {...inputs} />;
-  };
-}
-
 /**
  * The three imagery screens as bottom tabs. The dashboard keeps its own list of visited
  * tabs so that the Android back button walks back through them instead of leaving.
@@ -139,13 +130,13 @@ export function DashboardTabsView({ navigation, navToInfoPage, theme }: Dashboar
         })}
       >
         <Tab.Screen name="Apod" options={entryOptions(apodTabEntry, inputs.tabIconStyle)}>
-          {withInputs<'Apod'>(ApodScreen, inputs)}
+          {withInputs<DashboardTabScreenProps<'Apod'>, TabScreenInputs>(ApodScreen, inputs)}
         </Tab.Screen>
         <Tab.Screen name="MarsRoverPhotos" options={entryOptions(marsTabEntry, inputs.tabIconStyle)}>
-          {withInputs<'MarsRoverPhotos'>(MarsRoverPhotosScreen, inputs)}
+          {withInputs<DashboardTabScreenProps<'MarsRoverPhotos'>, TabScreenInputs>(MarsRoverPhotosScreen, inputs)}
         </Tab.Screen>
         <Tab.Screen name="Earth" options={entryOptions(earthTabEntry, inputs.tabIconStyle)}>
-          {withInputs<'Earth'>(EarthScreen, inputs)}
+          {withInputs<DashboardTabScreenProps<'Earth'>, TabScreenInputs>(EarthScreen, inputs)}
         </Tab.Screen>
       </Tab.Navigator>
     </View>

@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { type ComponentType, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -20,6 +20,7 @@ import type {
   RootStackScreenProps,
 } from '../navigation.types';
 import ImageViewerSlot from './ImageViewerSlot';
+import { withInputs } from '../withInputs';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 
@@ -58,16 +59,6 @@ function entryOptions(entry: DrawerEntry, menuIconStyle: StyleProp<ImageStyle>):
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
-/** A drawer route's screen with the main screen's inputs laid over the navigator's own props. */
-function withInputs<R extends keyof MainDrawerParamList>(
-  Page: ComponentType<MainDrawerScreenProps<R> & DrawerScreenInputs>,
-  inputs: DrawerScreenInputs,
-) {
-  return function renderPage(props: MainDrawerScreenProps<R>) {
-    return <Page {...props} {...inputs} />;
-  };
-}
-
 export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
   // Only the value at creation counts: start-up settled the flag before the stack was shown.
   const openInfoAtCreation = useRef(firstEnter);
@@ -93,16 +84,16 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
     <View style={styles.container}>
       <Drawer.Navigator initialRouteName="Dashboard" screenOptions={screenOptions} drawerContent={renderDrawerContent}>
         <Drawer.Screen name="Dashboard" options={entryOptions(dashboardDrawerEntry, inputs.menuIconStyle)}>
-          {withInputs<'Dashboard'>(DashboardTabs, inputs)}
+          {withInputs<MainDrawerScreenProps<'Dashboard'>, DrawerScreenInputs>(DashboardTabs, inputs)}
         </Drawer.Screen>
         <Drawer.Screen name="SavedPics" options={entryOptions(savedPicsDrawerEntry, inputs.menuIconStyle)}>
-          {withInputs<'SavedPics'>(SavedPicsScreen, inputs)}
+          {withInputs<MainDrawerScreenProps<'SavedPics'>, DrawerScreenInputs>(SavedPicsScreen, inputs)}
         </Drawer.Screen>
         <Drawer.Screen name="Settings" options={entryOptions(settingsDrawerEntry, inputs.menuIconStyle)}>
-          {withInputs<'Settings'>(SettingsScreen, inputs)}
+          {withInputs<MainDrawerScreenProps<'Settings'>, DrawerScreenInputs>(SettingsScreen, inputs)}
         </Drawer.Screen>
         <Drawer.Screen name="About" options={entryOptions(aboutDrawerEntry, inputs.menuIconStyle)}>
-          {withInputs<'About'>(About, inputs)}
+          {withInputs<MainDrawerScreenProps<'About'>, DrawerScreenInputs>(About, inputs)}
         </Drawer.Screen>
       </Drawer.Navigator>
       <ImageViewerSlot />

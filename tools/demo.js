@@ -5,13 +5,10 @@
  *   node tools/demo.js [--port 8080] [--api-port 8787] [--out dist-demo] [--no-build]
  */
 const { startFakeApi } = require('./fake-api/server');
+const { option } = require('./options');
 const { startStaticServer } = require('./web/serve');
 const { buildWeb } = require('./web/build');
 
-function option(name, fallback) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index > 0 ? process.argv[index + 1] : fallback;
-}
 
 async function main() {
   const port = Number(option('port', process.env.DEMO_PORT || 8080));

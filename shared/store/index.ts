@@ -7,6 +7,7 @@ export { toggleImageViewer, clearEarthPhoto } from './actions/plain';
 export { startChekingConnection, checkFirstEnter, setThemeFromStorage } from './actions/startup';
 export { fetchSavedPictures, savePicture, removePicture } from './actions/savedPictures';
 export { getLocation, setLocation, getCurrentLocation, POSITION_OPTIONS } from './actions/location';
-export { changeTheme, readThemeName, isThemeName, THEME_NAMES } from './actions/theme';
+export { changeTheme } from './actions/theme';
+export { readThemeName, isThemeName, THEME_NAMES, DEFAULT_THEME } from './themeNames';
 export { getAPOD, loadMarsPhotos, searchEarthPhoto, type MarsRequest, type EarthSearch } from './actions/imagery';
 export { boundApodList, boundMarsCache, MAX_APOD_RECORDS, MAX_MARS_CACHE_CHARS } from './cacheBounds';

@@ -1,12 +1,12 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
+import { DEFAULT_THEME, readThemeName, THEME_NAMES } from '../store/themeNames';
 import type { ThemeName } from '../store/types';
 
 import { Palette } from './palette';
 import { ThemeStyles, type ThemeStyleKey } from './themeStyles';
 
-export const THEME_NAMES: readonly ThemeName[] = ['deep', 'black', 'alien'];
-export const DEFAULT_THEME: ThemeName = 'deep';
+export { DEFAULT_THEME, THEME_NAMES };
 
 export type ThemeStyleSuffix = '' | 'Font' | 'LightFont' | 'Border' | 'Image';
 export type ThemeColorKind = 'BG' | 'BORDER';
@@ -14,9 +14,7 @@ export type ThemeColorKind = 'BG' | 'BORDER';
 /** What a screen may hold for the theme: the slice can be empty, and storage may hand back anything. */
 export type ThemeInput = ThemeName | '' | null | undefined;
 
-export function resolveTheme(theme: ThemeInput): ThemeName {
-  return THEME_NAMES.includes(theme as ThemeName) ? (theme as ThemeName) : DEFAULT_THEME;
-}
+export const resolveTheme: (theme: ThemeInput) => ThemeName = readThemeName;
 
 interface SuffixStyle {
   '': ViewStyle;

@@ -13,6 +13,7 @@
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const { spawnSync } = require('node:child_process');
+const { option } = require('../options');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -35,10 +36,6 @@ const CHROMIUM_ARGS = [
 ];
 const VIEWPORT = { width: 390, height: 844 };
 
-function option(name, fallback) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index > 0 && index + 1 < process.argv.length ? process.argv[index + 1] : fallback;
-}
 
 function positiveInteger(name, fallback) {
   const value = Number(option(name, fallback));

@@ -4,23 +4,17 @@
 // Environment: FAKE_API_PORT, FAKE_API_KEY, FAKE_API_HOST. Defaults: 8787, DEMO_KEY, 127.0.0.1.
 
 const { startFakeApi } = require('./server');
+const { option } = require('../options');
 
-function option(args, name) {
-  const index = args.indexOf(`--${name}`);
-  if (index >= 0) return args[index + 1];
-  const inline = args.find((arg) => arg.startsWith(`--${name}=`));
-  return inline ? inline.slice(name.length + 3) : undefined;
-}
 
 async function main() {
-  const args = process.argv.slice(2);
-  const portText = option(args, 'port') ?? process.env.FAKE_API_PORT ?? '8787';
+  const portText = option('port') ?? process.env.FAKE_API_PORT ?? '8787';
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`Not a port: ${portText}`);
   }
-  const apiKey = option(args, 'key') ?? process.env.FAKE_API_KEY ?? 'DEMO_KEY';
-  const host = option(args, 'host') ?? process.env.FAKE_API_HOST ?? '127.0.0.1';
+  const apiKey = option('key') ?? process.env.FAKE_API_KEY ?? 'DEMO_KEY';
+  const host = option('host') ?? process.env.FAKE_API_HOST ?? '127.0.0.1';
 
   const api = await startFakeApi({ port, apiKey, host });
   process.stdout.write(`Fake imagery API listening on ${api.url} (api_key ${JSON.stringify(apiKey)})\n`);

@@ -5,6 +5,7 @@
  *   node tools/web/build.js [--out dist] [--api-prefix URL] [--api-key KEY]
  */
 const { spawnSync } = require('node:child_process');
+const { option } = require('../options');
 const path = require('node:path');
 
 function buildWeb({ out = 'dist', apiPrefix, apiKey, quiet = false } = {}) {
@@ -24,10 +25,6 @@ function buildWeb({ out = 'dist', apiPrefix, apiKey, quiet = false } = {}) {
   }
 }
 
-function option(name) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index > 0 ? process.argv[index + 1] : undefined;
-}
 
 if (require.main === module) {
   try {

@@ -5,6 +5,7 @@
  *   node tools/web/serve.js [--dir dist] [--port 8080]
  */
 const http = require('node:http');
+const { option } = require('../options');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -64,10 +65,6 @@ function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
   });
 }
 
-function option(name, fallback) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index > 0 ? process.argv[index + 1] : fallback;
-}
 
 if (require.main === module) {
   startStaticServer({ dir: option('dir', 'dist'), port: Number(option('port', process.env.PORT || 8080)) }).then(

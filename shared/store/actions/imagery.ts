@@ -6,19 +6,11 @@ import { getFromStorage, saveToStorage } from '../../utils/storage';
 import { getDateFormatted } from '../../utils/dates';
 import { fetchPhotosPage } from '../../utils/photos';
 import { fetchSavedPictures } from './savedPictures';
+import { asRecordList, isRecord } from '../storedValues';
 
 /** Writes that nobody waits for still must not end as unhandled rejections. */
 function saveInBackground(key: string, value: unknown, logText: string): void {
   saveToStorage(key, value).catch((error: unknown) => console.log(logText, error));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The records of a stored list; anything else in it (a null, a text) is dropped. */
-function asRecordList<T>(stored: unknown): T[] {
-  return Array.isArray(stored) ? (stored.filter(isRecord) as T[]) : [];
 }
 
 const isPageNumber = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1;

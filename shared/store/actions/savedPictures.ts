@@ -2,17 +2,12 @@ import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
 import type { Picture } from '../types';
 import { getFromStorage, saveToStorage } from '../../utils/storage';
-
-/** The pictures of the stored list; anything else in it (a null, a text) is dropped. */
-function asPictureList(stored: unknown): Picture[] {
-  if (!Array.isArray(stored)) return [];
-  return stored.filter((entry): entry is Picture => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
-}
+import { asRecordList } from '../storedValues';
 
 export function fetchSavedPictures(): AppThunk {
   return async (dispatch) => {
     try {
-      const savedPictures = asPictureList(await getFromStorage('savedPictures'));
+      const savedPictures = asRecordList<Picture>(await getFromStorage('savedPictures'));
       dispatch({ type: T.FETCH_SAVED_PICTURES, savedPictures });
     } catch (error) {
       console.log('Fetch Saved Pictures error:', error);

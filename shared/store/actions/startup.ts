@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
 import { getFromStorage, saveToStorage } from '../../utils/storage';
-import { readThemeName } from './theme';
+import { readThemeName } from '../themeNames';
 
 /** Subscribes for the life of the process; the slice says connected until the first notification. */
 export function startChekingConnection(): AppThunk<void> {

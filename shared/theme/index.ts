@@ -16,6 +16,7 @@ export {
   apodMessages,
   contactsMessages,
   earthMessages,
+  errorMessages,
   headers,
   imageInfoMessages,
   infoMessages,

@@ -29,6 +29,12 @@ export const toastMessages = {
   noConnect: 'No internet connection',
   downloadStarted: 'Download started',
   downloading: 'Downloading',
+  // A browser has no gallery or download folder of the app's: it downloads a file, or,
+  // where the picture's host does not let the page read it, opens the picture in a tab.
+  webSaved: 'Image downloaded',
+  webOpened: 'Image opened in a new tab',
+  linkCopied: 'Link copied',
+  saveRefused: 'Starlook is not allowed to save pictures. Allow it in the system settings.',
 } as const;
 
 export const mapMessages = {
@@ -162,6 +168,19 @@ export const a11yMessages = {
   apodTab: 'Picture of the day',
   marsTab: 'Curiosity photos',
   earthTab: 'Earth photos',
+  openFullScreen: 'Open full screen',
+  readDescription: 'Read the description',
+  saveToDevice: 'Save to device',
+  share: 'Share',
+  keep: 'Keep in My Photos',
+  removeKept: 'Remove from My Photos',
+  closeSheet: 'Close',
+} as const;
+
+/** What a page shows in place of itself when it could not be drawn. */
+export const errorMessages = {
+  pageFailed: 'Something went wrong',
+  tryAgain: 'Try again',
 } as const;
 
 export const Messages = {
@@ -179,6 +198,7 @@ export const Messages = {
   imageInfoMessages,
   noPhotosFoundError,
   a11yMessages,
+  errorMessages,
   getImageViewerMessage,
   getApodShareMessage,
   shareConfig,

@@ -9,5 +9,12 @@ export {
 } from './orientation';
 export { addBackHandler, type BackPressHandler } from './backHandler';
 export { setStatusBarBackground, setStatusBarContent, type StatusBarContent } from './statusBar';
-export { openExternalLink } from './links';
+export { openExternalLink, openWebPage } from './links';
 export { getWindowSize, type WindowSize } from './windowSize';
+export { imageAddress, isWebAddress } from './addresses';
+export { saveImg, isSaveRefused, type SaveResult, type ToastTarget } from './deviceSave';
+export { shareContent, type ShareOutcome } from './share';
+export { RemoteImage, prefetchImage, type RemoteImageProps } from './images';
+export { Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
+export { ZoomableImage, type ZoomableImageProps } from './zoom';
+export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';

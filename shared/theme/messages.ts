@@ -175,6 +175,9 @@ export const a11yMessages = {
   keep: 'Keep in My Photos',
   removeKept: 'Remove from My Photos',
   closeSheet: 'Close',
+  viewer: 'Full-screen picture',
+  description: 'Description of the picture of the day',
+  videoPage: 'Video of the day',
 } as const;
 
 /** What a page shows in place of itself when it could not be drawn. */

@@ -21,3 +21,10 @@ export function parseDate(date?: Date | string | number | null): dayjs.Dayjs {
 export function getDateFormatted(date?: Date | string | number | null): string {
   return parseDate(date).format(dateFormat);
 }
+
+/** A record's date as the user reads it; nothing at all for a missing or unreadable one. */
+export function formatShownDate(date: unknown): string {
+  if (typeof date !== 'string' || date.trim() === '') return '';
+  const parsed = parseDate(date);
+  return parsed.isValid() ? parsed.format(dateFormat) : '';
+}

@@ -1,5 +1,6 @@
+import { dateFormat, formatShownDate, getDateFormatted } from './dates';
 import { checkIsPhoto } from './photos';
-import { dateFormat, getDateFormatted } from './dates';
+import { displayText } from './text';
 
 describe('checkIsPhoto', () => {
   test.each([
@@ -30,5 +31,28 @@ describe('getDateFormatted', () => {
     const now = new Date();
     expect(getDateFormatted()).toBe(getDateFormatted(now));
     expect(dateFormat).toBe('DD MMM YYYY');
+  });
+});
+
+describe('what the sheets show of a record', () => {
+  test.each([
+    ['2013-04-25', '25 Apr 2013'],
+    ['2021-08-04T10:12:34.000000', '04 Aug 2021'],
+    ['', ''],
+    ['not a date', ''],
+    [undefined, ''],
+    [20130425, ''],
+  ])('the date %p reads %p', (date, expected) => {
+    expect(formatShownDate(date)).toBe(expected);
+  });
+
+  test.each([
+    ['Orion', 'Orion'],
+    [42, '42'],
+    [Number.NaN, ''],
+    [{ text: 'Orion' }, ''],
+    [null, ''],
+  ])('the member %p reads %p', (value, expected) => {
+    expect(displayText(value)).toBe(expected);
   });
 });

@@ -6,3 +6,5 @@ export * from './ThemedButton';
 export * from './ThemePicker';
 export * from './LabeledSwitch';
 export * from './EmptyMessage';
+export * from './SaveBar';
+export * from './PageErrorBoundary';

@@ -14,10 +14,9 @@ const mars: Picture = {
 const apod: Picture = { photoType: 'APOD', src: 'https://apod.test/a.jpg', url: 'https://apod.test/a.jpg', title: 'A', emptyDesc: true };
 const stored = async () => JSON.parse((await AsyncStorage.getItem('savedPictures')) ?? 'null');
 
-let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -80,14 +79,18 @@ describe('My Photos actions', () => {
     expect(setItem).toHaveBeenCalledTimes(4);
   });
 
-  test('before the list is loaded, keeping and removing change neither the slice nor storage', async () => {
-    await AsyncStorage.setItem('savedPictures', JSON.stringify([{ ...apod, photoType: 'SAVED' }]));
+  test('a change made before the list was loaded applies to the stored list, not to an empty one', async () => {
+    const kept = { ...apod, photoType: 'SAVED' };
+    await AsyncStorage.setItem('savedPictures', JSON.stringify([kept]));
     const store = createRecordingStore();
     await store.dispatch(savePicture(mars));
-    await store.dispatch(removePicture(apod.src as string));
-    expect(store.actions).toEqual([]);
-    expect(await stored()).toHaveLength(1);
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['Save Picture error:', 'Remove Picture error:']);
+    expect(store.types()).toEqual(['FETCH_SAVED_PICTURES', 'UPDATE_SAVED_PICTURES']);
+    expect(await stored()).toEqual([kept, { ...mars, photoType: 'SAVED' }]);
+
+    const fresh = createRecordingStore();
+    await fresh.dispatch(removePicture(apod.src as string));
+    expect(await stored()).toEqual([{ ...mars, photoType: 'SAVED' }]);
+    expect(fresh.getState().savedPics.savedPictures).toEqual([{ ...mars, photoType: 'SAVED' }]);
   });
 
   test('a failed write still updates the slice; the next load brings back what storage holds', async () => {

@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
-import type { AppThunk } from '../actions.types';
-import type { Picture } from '../types';
+import type { AppDispatch, AppThunk } from '../actions.types';
+import type { Picture, RootState } from '../types';
 import { getFromStorage, saveToStorage } from '../../utils/storage';
 import { asRecordList } from '../storedValues';
 
@@ -15,9 +15,15 @@ export function fetchSavedPictures(): AppThunk {
   };
 }
 
-function currentSavedList(list: Picture[] | undefined): Picture[] {
-  // Writing before the stored list was read would overwrite it with a partial one.
-  if (!list) throw new Error('The saved pictures have not been loaded yet');
+/**
+ * The list a change applies to. A change made before anything showed My Photos (a keep in the
+ * viewer right after launch) reads the stored list first: refusing it would report a keep that
+ * never happened, and writing without it would overwrite the stored list with a partial one.
+ */
+async function currentSavedList(dispatch: AppDispatch, getState: () => RootState): Promise<Picture[]> {
+  if (!getState().savedPics.savedPictures) await dispatch(fetchSavedPictures());
+  const list = getState().savedPics.savedPictures;
+  if (!list) throw new Error('The saved pictures could not be read');
   return list;
 }
 
@@ -26,7 +32,7 @@ export function savePicture(picture: Picture): AppThunk {
   return (dispatch, getState, { savedPicturesQueue }) =>
     savedPicturesQueue.run(async () => {
       try {
-        const list = currentSavedList(getState().savedPics.savedPictures);
+        const list = await currentSavedList(dispatch, getState);
         const savedPictures = [...list, { ...picture, photoType: 'SAVED' as const }];
         await saveToStorage('savedPictures', savedPictures);
         dispatch({ type: T.UPDATE_SAVED_PICTURES, savedPictures });
@@ -41,7 +47,7 @@ export function removePicture(src: string): AppThunk {
   return (dispatch, getState, { savedPicturesQueue }) =>
     savedPicturesQueue.run(async () => {
       try {
-        const list = currentSavedList(getState().savedPics.savedPictures);
+        const list = await currentSavedList(dispatch, getState);
         const savedPictures = list.filter((picture) => picture.src !== src);
         await saveToStorage('savedPictures', savedPictures);
         dispatch({ type: T.UPDATE_SAVED_PICTURES, savedPictures });

@@ -29,6 +29,8 @@ export interface NavBarProps {
   enableRight?: boolean;
   onLeft?: () => void;
   onRight?: () => void;
+  /** What screen readers call the right button; it opens the introduction unless the owner says otherwise. */
+  rightLabel?: string;
 }
 
 const PRESS_WAIT_MS = 200;
@@ -63,6 +65,7 @@ function NavBar({
   enableRight = true,
   onLeft = noop,
   onRight = noop,
+  rightLabel = a11yMessages.openIntroduction,
 }: NavBarProps) {
   // iOS draws the status bar over the app, so the bar reserves its strip; Android and the web do not.
   const frame = Platform.OS === 'ios' ? styles.frameIOS : styles.frameOther;
@@ -88,7 +91,7 @@ function NavBar({
       {enableRight && (
         <BarButton
           icon={navBarIcons.info}
-          label={a11yMessages.openIntroduction}
+          label={rightLabel}
           onPress={debounce(onRight, PRESS_WAIT_MS)}
           testID="navbar-right"
         />

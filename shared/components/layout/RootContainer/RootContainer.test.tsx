@@ -43,13 +43,13 @@ describe('start-up', () => {
     [
       'the first launch stores the flag and opens the introduction over the main screen',
       {},
-      ['read theme', 'read isInfoPassed', 'write isInfoPassed true', 'read theme'],
+      ['read theme', 'read isInfoPassed', 'write isInfoPassed true', 'read theme', 'read APOD'],
       true,
     ],
     [
       'a later launch only reads, and the introduction stays closed',
       { isInfoPassed: 'true', theme: '"black"' },
-      ['read theme', 'read isInfoPassed', 'read theme'],
+      ['read theme', 'read isInfoPassed', 'read theme', 'read APOD'],
       false,
     ],
   ])('%s', async (_, stored: Record<string, string>, operations, introduction) => {
@@ -65,7 +65,7 @@ describe('start-up', () => {
       fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
     }
     expect(await screen.findByText('Picture of a day')).toBeVisible();
-    // the closed introduction leaves the stack once its card has slid away
+    // the closed introduction leaves the stack once its card has slid away; the first tab then looks for today's picture
     await waitFor(() => expect(screen.queryByText('Wellcome to Starlook!', { includeHiddenElements: true })).toBeNull());
     expect(storageOperations()).toEqual(operations);
     expect(store.getState().other.firstEnter).toBe(introduction);

@@ -1,27 +1,161 @@
-import { StyleSheet, View } from 'react-native';
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-import { a11yMessages, headers, Palette } from '../../../theme';
+import { EmbeddedPage, isWebAddress, openWebPage, prefetchImage, RemoteImage } from '../../../platform';
+import type { Picture } from '../../../store/types';
+import { a11yMessages, apodMessages, headers, Palette, themeColor } from '../../../theme';
+import { checkIsPhoto, debounce, displayText } from '../../../utils';
 import { NavBar } from '../../layout/NavBar';
 import { navIcons } from '../../layout/navIcons';
 import type { TabEntry, TabPageProps } from '../../layout/navigation.types';
-import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
+import { Touchable } from '../../other/Touchable';
+import { ApodInfoModal } from '../ApodInfoModal';
+import { ApodCaption } from './ApodCaption';
+import {
+  type ApodScreenDispatchProps,
+  type ApodScreenStateProps,
+  mapDispatchToProps,
+  mapStateToProps,
+} from './mapping';
 
 export const apodTabEntry: TabEntry = { icon: navIcons.apod, accessibilityLabel: a11yMessages.apodTab };
 
-export type ApodScreenProps = TabPageProps<'Apod'> & ThemeProps;
+export const RETRY_WAIT_MS = 2000;
+const PRESS_WAIT_MS = 300;
+const retryIcon = require('../../../assets/icons/retry.png');
 
-export function ApodScreenView({ theme, openDrawer, openInfoPage }: ApodScreenProps) {
+export type ApodScreenProps = TabPageProps<'Apod'> & ApodScreenStateProps & ApodScreenDispatchProps;
+
+/** The record's address when the app may draw or open it; the service's "other" days carry none. */
+function usableAddress(record: Picture | null): string | undefined {
+  return record && isWebAddress(record.url) ? record.url : undefined;
+}
+
+function handleVideoClick(url: string) {
+  openWebPage(url).catch((error: unknown) => console.error('An error occurred', error));
+}
+
+/** Today's picture (or video) under the top bar, with a caption that opens its description. */
+export function ApodScreenView(props: ApodScreenProps) {
+  const { APODData, theme, isConnected, isLoading, openDrawer, openInfoPage } = props;
+  const [isInfoOpen, setIsInfoOpen] = useState(false);
+  const [isCheckingConnection, setIsCheckingConnection] = useState(false);
+
+  // Timers and awaited steps read the inputs of the moment they run.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useLayoutEffect(() => {
+    if (!latest.current.APODData) void latest.current.getAPOD();
+  }, []);
+
+  const previous = useRef<ApodScreenStateProps>({ APODData, theme, isConnected, isLoading });
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = { APODData, theme, isConnected, isLoading };
+    if (old.APODData === APODData && old.isConnected === isConnected && old.isLoading === isLoading && old.theme === theme) return;
+    const url = usableAddress(APODData);
+    void (async () => {
+      if (isConnected && !old.isConnected && !old.APODData && !old.isLoading) await latest.current.getAPOD();
+      if (APODData && !old.APODData && url && checkIsPhoto(url)) await prefetchImage(url);
+    })();
+  }, [APODData, theme, isConnected, isLoading]);
+
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (retryTimer.current !== null) clearTimeout(retryTimer.current);
+    },
+    [],
+  );
+
+  const handleConnection = () => {
+    setIsCheckingConnection(true);
+    retryTimer.current = setTimeout(() => {
+      retryTimer.current = null;
+      // Loading is read when the wait ends, not when it began.
+      if (!latest.current.isLoading) void latest.current.getAPOD();
+      setIsCheckingConnection(false);
+    }, RETRY_WAIT_MS);
+  };
+
+  const handleInfoModal = () => setIsInfoOpen((open) => !open);
+
+  const handleOpenImage = () => {
+    const record = latest.current.APODData;
+    if (record) latest.current.toggleImageViewer({ ...record, src: record.url, emptyDesc: true });
+  };
+
+  const url = usableAddress(APODData);
+
+  function renderContent() {
+    if (isLoading) return <ActivityIndicator size="large" color={themeColor(theme, 'BORDER')} testID="apod-loading" />;
+    if (APODData && url && checkIsPhoto(url)) {
+      return (
+        <Touchable
+          onPress={debounce(handleOpenImage, PRESS_WAIT_MS, true)}
+          accessibilityRole="button"
+          accessibilityLabel={a11yMessages.openFullScreen}
+          style={styles.fill}
+          testID="apod-open-picture"
+        >
+          <RemoteImage uri={url} contentFit="cover" style={styles.fill} testID="apod-picture" />
+        </Touchable>
+      );
+    }
+    if (APODData && url) {
+      return (
+        <Pressable
+          onPress={() => handleVideoClick(url)}
+          accessibilityRole="link"
+          accessibilityLabel={displayText(APODData.title) || a11yMessages.videoPage}
+          style={styles.videoArea}
+          testID="apod-video"
+        >
+          <EmbeddedPage uri={url} style={styles.video} title={displayText(APODData.title) || a11yMessages.videoPage} testID="apod-video-page" />
+        </Pressable>
+      );
+    }
+    // A record without an address still has its caption and description; there is just nothing to draw.
+    if (APODData) return null;
+    if (isCheckingConnection) return <ActivityIndicator size="large" color={Palette.WHITE} testID="apod-checking" />;
+    return (
+      <Touchable onPress={debounce(handleConnection, PRESS_WAIT_MS)} accessibilityRole="button" testID="apod-retry">
+        <View style={styles.retry}>
+          <Image source={retryIcon} style={styles.retryIcon} />
+          <Text style={styles.retryText}>{apodMessages.retry}</Text>
+        </View>
+      </Touchable>
+    );
+  }
+
   return (
     <View style={styles.screen} testID="apod-screen">
       <NavBar theme={theme} title={headers.apod} onLeft={openDrawer} onRight={openInfoPage} />
-      <View style={styles.content} />
+      <View style={styles.content}>
+        {renderContent()}
+        {!isLoading && <ApodCaption record={APODData} theme={theme} onPress={handleInfoModal} />}
+      </View>
+      {isInfoOpen && APODData && (
+        <ApodInfoModal data={APODData} onToggleModal={handleInfoModal} isOpen theme={theme} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flex: 1, backgroundColor: Palette.BLACK, alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, backgroundColor: Palette.BLACK, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  videoArea: { width: '100%', height: '100%', maxHeight: 220, justifyContent: 'center' },
+  video: { width: '100%', height: '100%' },
+  retry: { alignItems: 'center', justifyContent: 'center' },
+  retryIcon: { width: 60, height: 60, tintColor: Palette.WHITE },
+  retryText: { color: Palette.WHITE, fontSize: 16, marginTop: 6 },
 });
 
-export default connectTheme(ApodScreenView);
+export default connect(mapStateToProps, mapDispatchToProps)(ApodScreenView);

@@ -1,1 +1,3 @@
-export { default as ApodScreen, ApodScreenView, apodTabEntry, type ApodScreenProps } from './ApodScreen';
+export { default as ApodScreen, ApodScreenView, apodTabEntry, RETRY_WAIT_MS, type ApodScreenProps } from './ApodScreen';
+export { mapStateToProps as mapApodScreenState } from './mapping';
+export { excerptOf } from './ApodCaption';

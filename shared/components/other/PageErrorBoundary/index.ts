@@ -1,0 +1,1 @@
+export { default as PageErrorBoundary, type PageErrorBoundaryProps } from './PageErrorBoundary';

@@ -1,0 +1,3 @@
+export { default as SaveBar, type SaveBarProps } from './SaveBar';
+export { saveBarIcons, type SaveBarIcon } from './icons';
+export { deviceSaveMessage, saveToDevice, sharePicture, type SaveToasts } from './pictureActions';

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import type { Picture, ThemeName } from '../../../store/types';
+import { a11yMessages, apodMessages, Palette, themeStyle, toastMessages } from '../../../theme';
+import { debounce, displayText } from '../../../utils';
+import { Touchable } from '../../other/Touchable';
+
+export const EXCERPT_LENGTH = 80;
+export const CAPTION_HEIGHT = 100;
+export const CAPTION_GROWTH_MS = 1000;
+const PRESS_WAIT_MS = 300;
+
+export interface ApodCaptionProps {
+  /** The picture of the day; without one the caption says why there is none. */
+  record: Picture | null;
+  theme: ThemeName;
+  /** Opens or closes the description sheet. */
+  onPress: () => void;
+  /** Shown in place of the title and excerpt when there is no record. */
+  missingText?: string;
+}
+
+/** The first characters of the explanation, counted in UTF-16 code units. */
+export function excerptOf(explanation: unknown): string {
+  return displayText(explanation).slice(0, EXCERPT_LENGTH);
+}
+
+function GrowingCaption({ record, theme, onPress }: ApodCaptionProps & { record: Picture }) {
+  const descHeight = useRef(new Animated.Value(0)).current;
+  // Started on every drawing: the box grows once, then stays at its full height.
+  useEffect(() => {
+    Animated.timing(descHeight, { toValue: 1, duration: CAPTION_GROWTH_MS, useNativeDriver: false }).start();
+  });
+  const height = descHeight.interpolate({ inputRange: [0, 1], outputRange: [0, CAPTION_HEIGHT] });
+  return (
+    <Touchable
+      onPress={debounce(onPress, PRESS_WAIT_MS)}
+      accessibilityRole="button"
+      accessibilityLabel={a11yMessages.readDescription}
+      testID="apod-caption"
+    >
+      <Animated.View style={[styles.box, { height }]}>
+        <Text style={styles.title} numberOfLines={1}>
+          {displayText(record.title)}
+        </Text>
+        <Text style={styles.excerpt}>
+          {excerptOf(record.explanation)}
+          <Text style={[styles.readMore, themeStyle(theme, 'Font')]}>{apodMessages.readMore}</Text>
+        </Text>
+      </Animated.View>
+    </Touchable>
+  );
+}
+
+export function ApodCaption(props: ApodCaptionProps) {
+  const { record, missingText = toastMessages.noConnect } = props;
+  return (
+    <View style={styles.strip} testID="apod-caption-strip">
+      {record ? (
+        <GrowingCaption {...props} record={record} />
+      ) : (
+        <View style={styles.missing}>
+          <Text style={styles.missingText}>{missingText}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.BLACK_30 },
+  box: { overflow: 'hidden', paddingHorizontal: 14, justifyContent: 'center' },
+  title: { color: Palette.WHITE, fontSize: 17, fontWeight: '600', marginBottom: 4 },
+  excerpt: { color: Palette.WHITE, fontSize: 14, lineHeight: 19 },
+  readMore: { fontWeight: 'bold' },
+  missing: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
+  missingText: { color: Palette.WHITE, fontSize: 15 },
+});

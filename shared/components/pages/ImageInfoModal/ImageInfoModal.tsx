@@ -1,0 +1,126 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Sheet } from '../../../platform';
+import type { Picture, ThemeName } from '../../../store/types';
+import { a11yMessages, imageInfoMessages, Palette } from '../../../theme';
+import { displayText, formatShownDate } from '../../../utils';
+import { Toast, type ToastHandle } from '../../other/Toast';
+
+export interface ImageInfoModalProps {
+  /** The picture whose date, sol and camera are shown. */
+  image?: Picture;
+  /** Colours the sheet's toast; the card looks the same in every theme. */
+  theme: ThemeName;
+  /** Open while true; the flag belongs to the viewer. */
+  isOpen?: boolean;
+  /** Inverts the viewer's flag. */
+  onToggleModal: () => void;
+}
+
+export const INFO_TOAST_POSITION = 400;
+
+type InfoRow = { key: keyof typeof imageInfoMessages.labels; label: string; value: string };
+
+/** A missing, empty or zero value is shown as nothing. */
+function shownValue(value: unknown): string {
+  return value === 0 ? '' : displayText(value);
+}
+
+export function renderInfoBlocks(image: Picture | undefined): InfoRow[] {
+  const picture: Partial<Picture> = image ?? {};
+  const { labels } = imageInfoMessages;
+  return [
+    { key: 'date', label: labels.date, value: formatShownDate(picture.date) },
+    { key: 'sol', label: labels.sol, value: shownValue(picture.sol) },
+    { key: 'camera', label: labels.camera, value: shownValue(picture.camera) },
+  ];
+}
+
+/** The rover picture's date, sol and camera, in a sheet inside the viewer, under its save bar. */
+const ImageInfoModal = forwardRef<ToastHandle, ImageInfoModalProps>(function ImageInfoModal(
+  { image, theme, isOpen = false, onToggleModal },
+  ref,
+) {
+  const toast = useRef<ToastHandle>(null);
+  useImperativeHandle(ref, () => ({ handleShow: (text: string) => toast.current?.handleShow(text) }), []);
+
+  const handleModal = () => onToggleModal();
+  // Closed by the sheet itself (a swipe): the viewer's flag follows. Closed because the flag
+  // went false: nothing to invert, or the sheet would open again.
+  const latestOpen = useRef(isOpen);
+  latestOpen.current = isOpen;
+  const handleClosed = () => {
+    if (latestOpen.current) onToggleModal();
+  };
+
+  return (
+    <Sheet
+      isOpen={isOpen}
+      onClosed={handleClosed}
+      onRequestClose={handleModal}
+      swipeToClose
+      inline
+      accessibilityLabel={imageInfoMessages.header}
+      testID="image-info-sheet"
+    >
+      <View style={styles.frame} pointerEvents="box-none">
+        <Pressable
+          style={styles.above}
+          onPress={handleModal}
+          accessibilityRole="button"
+          accessibilityLabel={a11yMessages.closeSheet}
+          testID="image-info-close"
+        />
+        <View style={styles.card}>
+          <Text style={styles.header} accessibilityRole="header">
+            {imageInfoMessages.header}
+          </Text>
+          {renderInfoBlocks(image).map((row) => (
+            <View key={row.key} style={styles.row} testID={`image-info-${row.key}`}>
+              <View style={[styles.cell, styles.labelCell]}>
+                <Text style={[styles.text, styles.label]}>{row.label}</Text>
+              </View>
+              <View style={[styles.cell, styles.valueCell]}>
+                <Text style={styles.text}>{row.value}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+        <Toast ref={toast} theme={theme} position={INFO_TOAST_POSITION} />
+      </View>
+    </Sheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  above: { flex: 1, width: '100%' },
+  card: {
+    width: '100%',
+    height: 380,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: Palette.INFO_MODAL_BG,
+    alignItems: 'center',
+    paddingTop: 18,
+  },
+  header: { color: Palette.DEEP_BG, fontWeight: 'bold', fontSize: 20, marginBottom: 6 },
+  row: {
+    width: '100%',
+    height: 60,
+    marginTop: 8,
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Palette.DEEP_BORDER,
+  },
+  cell: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  // the line between the two cells is two half lines that meet
+  labelCell: { flex: 1, borderRightWidth: 0.5, borderColor: Palette.DEEP_BORDER },
+  valueCell: { flex: 2, borderLeftWidth: 0.5, borderColor: Palette.DEEP_BORDER },
+  text: { color: Palette.DEEP_BG, fontSize: 16, textAlign: 'center' },
+  label: { fontWeight: 'bold' },
+});
+
+export default ImageInfoModal;

@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { isWebAddress, lockPortrait, setStatusBarBackground, Sheet, unlockAllOrientations, ZoomableImage } from '../../../platform';
+import type { Picture, ThemeName } from '../../../store/types';
+import { a11yMessages, getImageViewerMessage, Palette, themeColor, toastMessages } from '../../../theme';
+import { NavBar } from '../../layout/NavBar';
+import { SaveBar, saveToDevice, sharePicture } from '../../other/SaveBar';
+import { Toast, type ToastHandle } from '../../other/Toast';
+import { ImageInfoModal } from '../ImageInfoModal';
+import { DownloadingBadge } from './DownloadingBadge';
+import {
+  type ImageViewerDispatchProps,
+  type ImageViewerStateProps,
+  mapDispatchToProps,
+  mapStateToProps,
+} from './mapping';
+
+export const CLOSE_DELAY_MS = 300;
+
+export type ImageViewerProps = ImageViewerStateProps & ImageViewerDispatchProps;
+
+/** Keeps the bar black while a picture is on view: the viewer's top bar, like every bar, asks for the theme colour when it appears. */
+function BlackStatusBar({ theme }: { theme: ThemeName }) {
+  useEffect(() => setStatusBarBackground(Palette.BLACK), [theme]);
+  return null;
+}
+
+function hdAddress(picture: Picture): string | undefined {
+  return isWebAddress(picture.hdurl) ? picture.hdurl : undefined;
+}
+
+/**
+ * The full-screen picture over the whole app, open exactly while the store holds a picture.
+ * It lives as long as the main screen, so its flags outlive each picture.
+ */
+export function ImageViewerView(props: ImageViewerProps) {
+  const { image, isActive, isSavedListLoaded, theme, isConnected } = props;
+  const [isInfoOpen, setIsInfoOpen] = useState(false);
+  // A count rather than a flag: a second save started before the first ended keeps the badge up.
+  const [downloads, setDownloads] = useState(0);
+  const [closeRequests, setCloseRequests] = useState(0);
+  const ownToast = useRef<ToastHandle>(null);
+  const infoSheet = useRef<ToastHandle>(null);
+  // The picture stays drawn while the sheet slides away after it was cleared.
+  const lastShown = useRef<Picture | undefined>(image);
+  if (image) lastShown.current = image;
+  const drawn = image ?? lastShown.current;
+
+  // Operations run after awaits and from timers: they read the inputs of that moment.
+  const latest = useRef({ props, isInfoOpen });
+  useEffect(() => {
+    latest.current = { props, isInfoOpen };
+  });
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (!created.current) {
+      created.current = true;
+      return;
+    }
+    if (image) void unlockAllOrientations();
+    setStatusBarBackground(image ? Palette.BLACK : themeColor(theme, 'BG'));
+  }, [image, isActive, theme, isConnected]);
+
+  // Opened before anything read My Photos in this launch: read it, so the keep mark is true.
+  const { fetchSavedPictures } = props;
+  useEffect(() => {
+    if (image && !isSavedListLoaded) fetchSavedPictures();
+  }, [image, isSavedListLoaded, fetchSavedPictures]);
+
+  useEffect(() => {
+    if (closeRequests === 0) return undefined;
+    const timer = setTimeout(() => latest.current.props.toggleImageViewer(), CLOSE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [closeRequests]);
+
+  const handleClose = useCallback(() => {
+    void lockPortrait();
+    setIsInfoOpen(false);
+    setCloseRequests((count) => count + 1);
+  }, []);
+
+  // The sheet also reports the close the viewer itself caused; only a picture still set needs clearing.
+  const handleSheetClosed = useCallback(() => {
+    if (latest.current.props.image) handleClose();
+    else {
+      void lockPortrait();
+      setIsInfoOpen(false);
+    }
+  }, [handleClose]);
+
+  const handleInfoModal = useCallback(() => setIsInfoOpen((open) => !open), []);
+
+  const frontToast = () => (latest.current.isInfoOpen ? infoSheet.current : ownToast.current);
+  const showToast = (text: string) => frontToast()?.handleShow(text);
+
+  const handleSave = () => {
+    const { image: picture, isActive: kept, removePicture, savePicture, toggleImageViewer } = latest.current.props;
+    if (!picture || typeof picture.src !== 'string') return;
+    if (kept) {
+      removePicture(picture.src);
+      // Opened from My Photos, it no longer exists there.
+      if (picture.photoType === 'SAVED') toggleImageViewer();
+    } else {
+      showToast(toastMessages.savedToStorage);
+      savePicture(picture);
+    }
+  };
+
+  const handleMobileSave = async () => {
+    const { image: picture, isConnected: online } = latest.current.props;
+    if (!picture) return;
+    if (!online) {
+      ownToast.current?.handleShow(toastMessages.noConnect);
+      return;
+    }
+    setDownloads((count) => count + 1);
+    await saveToDevice(picture.src, { own: () => ownToast.current, front: frontToast });
+    setDownloads((count) => count - 1);
+  };
+
+  const handleShare = () => {
+    const picture = latest.current.props.image;
+    if (picture) void sharePicture(getImageViewerMessage(picture), frontToast);
+  };
+
+  const hasInfo = drawn !== undefined && drawn.emptyDesc !== true;
+
+  return (
+    <Sheet
+      isOpen={image !== undefined}
+      onClosed={handleSheetClosed}
+      onRequestClose={handleClose}
+      swipeToClose={false}
+      variant="fullScreen"
+      accessibilityLabel={a11yMessages.viewer}
+      testID="image-viewer"
+    >
+      <View style={styles.viewer}>
+        <View style={styles.pictureArea}>
+          {drawn && typeof drawn.src === 'string' && (
+            <ZoomableImage key={drawn.src} uri={drawn.src} hdUri={hdAddress(drawn)} testID="viewer-picture" />
+          )}
+        </View>
+        {hasInfo && (
+          <ImageInfoModal ref={infoSheet} image={drawn} theme={theme} isOpen={isInfoOpen} onToggleModal={handleInfoModal} />
+        )}
+        <Toast ref={ownToast} theme={theme} />
+        <View style={styles.topBar}>
+          <NavBar
+            type="back"
+            theme={theme}
+            transparent
+            enableRight={hasInfo}
+            rightLabel={a11yMessages.information}
+            onLeft={handleClose}
+            onRight={handleInfoModal}
+          />
+        </View>
+        {image && <BlackStatusBar theme={theme} />}
+        <SaveBar
+          size="large"
+          isActive={isActive}
+          isInfoOpen={isInfoOpen}
+          onSaveToStorage={handleSave}
+          onSaveToDevice={handleMobileSave}
+          onShare={handleShare}
+        />
+        {Platform.OS === 'ios' && downloads > 0 && <DownloadingBadge theme={theme} />}
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1, backgroundColor: Palette.BLACK },
+  pictureArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.BLACK, alignItems: 'center', justifyContent: 'center' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100 },
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(ImageViewerView);

@@ -1,0 +1,2 @@
+export { default as ImageViewer, ImageViewerView, CLOSE_DELAY_MS, type ImageViewerProps } from './ImageViewer';
+export { mapStateToProps as mapImageViewerState } from './mapping';

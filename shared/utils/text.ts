@@ -1,0 +1,9 @@
+/**
+ * A record member as text on screen. The service's records are taken whole, so a member can
+ * arrive as a number, a record or nothing at all; only texts and plain numbers are shown.
+ */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

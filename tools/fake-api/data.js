@@ -52,9 +52,10 @@ const APOD_TOPICS = [
 
 /**
  * The record of one day. `video` days carry an embed page instead of a picture and no
- * `hdurl`; `copyright` (with a line break, as real answers often have) only when asked for.
+ * `hdurl`; `other` days (interactive pages and the like) carry no address at all, and win
+ * over `video`. `copyright` (with a line break, as real answers often have) only when asked for.
  */
-function apodRecord({ date, base, video = false, copyright = true, videoUrl }) {
+function apodRecord({ date, base, video = false, other = false, copyright = true, videoUrl }) {
   const [title, slug, summary] = APOD_TOPICS[hashText(date) % APOD_TOPICS.length];
   const yymm = date.slice(2, 4) + date.slice(5, 7);
   const record = {};
@@ -64,7 +65,11 @@ function apodRecord({ date, base, video = false, copyright = true, videoUrl }) {
     `${summary} This picture of ${longDate(date)} was taken with a small refractor and a ` +
     'cooled camera over several nights. Explore the universe: each day a different image or ' +
     'photograph of our fascinating universe is featured, along with a brief explanation.';
-  if (video) {
+  if (other) {
+    record.media_type = 'other';
+    record.service_version = 'v1';
+    record.title = `${title}: An Interactive Tour`;
+  } else if (video) {
     record.media_type = 'video';
     record.service_version = 'v1';
     record.title = `${title} in Motion`;

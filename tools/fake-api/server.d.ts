@@ -12,7 +12,7 @@ export interface FakeApiRequest {
   /** Milliseconds since the epoch, when the request arrived. */
   time: number;
   kind: FakeRequestKind;
-  /** HTTP status of the answer; null until it has been sent. */
+  /** HTTP status of the answer; null until it starts, and for good if the client gave up first. */
   status: number | null;
 }
 
@@ -42,6 +42,8 @@ export interface FakeScenario {
   apodVideo: boolean;
   /** The embed address of a video day; default a YouTube embed page. */
   apodVideoUrl: string | null;
+  /** A day of media_type "other" (an interactive page, say): no `url`, no `hdurl`. Wins over `apodVideo`. */
+  apodOther: boolean;
   /** Photos per sol, overriding the default layout for the listed sols. */
   marsPhotosPerSol: Record<string, number>;
   /** Photos of every sol not listed in `marsPhotosPerSol`; null keeps the default layout. */
@@ -60,6 +62,10 @@ export interface FakeScenario {
   override: FakeOverride | FakeOverride[] | null;
   /** Delay before every API answer. */
   delayMs: number;
+  /** False: pictures (and their preflights) carry no CORS headers, so a page cannot fetch() them. */
+  imagesCors: boolean;
+  /** Delay before every picture answer. */
+  imageDelayMs: number;
 }
 
 export interface FakeApiOptions {

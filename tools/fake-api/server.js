@@ -11,6 +11,7 @@ const DEFAULT_SCENARIO = Object.freeze({
   apodCopyright: true,
   apodVideo: false,
   apodVideoUrl: null,
+  apodOther: false,
   marsPhotosPerSol: Object.freeze({}),
   marsDefaultPhotos: null,
   marsMaxSol: data.DEFAULT_MAX_SOL,
@@ -22,6 +23,8 @@ const DEFAULT_SCENARIO = Object.freeze({
   failNext: 0,
   override: null,
   delayMs: 0,
+  imagesCors: true,
+  imageDelayMs: 0,
 });
 
 const CORS_HEADERS = {
@@ -30,6 +33,9 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': '*',
   'Access-Control-Max-Age': '600',
 };
+
+// Image hosts let pictures be kept for a day; API answers carry no caching header at all.
+const PICTURE_CACHING = { 'Cache-Control': 'public, max-age=86400' };
 
 const SERVER_ERROR_PAGE = '<html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 
@@ -74,8 +80,16 @@ function wait(ms) {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 
-function send(res, status, bytes, contentType) {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, 'Content-Length': bytes.length });
+// The log entry of each request being answered. Its status is recorded when the answer
+// starts, so a test that has just read an answer always finds it in the log.
+const logEntryOf = new WeakMap();
+
+function send(res, status, bytes, contentType, headers = CORS_HEADERS) {
+  // The client gave up during a delay: nothing was answered, and the entry keeps status null.
+  if (res.destroyed) return;
+  const entry = logEntryOf.get(res);
+  if (entry) entry.status = status;
+  res.writeHead(status, { ...headers, 'Content-Type': contentType, 'Content-Length': bytes.length });
   res.end(bytes);
 }
 
@@ -212,6 +226,7 @@ function startFakeApi(options = {}) {
         date,
         base,
         video: scenario.apodVideo === true,
+        other: scenario.apodOther === true,
         copyright: scenario.apodCopyright !== false,
         videoUrl: scenario.apodVideoUrl,
       }),
@@ -304,14 +319,16 @@ function startFakeApi(options = {}) {
     const kind = req.method === 'OPTIONS' ? 'preflight' : isImage ? 'image' : 'api';
     const entry = { method: req.method, url: req.url, path, query, time: Date.now(), kind, status: null };
     log.push(entry);
-    res.on('finish', () => {
-      entry.status = res.statusCode;
-    });
+    logEntryOf.set(res, entry);
 
-    if (kind === 'preflight') return send(res, 204, Buffer.alloc(0), 'text/plain');
+    // A host that forbids pages to read its pictures sends no CORS headers for them, not
+    // even to a preflight.
+    const pictureCors = () => (scenario.imagesCors === false ? {} : CORS_HEADERS);
+    if (kind === 'preflight') return send(res, 204, Buffer.alloc(0), 'text/plain', isImage ? pictureCors() : CORS_HEADERS);
     if (isImage) {
+      await wait(Number(scenario.imageDelayMs) || 0);
       const { bytes, contentType } = pictureAt(path);
-      return send(res, 200, bytes, contentType);
+      return send(res, 200, bytes, contentType, { ...pictureCors(), ...PICTURE_CACHING });
     }
     return answerApi(res, path, query, base);
   }

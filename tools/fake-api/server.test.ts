@@ -98,6 +98,29 @@ describe('picture of the day', () => {
     expect(record).not.toHaveProperty('copyright');
   });
 
+  test('the HD picture is another, larger JPEG than the standard one', async () => {
+    const { url, hdurl } = await apod();
+    expect([url, hdurl]).toEqual([expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.jpg$/)]);
+    expect(hdurl).not.toBe(url);
+    const sizeOf = async (address: string) => {
+      const bytes = Buffer.from(await (await fetch(address)).arrayBuffer());
+      const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+      return [bytes.readUInt16BE(frame + 7), bytes.readUInt16BE(frame + 5)];
+    };
+    expect([await sizeOf(url!), await sizeOf(hdurl!)]).toEqual([[320, 240], [480, 360]]);
+  });
+
+  test.each([
+    ['alone', { apodOther: true }],
+    ['over a video day', { apodOther: true, apodVideo: true }],
+  ])('scenario: an "other" day %s has no addresses', async (_case, scenario) => {
+    fake.setScenario(scenario);
+    const record = await apod();
+    expect(record).toMatchObject({ media_type: 'other', title: expect.any(String), explanation: expect.any(String) });
+    expect(record).not.toHaveProperty('url');
+    expect(record).not.toHaveProperty('hdurl');
+  });
+
   test('a given date answers that day', async () => {
     expect((await apod('?date=2013-04-25')).date).toBe('2013-04-25');
     expect((await api('/planetary/apod?date=2013-02-30')).status).toBe(400);
@@ -155,7 +178,41 @@ describe('pictures', () => {
       seen.add(bytes.toString('base64'));
     }
     expect(seen.size).toBe(addresses.length);
-    expect(fake.requests().filter((entry) => entry.kind === 'image')).toHaveLength(addresses.length);
+    expect(fake.imageRequests()).toHaveLength(addresses.length);
+  });
+
+  const picture = '/images/apod/1304/x_1024.jpg';
+
+  test('a GET or HEAD of a picture is logged as an image download, with its path and status', async () => {
+    await (await get(picture)).arrayBuffer();
+    const head = await get(picture, { method: 'HEAD' });
+    expect([head.status, head.headers.get('content-type'), (await head.arrayBuffer()).byteLength]).toEqual([200, 'image/jpeg', 0]);
+    await get('/images/apod/1304/y_1024.jpg');
+    await api('/planetary/apod');
+
+    expect(fake.imageRequests(`${fake.url}${picture}`)).toEqual([
+      expect.objectContaining({ method: 'GET', path: picture, kind: 'image', status: 200 }),
+      expect.objectContaining({ method: 'HEAD', path: picture, kind: 'image', status: 200 }),
+    ]);
+    expect(fake.imageRequests()).toHaveLength(3);
+  });
+
+  test('imageDelayMs holds back pictures, not API answers; the log shows the download pending', async () => {
+    fake.setScenario({ imageDelayMs: 300 });
+    const started = Date.now();
+    const download = get(picture).then(async (answer) => {
+      await answer.arrayBuffer();
+      return [answer.status, Date.now() - started];
+    });
+
+    expect((await api('/planetary/apod')).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(250);
+    expect(fake.imageRequests(picture)).toEqual([expect.objectContaining({ status: null })]);
+
+    const [status, elapsed] = await download;
+    expect(status).toBe(200);
+    expect(elapsed).toBeGreaterThanOrEqual(290);
+    expect(fake.imageRequests(picture)).toEqual([expect.objectContaining({ status: 200 })]);
   });
 });
 
@@ -207,6 +264,44 @@ describe('HTTP plumbing', () => {
     ['a control request', () => get('/__control/requests')],
   ])('%s carries the CORS header', async (_case, send) => {
     expect((await send()).headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  const picture = '/images/apod/1304/x_1024.jpg';
+  const preflight = { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' } };
+  const PICTURE_CACHING = 'public, max-age=86400';
+
+  test.each([
+    ['an API answer', null, () => api('/planetary/apod')],
+    ['a refusal', null, () => get('/planetary/apod')],
+    [
+      'a failure',
+      null,
+      () => {
+        fake.setScenario({ failNext: 1 });
+        return api('/planetary/apod');
+      },
+    ],
+    ['a preflight', null, () => get('/planetary/apod', preflight)],
+    ['a picture', PICTURE_CACHING, () => get(picture)],
+    ['a HEAD of a picture', PICTURE_CACHING, () => get(picture, { method: 'HEAD' })],
+    ['an Earth picture', PICTURE_CACHING, () => get('/images/earth/v1alpha/thumbnails/ab-cd:getPixels')],
+  ])('%s: Cache-Control %p, and no other caching header', async (_case, caching, send) => {
+    const { headers } = await send();
+    const lifetime = ['cache-control', 'expires', 'etag', 'last-modified'].map((name) => headers.get(name));
+    expect(lifetime).toEqual(caching === null ? [null, null, null, null] : [caching, null, null, null]);
+  });
+
+  test('imagesCors off: pictures and their preflights carry no CORS headers, API answers keep them', async () => {
+    fake.setScenario({ imagesCors: false });
+    const answers = await Promise.all([get(picture), get(picture, { method: 'HEAD' }), get(picture, preflight)]);
+    expect(answers.map((answer) => [answer.status, answer.headers.get('access-control-allow-origin')])).toEqual([
+      [200, null],
+      [200, null],
+      [204, null],
+    ]);
+    expect(answers[0].headers.get('cache-control')).toBe(PICTURE_CACHING);
+    expect((await answers[0].arrayBuffer()).byteLength).toBeGreaterThan(0);
+    expect((await api('/planetary/apod')).headers.get('access-control-allow-origin')).toBe('*');
   });
 
   test('preflights are answered', async () => {

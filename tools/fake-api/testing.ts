@@ -25,6 +25,8 @@ export interface FakeApiForTests {
   requests(): FakeApiRequest[];
   /** Only the API calls. */
   apiRequests(): FakeApiRequest[];
+  /** Only the picture downloads (GET and HEAD), or those of one picture, given by path or full address. */
+  imageRequests(picture?: string): FakeApiRequest[];
   setScenario(partial: Partial<FakeScenario>): FakeScenario;
   resetScenario(): FakeScenario;
   clearRequests(): void;
@@ -120,6 +122,10 @@ export function setupFakeApi(options: SetupFakeApiOptions = {}): FakeApiForTests
     },
     requests: () => running().requests,
     apiRequests: () => running().requests.filter((entry) => entry.kind === 'api'),
+    imageRequests: (picture) => {
+      const path = picture === undefined ? undefined : new URL(picture, running().url).pathname;
+      return running().requests.filter((entry) => entry.kind === 'image' && (path === undefined || entry.path === path));
+    },
     setScenario: (partial) => running().setScenario(partial),
     resetScenario: () => running().resetScenario(),
     clearRequests: () => running().clearRequests(),

@@ -1,8 +1,39 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import type { ShareContent } from '../../theme/share';
 import type { ShareFn } from './types';
 
 export type { ShareFn, ShareOutcome } from './types';
 
-// placeholder until the browser share lands
-export const shareContent: ShareFn = async () => {
-  throw new Error('Sharing is not available yet');
+/** The browser's message carries no address (only Android's does), so the copy adds it. */
+function clipboardText({ message, url }: ShareContent): string {
+  if (!url || message.includes(url)) return message;
+  return /\s$/.test(message) || message === '' ? `${message}${url}` : `${message} \n${url}`;
+}
+
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/** false: there is no share sheet here, or it failed for a reason other than the user closing it. */
+async function shareWithSheet({ message, url, title }: ShareContent): Promise<boolean> {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
+  const data: ShareData = { title, text: message, url };
+  if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) return false;
+  try {
+    await navigator.share(data);
+    return true;
+  } catch (error) {
+    return isCancel(error);
+  }
+}
+
+/**
+ * Uses the browser's share sheet where there is one; otherwise, or when it cannot take the
+ * content, copies the message and address to the clipboard (the caller then says "Link copied").
+ */
+export const shareContent: ShareFn = async (content) => {
+  if (await shareWithSheet(content)) return 'shared';
+  if (!(await setStringAsync(clipboardText(content)))) throw new Error('The clipboard refused the text');
+  return 'copied';
 };

@@ -1,0 +1,78 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { toastMessages } from '../../theme';
+import { imageAddress, isWebAddress } from '../addresses';
+import { notWebAddress, saveFailure, saveRefused } from './errors';
+import { fileNameOf, mimeTypeOf } from './naming';
+import type { SaveImg } from './types';
+
+export type { SaveImg, SaveResult, ToastTarget } from './types';
+export { isSaveRefused } from './errors';
+
+const FOLDER_NAME = 'Starlook';
+
+/** Android 10: from here on the download manager only writes into the standard shared folders. */
+const STANDARD_FOLDERS_FROM_API = 29;
+
+/**
+ * The last Android that needs the storage permission at runtime. Android 10 is included: the
+ * media library's config plugin turns on legacy external storage, under which Android 10
+ * treats shared storage the old way.
+ */
+const LAST_API_NEEDING_PERMISSION = 29;
+
+/** The shared-storage folders. The library's plain DownloadDir / SDCardDir are the app's private folders, which the user never sees. */
+type SharedDirs = Pick<typeof ReactNativeBlobUtil.fs.dirs, 'LegacyDownloadDir' | 'LegacySDCardDir'>;
+
+function apiLevel(): number {
+  const { Version } = Platform;
+  return typeof Version === 'number' ? Version : Number.parseInt(String(Version), 10);
+}
+
+function downloadFolder(api: number, dirs: SharedDirs): string {
+  const base = api >= STANDARD_FOLDERS_FROM_API || !dirs.LegacySDCardDir ? dirs.LegacyDownloadDir : dirs.LegacySDCardDir;
+  return `${base}/${FOLDER_NAME}`;
+}
+
+async function ensureStoragePermission(api: number): Promise<void> {
+  if (api > LAST_API_NEEDING_PERMISSION) return;
+  let answer: string;
+  try {
+    answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+  } catch (error) {
+    throw saveFailure(error);
+  }
+  if (answer !== PermissionsAndroid.RESULTS.GRANTED) throw saveRefused();
+}
+
+/**
+ * Hands the picture to the system download manager, into a "Starlook" folder. Gives 0 when a
+ * file of that name is already there. The permission comes before the existence check: without
+ * it, Android 10 and older cannot see the folder and would call every picture new.
+ */
+export const saveImg: SaveImg = async (url, toast) => {
+  if (!isWebAddress(url)) throw notWebAddress();
+  const api = apiLevel();
+  await ensureStoragePermission(api);
+
+  const name = fileNameOf(url);
+  const path = `${downloadFolder(api, ReactNativeBlobUtil.fs.dirs)}/${name}`;
+  if (await ReactNativeBlobUtil.fs.exists(path)) return 0;
+
+  toast.handleShow(toastMessages.downloadStarted);
+  try {
+    await ReactNativeBlobUtil.config({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        path,
+        mime: mimeTypeOf(name),
+        description: 'File downloaded by download manager.',
+      },
+    }).fetch('GET', imageAddress(url), { 'Cache-Control': 'no-store' });
+  } catch (error) {
+    throw saveFailure(error);
+  }
+  return 1;
+};

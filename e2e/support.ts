@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 
 export const COLOURS = {
   deep: 'rgb(72, 96, 168)',
@@ -98,4 +98,38 @@ export async function colourAt(page: Page, x: number, y: number): Promise<string
     },
     [x, y] as const,
   );
+}
+
+export interface FakeRequest {
+  path: string;
+  kind: 'api' | 'image' | 'preflight';
+  status: number | null;
+  query: Record<string, string>;
+}
+
+/** The fake imagery API the demo build talks to, driven through its control endpoints. */
+export function fakeApi() {
+  const base = test.info().config.metadata.apiUrl as string;
+  const control = async (path: string, init?: RequestInit) => {
+    const response = await fetch(`${base}/__control/${path}`, init);
+    if (!response.ok) throw new Error(`fake API ${path}: ${response.status} ${await response.text()}`);
+    return response.json();
+  };
+  return {
+    url: base,
+    reset: () => control('reset', { method: 'POST' }),
+    scenario: (fields: Record<string, unknown>) =>
+      control('scenario', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) }),
+    requests: (): Promise<FakeRequest[]> => control('requests'),
+    /** Today's record as the app will receive it. */
+    apod: async (): Promise<Record<string, unknown>> => (await fetch(`${base}/planetary/apod?api_key=DEMO_KEY`)).json(),
+  };
+}
+
+/** True once the picture inside the element of this test id has been drawn. */
+export async function pictureDrawn(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const images = Array.from(document.querySelectorAll(`[data-testid="${id}"] img`)) as HTMLImageElement[];
+    return images.some((image) => image.complete && image.naturalWidth > 0);
+  }, testId);
 }

@@ -60,7 +60,8 @@ export function addOrientationChangeListener(callback: OrientationChangeCallback
     const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
       callback(toOrientationName(event.orientationInfo.orientation)),
     );
-    return () => subscription.remove();
+    // Some builds (and test doubles) hand back no subscription at all.
+    return () => subscription?.remove?.();
   } catch {
     return noop;
   }

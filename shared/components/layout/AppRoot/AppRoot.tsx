@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { SheetProvider } from '../../../platform';
 import type { StateStore } from '../../../store';
 import { RootContainer } from '../RootContainer';
 
@@ -16,9 +17,11 @@ export function createAppRoot(store: StateStore) {
       <Provider store={store}>
         <GestureHandlerRootView style={styles.root}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <NavigationContainer documentTitle={documentTitle}>
-              <RootContainer />
-            </NavigationContainer>
+            <SheetProvider>
+              <NavigationContainer documentTitle={documentTitle}>
+                <RootContainer />
+              </NavigationContainer>
+            </SheetProvider>
           </SafeAreaProvider>
         </GestureHandlerRootView>
       </Provider>

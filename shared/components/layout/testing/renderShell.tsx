@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { SheetProvider } from '../../../platform';
 import { CHANGE_THEME_SUCCEED, CHECK_FIRST_ENTER, createStateStore, type StateStore, type ThemeName } from '../../../store';
 import { RootStack } from '../RootStack';
 import type { TabName } from '../navigation.types';
@@ -22,9 +23,11 @@ export function renderShell({ firstEnter = false, theme = 'deep' as ThemeName } 
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={testWindowMetrics}>
-        <NavigationContainer>
-          <RootStack />
-        </NavigationContainer>
+        <SheetProvider>
+          <NavigationContainer>
+            <RootStack />
+          </NavigationContainer>
+        </SheetProvider>
       </SafeAreaProvider>
     </Provider>,
   );

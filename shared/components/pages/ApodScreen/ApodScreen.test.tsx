@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { prefetchImage } from '../../../platform';
+import type { Picture } from '../../../store/types';
+import { ApodScreenView, type ApodScreenProps } from './ApodScreen';
+
+jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
+jest.mock('../../../platform', () => ({
+  ...jest.requireActual('../../../platform'),
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+}));
+
+const EXPLANATION =
+  'The Great Nebula in Orion, an immense, nearby starbirth region, is probably the most famous of all astronomical nebulas.';
+const picture: Picture = {
+  photoType: 'APOD',
+  url: 'https://apod.test/image/orion.jpg',
+  hdurl: 'https://apod.test/image/orion_hd.jpg',
+  title: 'The Orion Nebula',
+  explanation: EXPLANATION,
+  date: '2026-12-23',
+  copyright: 'Jane Doe',
+};
+
+type Inputs = Pick<ApodScreenProps, 'APODData' | 'isConnected' | 'isLoading'>;
+
+function renderApod(inputs: Partial<Inputs> = {}) {
+  const getAPOD = jest.fn(() => Promise.resolve());
+  const toggleImageViewer = jest.fn();
+  let current: Inputs = { APODData: null, isConnected: true, isLoading: false, ...inputs };
+  const element = () => (
+    <ApodScreenView
+      {...({} as ApodScreenProps)}
+      {...current}
+      theme="deep"
+      getAPOD={getAPOD}
+      toggleImageViewer={toggleImageViewer}
+      openDrawer={jest.fn()}
+      openInfoPage={jest.fn()}
+      tabIconStyle={{}}
+    />
+  );
+  render(element());
+  const update = (next: Partial<Inputs>) => {
+    current = { ...current, ...next };
+    act(() => screen.rerender(element()));
+  };
+  return { getAPOD, toggleImageViewer, update };
+}
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
+
+describe('what the content area shows', () => {
+  test('a picture record fills it and opens full screen; the caption carries the title, 80 characters and " Read more ..."', () => {
+    renderApod({ APODData: picture });
+    expect(screen.getByRole('button', { name: 'Open full screen' })).toBeTruthy();
+    expect(screen.getByTestId('apod-picture')).toBeTruthy();
+    expect(screen.getByText('The Orion Nebula')).toBeTruthy();
+    expect(screen.getByText(`${EXPLANATION.slice(0, 80)} Read more ...`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Read the description' })).toBeTruthy();
+  });
+
+  test('a short explanation is shown whole', () => {
+    renderApod({ APODData: { ...picture, explanation: 'Short.' } });
+    expect(screen.getByText('Short. Read more ...')).toBeTruthy();
+  });
+
+  test('while loading there is only the spinner: no caption, so no way into the sheet', () => {
+    renderApod({ APODData: picture, isLoading: true });
+    expect(screen.getByTestId('apod-loading')).toBeTruthy();
+    expect(screen.queryByTestId('apod-caption-strip')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open full screen' })).toBeNull();
+  });
+
+  test('an address that names no picture (a GIF, a video page) is embedded, and a press opens it outside the app', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const gif = 'https://apod.test/image/comet.gif';
+    renderApod({ APODData: { ...picture, url: gif } });
+    expect(screen.getByTestId('apod-video-page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('apod-video'));
+    expect(open).toHaveBeenCalledWith(gif);
+  });
+
+  test.each([
+    ['no address at all (an "other" media day)', undefined],
+    ['an address of another scheme', 'javascript:alert(1)//.jpg'],
+    ['an address that is not text', 42],
+  ])('a record with %s keeps its caption but draws and opens nothing', (_, url) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    renderApod({ APODData: { ...picture, url: url as string } });
+    expect(screen.getByText('The Orion Nebula')).toBeTruthy();
+    expect(screen.queryByTestId('apod-video')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open full screen' })).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a record whose members have the wrong types still draws', () => {
+    renderApod({ APODData: { ...picture, title: 7 as unknown as string, explanation: { text: 'x' } as unknown as string } });
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByText(' Read more ...')).toBeTruthy();
+  });
+
+  test('without a record: Retry and "No internet connection"', () => {
+    renderApod();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+  });
+});
+
+describe('loading', () => {
+  test('the first show without a record loads once; with a record it does not', () => {
+    expect(renderApod().getAPOD).toHaveBeenCalledTimes(1);
+    jest.clearAllMocks();
+    expect(renderApod({ APODData: picture }).getAPOD).not.toHaveBeenCalled();
+  });
+
+  test('connectivity coming back loads only while there is no record and nothing loading', async () => {
+    const { getAPOD, update } = renderApod({ isConnected: false });
+    getAPOD.mockClear();
+    update({ isLoading: true });
+    update({ isConnected: true });
+    expect(getAPOD).not.toHaveBeenCalled();
+    update({ isConnected: false, isLoading: false, APODData: picture });
+    update({ isConnected: true });
+    expect(getAPOD).not.toHaveBeenCalled();
+    update({ isConnected: false, APODData: null });
+    update({ isConnected: true });
+    expect(getAPOD).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new picture record is prefetched; a video page is not', async () => {
+    const { update } = renderApod({ isLoading: true });
+    await act(async () => update({ isLoading: false, APODData: picture }));
+    expect(prefetchImage).toHaveBeenCalledWith(picture.url);
+    jest.clearAllMocks();
+    const other = renderApod({ isLoading: true });
+    await act(async () => other.update({ isLoading: false, APODData: { ...picture, url: 'https://www.youtube.com/embed/x' } }));
+    expect(prefetchImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('presses', () => {
+  test('two presses on the picture within 300 ms open the viewer once, with its address and without an info sheet', () => {
+    jest.useFakeTimers();
+    const { toggleImageViewer } = renderApod({ APODData: picture });
+    const area = screen.getByRole('button', { name: 'Open full screen' });
+    fireEvent.press(area);
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(area);
+    expect(toggleImageViewer).toHaveBeenCalledTimes(1);
+    expect(toggleImageViewer).toHaveBeenCalledWith({ ...picture, src: picture.url, emptyDesc: true });
+  });
+
+  test('two presses on Retry within 300 ms start one retry, 300 ms after the second; it loads 2000 ms later', () => {
+    jest.useFakeTimers();
+    const { getAPOD } = renderApod();
+    getAPOD.mockClear();
+    fireEvent.press(screen.getByText('Retry'));
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByText('Retry'));
+    act(() => jest.advanceTimersByTime(299));
+    expect(screen.queryByTestId('apod-checking')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('apod-checking')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(getAPOD).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(getAPOD).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Retry')).toBeTruthy();
+  });
+
+  test('the retry wait reads loading when it ends: a load still running is not doubled, a finished one is followed by another', () => {
+    jest.useFakeTimers();
+    const { getAPOD, update } = renderApod();
+    const retry = () => {
+      fireEvent.press(screen.getByText('Retry'));
+      act(() => jest.advanceTimersByTime(300));
+    };
+    getAPOD.mockClear();
+    retry();
+    update({ isLoading: true });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(getAPOD).not.toHaveBeenCalled();
+
+    update({ isLoading: false });
+    retry();
+    update({ isLoading: true });
+    update({ isLoading: false, APODData: picture });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(getAPOD).toHaveBeenCalledTimes(1);
+  });
+
+  test('the caption opens the description after 300 ms; the sheet shows the whole record and, once swiped away, leaves 300 ms later', async () => {
+    jest.useFakeTimers();
+    renderApod({ APODData: picture });
+    fireEvent.press(screen.getByRole('button', { name: 'Read the description' }));
+    expect(screen.queryByTestId('apod-info-sheet')).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    const sheet = screen.getByTestId('apod-info-sheet');
+    expect(screen.getByText('THE ORION NEBULA')).toBeTruthy();
+    expect(screen.getByText(EXPLANATION)).toBeTruthy();
+    expect(screen.getByText('© Jane Doe')).toBeTruthy();
+    expect(screen.getByText('23 Dec 2026')).toBeTruthy();
+    fireEvent(sheet, 'swipeClose');
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('apod-info-sheet')).toBeNull();
+  });
+});

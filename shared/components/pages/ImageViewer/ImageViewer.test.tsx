@@ -1,0 +1,232 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, StatusBar } from 'react-native';
+
+import { lockPortrait, saveImg, shareContent, unlockAllOrientations } from '../../../platform';
+import { CHANGE_THEME_SUCCEED, FETCH_SAVED_PICTURES, SET_CONNECTION_STATUS, toggleImageViewer, type StateStore } from '../../../store';
+import type { Picture } from '../../../store/types';
+import { Palette } from '../../../theme';
+import { renderWithStore, toastPositionOf } from '../testing/renderWithStore';
+import ImageViewer from './ImageViewer';
+
+jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
+jest.mock('../../../platform', () => ({
+  ...jest.requireActual('../../../platform'),
+  saveImg: jest.fn(),
+  shareContent: jest.fn(),
+  lockPortrait: jest.fn(() => Promise.resolve()),
+  unlockAllOrientations: jest.fn(() => Promise.resolve()),
+}));
+
+const save = jest.mocked(saveImg);
+const share = jest.mocked(shareContent);
+
+const apod: Picture = {
+  photoType: 'APOD',
+  url: 'https://apod.test/orion.jpg',
+  src: 'https://apod.test/orion.jpg',
+  title: 'Orion',
+  date: '2026-12-23',
+  emptyDesc: true,
+};
+const rover: Picture = {
+  photoType: 'MARS',
+  src: 'http://mars.test/FLB_1.JPG',
+  date: '2015-05-30',
+  sol: 1000,
+  camera: 'Front Hazard Avoidance Camera',
+  isSaved: false,
+};
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function open(picture: Picture, setup: (store: StateStore) => void = () => undefined): StateStore {
+  const store = renderWithStore(<ImageViewer />);
+  setup(store);
+  act(() => {
+    store.dispatch(toggleImageViewer(picture));
+  });
+  return store;
+}
+
+/** Presses a save bar button and lets its 300 ms debounce run out. */
+async function pressBar(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+const viewer = () => screen.queryByTestId('image-viewer');
+
+describe('ImageViewer', () => {
+  test('the picture of the day has no info button; keeping it stores a "SAVED" copy and switches the keep button, removing says nothing', async () => {
+    jest.useFakeTimers();
+    const store = open(apod);
+    expect(await screen.findByTestId('viewer-picture')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Information' })).toBeNull();
+    expect(screen.queryByTestId('image-info-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    await pressBar('Keep in My Photos');
+    expect(screen.getByText('Image was saved')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy());
+    expect(JSON.parse((await AsyncStorage.getItem('savedPictures')) as string)).toEqual([{ ...apod, photoType: 'SAVED' }]);
+
+    await pressBar('Remove from My Photos');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Keep in My Photos' })).toBeTruthy());
+    expect(store.getState().savedPics.savedPictures).toEqual([]);
+    // opened from the picture-of-the-day screen, it stays open
+    expect(store.getState().modal.image).toBe(apod);
+  });
+
+  test('removing a picture opened from My Photos closes the viewer at once', async () => {
+    jest.useFakeTimers();
+    const saved = { ...rover, photoType: 'SAVED' as const };
+    await AsyncStorage.setItem('savedPictures', JSON.stringify([saved]));
+    const store = open(saved);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy());
+    await pressBar('Remove from My Photos');
+    expect(store.getState().modal.image).toBeUndefined();
+  });
+
+  test('the keep mark is off until My Photos is read, and the viewer reads it when nothing else has', async () => {
+    await AsyncStorage.setItem('savedPictures', JSON.stringify([{ ...rover, photoType: 'SAVED' }]));
+    const store = open(rover);
+    expect(screen.getByRole('button', { name: 'Keep in My Photos' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy());
+    expect(store.getState().savedPics.savedPictures).toHaveLength(1);
+  });
+
+  test('with the info sheet open, a keep is announced on its toast while an offline save stays on the viewer\'s own', async () => {
+    jest.useFakeTimers();
+    const store = open(rover, (s) => s.dispatch({ type: FETCH_SAVED_PICTURES, savedPictures: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Information' }));
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    const sheet = await screen.findByTestId('image-info-sheet');
+    for (const text of ['Curiosity', '30 May 2015', '1000', 'Front Hazard Avoidance Camera']) {
+      expect(within(sheet).getByText(text)).toBeTruthy();
+    }
+
+    await pressBar('Keep in My Photos');
+    expect(toastPositionOf('Image was saved')).toBe(400);
+
+    act(() => {
+      store.dispatch({ type: SET_CONNECTION_STATUS, isConnected: false });
+    });
+    await pressBar('Save to device');
+    expect(toastPositionOf('No internet connection')).toBe(200);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('a save reports its outcome on the toast in front and its failure on the viewer\'s own', async () => {
+    jest.useFakeTimers();
+    open(rover);
+    save.mockResolvedValueOnce(1);
+    await pressBar('Save to device');
+    expect(save.mock.calls[0][0]).toBe(rover.src);
+    expect(screen.getByText('Saved to Gallery')).toBeTruthy();
+
+    const failure = new Error('Save Image Error : gone');
+    save.mockRejectedValueOnce(failure);
+    await pressBar('Save to device');
+    expect(log).toHaveBeenCalledWith('Save image to device error:', failure);
+    expect(toastPositionOf('Save image error')).toBe(200);
+  });
+
+  test('on iOS the "Downloading" badge stands exactly while a save runs, after success and failure alike', async () => {
+    jest.useFakeTimers();
+    open(rover);
+    for (const outcome of ['resolve', 'reject'] as const) {
+      let settle: () => void = () => undefined;
+      save.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            settle = () => (outcome === 'resolve' ? resolve(1) : reject(new Error('Save Image Error : x')));
+          }),
+      );
+      await pressBar('Save to device');
+      expect(screen.getByText('Downloading')).toBeTruthy();
+      await act(async () => settle());
+      expect(screen.queryByText('Downloading')).toBeNull();
+    }
+  });
+
+  test('the back button locks portrait, closes the info sheet and clears the picture 300 ms later; so does the Android back button', async () => {
+    jest.useFakeTimers();
+    const store = open(rover);
+    expect(unlockAllOrientations).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    act(() => jest.advanceTimersByTime(200));
+    expect(lockPortrait).toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(299));
+    expect(store.getState().modal.image).toBe(rover);
+    act(() => jest.advanceTimersByTime(1));
+    expect(store.getState().modal.image).toBeUndefined();
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(viewer()).toBeNull();
+
+    act(() => {
+      store.dispatch(toggleImageViewer(rover));
+    });
+    jest.mocked(lockPortrait).mockClear();
+    fireEvent(screen.getByTestId('image-viewer'), 'requestClose');
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(300));
+    expect(store.getState().modal.image).toBeUndefined();
+  });
+
+  test('swiping the viewer does not close it', () => {
+    const store = open(rover);
+    fireEvent(screen.getByTestId('image-viewer'), 'swipeClose');
+    expect(viewer()).toBeTruthy();
+    expect(store.getState().modal.image).toBe(rover);
+  });
+
+  test('on Android the status bar is black while a picture is shown and takes the theme colour otherwise, also after a theme change while closed', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
+    const lastColour = () => setBackground.mock.calls.at(-1)?.[0];
+    jest.useFakeTimers();
+    const store = open(rover);
+    expect(lastColour()).toBe(Palette.BLACK);
+    act(() => {
+      store.dispatch({ type: CHANGE_THEME_SUCCEED, theme: 'black' });
+    });
+    expect(lastColour()).toBe(Palette.BLACK);
+    act(() => {
+      store.dispatch(toggleImageViewer());
+    });
+    expect(lastColour()).toBe(Palette.BLACK_BG);
+    act(() => {
+      store.dispatch({ type: CHANGE_THEME_SUCCEED, theme: 'alien' });
+    });
+    expect(lastColour()).toBe(Palette.ALIEN_BG);
+  });
+
+  test('sharing builds the viewer\'s message; where the message went to the clipboard the user is told', async () => {
+    jest.useFakeTimers();
+    open(rover);
+    share.mockResolvedValueOnce('copied');
+    await pressBar('Share');
+    expect(share.mock.calls[0][0]).toEqual({
+      message: 'Curiosity mars rover photo \nDate: 2015-05-30 \n',
+      url: rover.src,
+      title: 'Starlook-App',
+    });
+    expect(screen.getByText('Link copied')).toBeTruthy();
+  });
+});

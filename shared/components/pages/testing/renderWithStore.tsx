@@ -1,0 +1,23 @@
+import { render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { CHANGE_THEME_SUCCEED, createStateStore, type StateStore, type ThemeName } from '../../../store';
+import { ScreenSize } from '../../../utils/screenSize';
+import { TEST_API } from '../../layout/testing/renderShell';
+
+/** A page on its own, bound to a fresh store, with the store handed back for dispatching and reading. */
+export function renderWithStore(element: ReactElement, { theme = 'deep' as ThemeName } = {}): StateStore {
+  const store = createStateStore(TEST_API);
+  store.dispatch({ type: CHANGE_THEME_SUCCEED, theme });
+  render(<Provider store={store}>{element}</Provider>);
+  return store;
+}
+
+/** Where the toast showing `text` stands: its distance from the bottom of the screen up to its top edge. */
+export function toastPositionOf(text: string): number {
+  const toast = screen.getAllByTestId('toast').find((candidate) => within(candidate).queryByText(text) !== null);
+  if (!toast) throw new Error(`No toast shows "${text}"`);
+  return ScreenSize.height - StyleSheet.flatten(toast.props.style).top;
+}

@@ -2,10 +2,12 @@
  * How much Starlook's own code costs a browser on top of the stack it is built on: the
  * time from opening the page to the drawn dashboard, and the gzipped JavaScript the page
  * loads, for Starlook's web build and for a bare build of the same libraries
- * (tools/bench/web-baseline).
+ * (tools/bench/web-baseline). On Starlook's page it goes on to the picture of the day
+ * (tools/bench/pictureOfTheDay.js): its cold start against the network's own time, the
+ * downloads and API requests of a cold start and a same-day relaunch, and the viewer.
  *
  *   node tools/bench/web.js [--runs 15] [--no-build] [--out dist-bench] [--api-port 8797]
- *                           [--timeout 30000] [--screenshots]
+ *                           [--timeout 30000] [--delay 50]
  *
  * Machines are noisy: the loads alternate between the two builds in one run, each in a
  * fresh browser context (cold cache), and the figures to compare are the ratios of the
@@ -22,6 +24,7 @@ const { findChromium } = require('../../e2e/chromium');
 const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
 const { buildWeb } = require('../web/build');
+const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
 
 const REPO = path.resolve(__dirname, '..', '..');
 const BASELINE_APP = path.join(__dirname, 'web-baseline');
@@ -37,11 +40,14 @@ const CHROMIUM_ARGS = [
 const VIEWPORT = { width: 390, height: 844 };
 
 
-function positiveInteger(name, fallback) {
+function wholeNumber(name, fallback, least) {
   const value = Number(option(name, fallback));
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} needs a positive whole number`);
+  if (!Number.isInteger(value) || value < least) {
+    throw new Error(`--${name} needs a ${least > 0 ? 'positive' : 'non-negative'} whole number`);
+  }
   return value;
 }
+const positiveInteger = (name, fallback) => wholeNumber(name, fallback, 1);
 
 function buildBaseline(out) {
   const expo = path.join(REPO, 'node_modules', '.bin', 'expo');
@@ -92,12 +98,14 @@ function watchForTarget(label) {
   requestAnimationFrame(check);
 }
 
-async function loadOnce(browser, target, timeout, screenshot) {
+async function loadOnce(browser, target, timeout, screenshot, run) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     // Both builds get the same seeding so neither pays for a script the other skips.
     await context.addInitScript(() => window.localStorage.setItem('isInfoPassed', 'true'));
     await context.addInitScript(watchForTarget, target.label);
+    if (target.afterDashboard) await context.addInitScript(watchForPictures, watchedElements);
+    if (target.beforeOpen) target.beforeOpen();
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -120,7 +128,8 @@ async function loadOnce(browser, target, timeout, screenshot) {
       .then((handle) => handle.jsonValue());
     const role = await shown.getAttribute('role');
     if (screenshot) await page.screenshot({ path: screenshot });
-    return { wallMs, pageMs, role, errors };
+    const more = target.afterDashboard ? await target.afterDashboard({ page, context, timeout, run, screenshots: !!screenshot }) : undefined;
+    return { wallMs, pageMs, role, errors, more };
   } finally {
     await context.close();
   }
@@ -147,6 +156,9 @@ async function main() {
   const runs = positiveInteger('runs', 15);
   const timeout = positiveInteger('timeout', 30000);
   const apiPort = positiveInteger('api-port', 8797);
+  // The same small wait on every API answer and every picture, so the network's part of the
+  // picture figures is more than loopback noise.
+  const delayMs = wholeNumber('delay', 50, 0);
   const outRoot = path.resolve(REPO, option('out', 'dist-bench'));
   const apiPrefix = `http://127.0.0.1:${apiPort}`;
   const closers = [];
@@ -157,7 +169,7 @@ async function main() {
 
   try {
     // Started first so a busy port fails before the builds' half minute.
-    const api = await startFakeApi({ port: apiPort });
+    const api = await startFakeApi({ port: apiPort, scenario: { delayMs, imageDelayMs: delayMs } });
     closers.push(() => api.close());
 
     const builds = [
@@ -165,6 +177,19 @@ async function main() {
       { key: 'baseline', name: 'baseline', label: 'First tab', dir: path.join(outRoot, 'baseline') },
     ];
     const [starlook, baseline] = builds;
+    starlook.beforeOpen = () => api.clearRequests();
+    starlook.afterDashboard = ({ page, context, run, screenshots }) =>
+      measurePictureOfTheDay({
+        page,
+        context,
+        api,
+        apiPrefix,
+        timeout,
+        run,
+        screenshots: screenshots && shotsFor(outRoot),
+        failShot: (what) => path.join(outRoot, `starlook-${what.replace(/[^a-z]+/gi, '-').replace(/^-|-$/g, '')}-failed.png`),
+      });
+    starlook.pictures = [];
     if (!process.argv.includes('--no-build')) {
       console.log(`Building Starlook (API ${apiPrefix}) into ${path.relative(REPO, starlook.dir)} ...`);
       buildWeb({ out: starlook.dir, apiPrefix, apiKey: api.apiKey, quiet: true });
@@ -192,15 +217,17 @@ async function main() {
     // and the disk warming up; it also keeps a screenshot of what is measured.
     for (const build of builds) {
       build.screenshot = path.join(outRoot, `${build.key}.png`);
-      build.role = (await loadOnce(browser, build, timeout, build.screenshot)).role;
+      const warmUp = await loadOnce(browser, build, timeout, build.screenshot, 'warm-up');
+      build.role = warmUp.role;
     }
     for (let run = 0; run < runs; run += 1) {
       // A B, B A, ... so neither build always goes first.
       const order = run % 2 === 0 ? builds : [...builds].reverse();
       for (const build of order) {
-        const load = await loadOnce(browser, build, timeout);
+        const load = await loadOnce(browser, build, timeout, undefined, run);
         build.wall.push(load.wallMs);
         build.page.push(load.pageMs);
+        if (load.more) starlook.pictures.push(load.more);
         if (load.errors.length) console.warn(`warning: ${build.name} page errors: ${load.errors.join(' | ')}`);
       }
     }
@@ -226,6 +253,16 @@ async function main() {
         `${build.name}: waited for [aria-label="${build.label}"] (role ${build.role}); screenshot ${path.relative(REPO, build.screenshot)}`,
       );
     }
+    console.log('');
+    console.log(
+      pictureReport(starlook.pictures, {
+        median,
+        table,
+        delayMs,
+        shots: shotsFor(outRoot),
+        relative: (file) => path.relative(REPO, file),
+      }),
+    );
   } finally {
     await closeAll();
   }

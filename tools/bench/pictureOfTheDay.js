@@ -1,0 +1,296 @@
+/**
+ * The picture-of-the-day figures of the web bench, measured on Starlook's page after its
+ * dashboard is drawn: today's picture on a cold start against what the network alone needs
+ * to deliver it, the downloads and API requests a cold start and a same-day relaunch cost,
+ * and the full-screen viewer's answer to a click.
+ */
+/* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
+const path = require('node:path');
+
+const PICTURE = '[data-testid="apod-picture"]';
+const VIEWER_PICTURE = '[data-testid="viewer-picture"]';
+const OPEN_LABEL = 'Open full screen';
+// Marks the bench's own downloads in the fake's log so they never count as the app's.
+const FLOOR_MARK = 'bench-floor';
+
+/**
+ * Runs in the page before any of its scripts, on every navigation (the relaunch too): notes
+ * on the page clock the first frame today's picture is drawn, and after a press on it the
+ * first frame the viewer's picture is.
+ */
+function watchForPictures({ picture, viewerPicture, openLabel }) {
+  const drawnImage = (selector) =>
+    [...document.querySelectorAll(`${selector} img`)].find((img) => {
+      if (!img.complete || img.naturalWidth === 0) return false;
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(img).visibility !== 'hidden';
+    });
+  const checkPicture = () => {
+    const img = drawnImage(picture);
+    if (!img) {
+      requestAnimationFrame(checkPicture);
+      return;
+    }
+    window.__benchPictureShownAt = performance.now();
+    window.__benchPictureSrc = img.currentSrc || img.src;
+    window.__benchPictureAttributes = Object.fromEntries([...img.attributes].map((a) => [a.name, a.value.slice(0, 200)]));
+  };
+  requestAnimationFrame(checkPicture);
+
+  // Only a picture drawn after the press counts: a viewer kept ready in advance would
+  // otherwise read as instant.
+  const checkViewer = () => {
+    const img = drawnImage(viewerPicture);
+    if (!img) {
+      requestAnimationFrame(checkViewer);
+      return;
+    }
+    window.__benchViewerShownAt = performance.now();
+    window.__benchViewerSrc = img.currentSrc || img.src;
+  };
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      const pressed = event.target instanceof window.Element && event.target.closest(`[aria-label="${openLabel}"]`);
+      if (!pressed || window.__benchPressedAt !== undefined) return;
+      window.__benchPressedAt = performance.now();
+      requestAnimationFrame(checkViewer);
+    },
+    true,
+  );
+}
+
+/** The network's share: the picture of the day's record, then the picture itself, back to back. */
+async function fetchFloor({ apiAddress, pictureAddress, mark }) {
+  const started = performance.now();
+  const answer = await fetch(apiAddress, { cache: 'no-store' });
+  await answer.json();
+  const picture = new URL(pictureAddress);
+  picture.searchParams.set(mark.name, mark.value);
+  const bytes = await (await fetch(picture, { cache: 'no-store' })).arrayBuffer();
+  return { ms: performance.now() - started, bytes: bytes.byteLength };
+}
+
+function pathOf(address) {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return null;
+  }
+}
+
+const downloadsOf = (entries, picturePath) =>
+  entries.filter((entry) => entry.kind === 'image' && entry.path === picturePath && !(FLOOR_MARK in entry.query));
+
+/** What the page and the browser saw of each load of the picture, for a figure that is off. */
+async function describeDownloads({ page, entries, picturePath, requests, originEpoch }) {
+  const seen = await page.evaluate((wanted) => {
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === wanted)
+      .map((entry) => ({ name: entry.name, initiator: entry.initiatorType, start: entry.startTime, end: entry.responseEnd }));
+  }, picturePath);
+  const lines = entries.map(
+    (entry) => `    fake log: ${entry.method} ${entry.url} status ${entry.status} at +${Math.round(entry.time - originEpoch)} ms`,
+  );
+  for (const entry of seen) {
+    lines.push(`    page resource timing: ${entry.initiator} ${entry.name} ${Math.round(entry.start)}-${Math.round(entry.end)} ms`);
+  }
+  for (const request of requests.filter((request) => pathOf(request.url()) === picturePath)) {
+    const headers = await request.allHeaders().catch(() => request.headers());
+    const picked = ['sec-fetch-mode', 'sec-fetch-dest', 'origin', 'cache-control', 'pragma']
+      .filter((name) => headers[name] !== undefined)
+      .map((name) => `${name}: ${headers[name]}`)
+      .join(', ');
+    lines.push(`    browser request: ${request.resourceType()} ${request.method()} ${request.url()} (${picked})`);
+  }
+  return lines;
+}
+
+/**
+ * Resolves once the fake has had nothing new nor unanswered for `quietMs`. Playwright's
+ * "networkidle" is no use here: it fires once per document, often before the viewer opens.
+ */
+async function fakeQuiet(api, timeout, quietMs = 500) {
+  const until = Date.now() + timeout;
+  let seen = -1;
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    const entries = api.requests;
+    const busy = entries.some((entry) => entry.status === null);
+    if (entries.length !== seen || busy) {
+      seen = entries.length;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= quietMs) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function readPageValue(page, name, timeout) {
+  const handle = await page.waitForFunction((key) => window[key], name, { timeout });
+  return handle.jsonValue();
+}
+
+/**
+ * The cold start and relaunch of one fresh context whose dashboard is drawn. `api` is the
+ * in-process fake, its log cleared before the page was opened.
+ */
+async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, failShot, screenshots, run }) {
+  const requests = [];
+  const onRequest = (request) => requests.push(request);
+  context.on('request', onRequest);
+  const step = async (what, work) => {
+    try {
+      return await work();
+    } catch (error) {
+      const shot = failShot(what);
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      throw new Error(`Starlook: ${what} within ${timeout} ms failed (screenshot ${shot}); ${error.message.split('\n')[0]}`);
+    }
+  };
+
+  const dashboardAt = await readPageValue(page, '__benchTargetShownAt', timeout);
+  const pictureAt = await step('today\'s picture painted', () => readPageValue(page, '__benchPictureShownAt', timeout));
+  const pictureSrc = await page.evaluate(() => window.__benchPictureSrc);
+  const pictureAttributes = await page.evaluate(() => window.__benchPictureAttributes);
+  const picturePath = pathOf(pictureSrc);
+  if (screenshots) await page.screenshot({ path: screenshots.picture });
+
+  await step('the viewer opened by a click on "Open full screen"', () =>
+    page.locator(`[aria-label="${OPEN_LABEL}"]`).filter({ visible: true }).first().click({ timeout }),
+  );
+  const pressedAt = await page.evaluate(() => window.__benchPressedAt);
+  const viewerAt = await step('the viewer\'s picture painted', () => readPageValue(page, '__benchViewerShownAt', timeout));
+  const viewerSrc = await page.evaluate(() => window.__benchViewerSrc);
+  // A second download started late (by the viewer, say) has to land in the count.
+  await fakeQuiet(api, timeout);
+  const coldEntries = api.requests;
+  const coldDownloads = downloadsOf(coldEntries, picturePath);
+  const originEpoch = await page.evaluate(() => performance.timeOrigin);
+  const coldDiagnosis =
+    coldDownloads.length === 1
+      ? []
+      : await describeDownloads({ page, entries: coldDownloads, picturePath, requests, originEpoch });
+  if (screenshots) await page.screenshot({ path: screenshots.viewer });
+
+  const floor = await page.evaluate(fetchFloor, {
+    apiAddress: `${apiPrefix}/planetary/apod?api_key=${encodeURIComponent(api.apiKey)}`,
+    pictureAddress: pictureSrc,
+    mark: { name: FLOOR_MARK, value: String(run) },
+  });
+
+  // Same context: storage and the HTTP cache stay, as after closing and reopening the tab.
+  api.clearRequests();
+  requests.length = 0;
+  await page.reload({ waitUntil: 'commit', timeout });
+  const relaunchPictureAt = await step('today\'s picture painted again after the relaunch', () =>
+    readPageValue(page, '__benchPictureShownAt', timeout),
+  );
+  await fakeQuiet(api, timeout);
+  const relaunchEntries = api.requests;
+  const relaunchApi = relaunchEntries.filter((entry) => entry.kind === 'api');
+  const relaunchDownloads = downloadsOf(relaunchEntries, picturePath);
+  const relaunchOrigin = await page.evaluate(() => performance.timeOrigin);
+  const relaunchDiagnosis = [
+    ...relaunchApi.map(
+      (entry) => `    fake log: ${entry.method} ${entry.path} status ${entry.status} at +${Math.round(entry.time - relaunchOrigin)} ms`,
+    ),
+    ...(relaunchDownloads.length === 0
+      ? []
+      : await describeDownloads({ page, entries: relaunchDownloads, picturePath, requests, originEpoch: relaunchOrigin })),
+  ];
+  context.off('request', onRequest);
+
+  const otherDownloads = coldEntries.filter(
+    (entry) => entry.kind === 'image' && entry.path !== picturePath && !(FLOOR_MARK in entry.query),
+  );
+  return {
+    pictureMs: pictureAt - dashboardAt,
+    pictureFromOpenMs: pictureAt,
+    floorMs: floor.ms,
+    floorBytes: floor.bytes,
+    viewerMs: viewerAt - pressedAt,
+    coldDownloads: coldDownloads.length,
+    relaunchApi: relaunchApi.length,
+    relaunchDownloads: relaunchDownloads.length,
+    relaunchPictureMs: relaunchPictureAt,
+    picturePath,
+    pictureAttributes,
+    viewerPath: pathOf(viewerSrc),
+    otherDownloads: otherDownloads.map((entry) => `${entry.method} ${entry.path}`),
+    coldDiagnosis,
+    relaunchDiagnosis,
+  };
+}
+
+/**
+ * The table of the picture figures over all measured runs, then what was waited for and,
+ * when a count is off, what the fake and the browser saw in the first run that shows it.
+ */
+function pictureReport(results, { median, table, delayMs, shots, relative }) {
+  const of = (key) => results.map((result) => result[key]);
+  const ms = (value) => `${Math.round(value)} ms`;
+  const spread = (values, digits = 0) => `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
+  const ratios = results.map((result) => result.pictureMs / result.floorMs);
+  const count = (key, goal, note) => {
+    const values = of(key);
+    const met = values.every((value) => value === goal);
+    return [String(median(values)), spread(values), note || String(goal), met ? 'ok' : 'MISSED'];
+  };
+  const lines = [
+    table([
+      ['Picture of the day (Starlook)', 'median', 'min-max', 'goal', ''],
+      ['dashboard drawn -> picture painted, cold start', ms(median(of('pictureMs'))), spread(of('pictureMs')), '', ''],
+      ['floor: API request then picture download', ms(median(of('floorMs'))), spread(of('floorMs')), '', ''],
+      [
+        '  picture / floor, median of per-run ratios',
+        `${median(ratios).toFixed(2)}x`,
+        spread(ratios, 2),
+        'at most 1.30x',
+        median(ratios) <= 1.3 ? 'ok' : 'MISSED',
+      ],
+      ['picture downloads per cold start (to viewer open)', ...count('coldDownloads', 1)],
+      ['API requests on a same-day relaunch', ...count('relaunchApi', 0)],
+      ['picture downloads on the relaunch', ...count('relaunchDownloads', 0, '0 (max-age)')],
+      ['click "Open full screen" -> viewer picture painted', ms(median(of('viewerMs'))), spread(of('viewerMs')), '', ''],
+      ['navigationStart -> picture painted, cold start', ms(median(of('pictureFromOpenMs'))), spread(of('pictureFromOpenMs')), '', ''],
+      ['navigationStart -> picture painted, relaunch', ms(median(of('relaunchPictureMs'))), spread(of('relaunchPictureMs')), '', ''],
+    ]),
+    '',
+    `Fake API: every API answer and every picture delayed ${delayMs} ms (--delay). Times are on the page clock,`,
+    `polled each frame; a picture is painted once its <img> is complete with a natural width. The floor is the`,
+    `same page, after the app is done: fetch() of /planetary/apod, then of the painted picture with cache: 'no-store'`,
+    `(${results[0].floorBytes} bytes). Downloads are the fake's log entries of kind "image" for the painted picture's path,`,
+    `counted once the fake has been quiet for 0.5 s after the viewer's picture painted; the relaunch is a reload`,
+    `of the same context (storage and HTTP cache kept), counted the same way once the picture is painted again.`,
+    `Picture ${results[0].picturePath}; viewer drew ${results[0].viewerPath}.`,
+  ];
+  const others = [...new Set(results.flatMap((result) => result.otherDownloads))];
+  if (others.length) lines.push(`Other pictures downloaded on a cold start: ${others.join(', ')}`);
+  if (shots) lines.push(`Screenshots of the warm-up load: ${relative(shots.picture)}, ${relative(shots.viewer)}`);
+  const coldOff = results.findIndex((result) => result.coldDownloads !== 1);
+  if (coldOff >= 0) {
+    lines.push('', `Cold start downloads of run ${coldOff + 1}; the painted <img> has ${JSON.stringify(results[coldOff].pictureAttributes)}`);
+    lines.push(...results[coldOff].coldDiagnosis);
+  }
+  const relaunchOff = results.findIndex((result) => result.relaunchApi !== 0 || result.relaunchDownloads !== 0);
+  if (relaunchOff >= 0) {
+    lines.push('', `Requests after the relaunch of run ${relaunchOff + 1}:`, ...results[relaunchOff].relaunchDiagnosis);
+  }
+  return lines.join('\n');
+}
+
+function shotsFor(outRoot) {
+  return {
+    picture: path.join(outRoot, 'starlook-picture.png'),
+    viewer: path.join(outRoot, 'starlook-viewer.png'),
+  };
+}
+
+module.exports = {
+  watchForPictures,
+  measurePictureOfTheDay,
+  shotsFor,
+  pictureReport,
+  watchedElements: { picture: PICTURE, viewerPicture: VIEWER_PICTURE, openLabel: OPEN_LABEL },
+};

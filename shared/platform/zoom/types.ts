@@ -3,5 +3,8 @@ export interface ZoomableImageProps {
   uri: string;
   /** A sharper version, fetched in the background once the user zooms past 1.5x; it replaces the picture when it has arrived. */
   hdUri?: string;
+  /** Finds the zoomable frame in tests; the picture is `<testID>-picture`, the sharper one `<testID>-hd`. */
   testID?: string;
+  /** Runs with the zoom factor (1 is unzoomed) each time a pinch, a double tap or a reset settles it. */
+  onZoomChange?: (scale: number) => void;
 }

@@ -8,3 +8,4 @@ export * from './LabeledSwitch';
 export * from './EmptyMessage';
 export * from './SaveBar';
 export * from './PageErrorBoundary';
+export * from './SheetCard';

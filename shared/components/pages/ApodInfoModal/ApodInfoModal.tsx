@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Sheet, SheetScrollView } from '../../../platform';
 import type { ApodRecord, Picture, ThemeName } from '../../../store/types';
-import { a11yMessages, getApodShareMessage, Palette, themeStyle } from '../../../theme';
+import { a11yMessages, getApodShareMessage, themeStyle } from '../../../theme';
 import { displayText, formatShownDate } from '../../../utils';
 import { SaveBar, saveToDevice, sharePicture } from '../../other/SaveBar';
+import { SheetCard } from '../../other/SheetCard';
 import { Toast, type ToastHandle } from '../../other/Toast';
 
 export interface ApodInfoModalProps {
@@ -21,6 +22,7 @@ export interface ApodInfoModalProps {
 
 export const CLOSE_DELAY_MS = 300;
 export const SHEET_TOAST_POSITION = 400;
+const CARD_HEIGHT = 300;
 
 const noop = () => {};
 
@@ -62,53 +64,38 @@ export default function ApodInfoModal({ data = {}, theme = 'deep', isOpen: start
       accessibilityLabel={a11yMessages.description}
       testID="apod-info-sheet"
     >
-      <View style={styles.frame} pointerEvents="box-none">
-        <Pressable
-          style={styles.above}
-          onPress={() => setIsOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel={a11yMessages.closeSheet}
-          testID="apod-info-close"
-        />
-        <View style={styles.card}>
-          <Text style={[styles.title, themeStyle(theme, 'Font')]} accessibilityRole="header">
-            {displayText(data.title).toUpperCase()}
-          </Text>
-          <SheetScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
-            overScrollMode={Platform.OS === 'android' ? 'always' : undefined}
-            testID="apod-info-explanation"
-          >
-            <Text style={[styles.explanation, lightFont]}>{displayText(data.explanation)}</Text>
-          </SheetScrollView>
-          <View style={styles.footer}>
-            <SaveBar size="small" theme={theme} isInfoOpen onSaveToDevice={handleMobileSave} onShare={handleShare} />
-            <View style={styles.credits}>
-              {copyright !== '' && <Text style={[styles.credit, lightFont]} numberOfLines={2}>{`© ${copyright}`}</Text>}
-              <Text style={[styles.date, lightFont]}>{formatShownDate(data.date)}</Text>
-            </View>
+      <SheetCard
+        height={CARD_HEIGHT}
+        onPressAbove={() => setIsOpen(false)}
+        cardStyle={styles.card}
+        overlay={<Toast ref={toast} theme={theme} position={SHEET_TOAST_POSITION} />}
+        testID="apod-info-close"
+      >
+        <Text style={[styles.title, themeStyle(theme, 'Font')]} accessibilityRole="header">
+          {displayText(data.title).toUpperCase()}
+        </Text>
+        <SheetScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          overScrollMode={Platform.OS === 'android' ? 'always' : undefined}
+          testID="apod-info-explanation"
+        >
+          <Text style={[styles.explanation, lightFont]}>{displayText(data.explanation)}</Text>
+        </SheetScrollView>
+        <View style={styles.footer}>
+          <SaveBar size="small" theme={theme} isInfoOpen onSaveToDevice={handleMobileSave} onShare={handleShare} />
+          <View style={styles.credits}>
+            {copyright !== '' && <Text style={[styles.credit, lightFont]} numberOfLines={2}>{`© ${copyright}`}</Text>}
+            <Text style={[styles.date, lightFont]}>{formatShownDate(data.date)}</Text>
           </View>
         </View>
-        <Toast ref={toast} theme={theme} position={SHEET_TOAST_POSITION} />
-      </View>
+      </SheetCard>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  above: { flex: 1, width: '100%' },
-  card: {
-    width: '100%',
-    height: 300,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    backgroundColor: Palette.INFO_MODAL_BG,
-    alignItems: 'center',
-    paddingTop: 14,
-    paddingHorizontal: 16,
-  },
+  card: { paddingTop: 14, paddingHorizontal: 16 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   scroll: { flex: 1, alignSelf: 'stretch' },
   scrollContent: { paddingBottom: 8 },

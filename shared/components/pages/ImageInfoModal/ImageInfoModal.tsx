@@ -1,10 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Sheet } from '../../../platform';
 import type { Picture, ThemeName } from '../../../store/types';
-import { a11yMessages, imageInfoMessages, Palette } from '../../../theme';
+import { imageInfoMessages, Palette } from '../../../theme';
 import { displayText, formatShownDate } from '../../../utils';
+import { SheetCard } from '../../other/SheetCard';
 import { Toast, type ToastHandle } from '../../other/Toast';
 
 export interface ImageInfoModalProps {
@@ -19,6 +20,7 @@ export interface ImageInfoModalProps {
 }
 
 export const INFO_TOAST_POSITION = 400;
+const CARD_HEIGHT = 380;
 
 type InfoRow = { key: keyof typeof imageInfoMessages.labels; label: string; value: string };
 
@@ -64,47 +66,33 @@ const ImageInfoModal = forwardRef<ToastHandle, ImageInfoModalProps>(function Ima
       accessibilityLabel={imageInfoMessages.header}
       testID="image-info-sheet"
     >
-      <View style={styles.frame} pointerEvents="box-none">
-        <Pressable
-          style={styles.above}
-          onPress={handleModal}
-          accessibilityRole="button"
-          accessibilityLabel={a11yMessages.closeSheet}
-          testID="image-info-close"
-        />
-        <View style={styles.card}>
-          <Text style={styles.header} accessibilityRole="header">
-            {imageInfoMessages.header}
-          </Text>
-          {renderInfoBlocks(image).map((row) => (
-            <View key={row.key} style={styles.row} testID={`image-info-${row.key}`}>
-              <View style={[styles.cell, styles.labelCell]}>
-                <Text style={[styles.text, styles.label]}>{row.label}</Text>
-              </View>
-              <View style={[styles.cell, styles.valueCell]}>
-                <Text style={styles.text}>{row.value}</Text>
-              </View>
+      <SheetCard
+        height={CARD_HEIGHT}
+        onPressAbove={handleModal}
+        cardStyle={styles.card}
+        overlay={<Toast ref={toast} theme={theme} position={INFO_TOAST_POSITION} />}
+        testID="image-info-close"
+      >
+        <Text style={styles.header} accessibilityRole="header">
+          {imageInfoMessages.header}
+        </Text>
+        {renderInfoBlocks(image).map((row) => (
+          <View key={row.key} style={styles.row} testID={`image-info-${row.key}`}>
+            <View style={[styles.cell, styles.labelCell]}>
+              <Text style={[styles.text, styles.label]}>{row.label}</Text>
             </View>
-          ))}
-        </View>
-        <Toast ref={toast} theme={theme} position={INFO_TOAST_POSITION} />
-      </View>
+            <View style={[styles.cell, styles.valueCell]}>
+              <Text style={styles.text}>{row.value}</Text>
+            </View>
+          </View>
+        ))}
+      </SheetCard>
     </Sheet>
   );
 });
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  above: { flex: 1, width: '100%' },
-  card: {
-    width: '100%',
-    height: 380,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    backgroundColor: Palette.INFO_MODAL_BG,
-    alignItems: 'center',
-    paddingTop: 18,
-  },
+  card: { paddingTop: 18 },
   header: { color: Palette.DEEP_BG, fontWeight: 'bold', fontSize: 20, marginBottom: 6 },
   row: {
     width: '100%',

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { a11yMessages, Palette } from '../../../theme';
+
+export interface SheetCardProps {
+  /** The card's height; it stands on the bottom edge. */
+  height: number;
+  /** A press on the free space above the card. */
+  onPressAbove: () => void;
+  /** The card's content. */
+  children: ReactNode;
+  /** Drawn over the whole sheet after the card, such as the sheet's own toast. */
+  overlay?: ReactNode;
+  /** Extra style of the card. */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** Names the press area above the card for tests. */
+  testID?: string;
+}
+
+/**
+ * The light card of a description sheet. The sheet is as high as the screen, so its toast can
+ * stand where every toast of the app stands; the space above the card closes it on a press.
+ */
+export default function SheetCard({ height, onPressAbove, children, overlay, cardStyle, testID }: SheetCardProps) {
+  return (
+    <View style={styles.frame} pointerEvents="box-none">
+      <Pressable
+        style={styles.above}
+        onPress={onPressAbove}
+        accessibilityRole="button"
+        accessibilityLabel={a11yMessages.closeSheet}
+        testID={testID}
+      />
+      <View style={[styles.card, { height }, cardStyle]}>{children}</View>
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  above: { flex: 1, width: '100%' },
+  card: {
+    width: '100%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: Palette.INFO_MODAL_BG,
+    alignItems: 'center',
+  },
+});

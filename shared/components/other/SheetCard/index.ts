@@ -1,0 +1,1 @@
+export { default as SheetCard, type SheetCardProps } from './SheetCard';

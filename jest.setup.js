@@ -31,6 +31,14 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-blob-util', () => require('./jest/mocks/react-native-blob-util'));
 jest.mock('expo-media-library', () => require('./jest/mocks/expo-media-library'));
 jest.mock('react-native-webview', () => require('./jest/mocks/react-native-webview'));
+// The recycling grid measures its own layout, which Jest never performs; give it a phone's
+// window and a tile's size so it mounts a screen's worth of items, as on a device.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 844 })),
+  measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 390, height: 844 })),
+  measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 195, height: 195 })),
+}));
 // React Native's runtime names itself here, and react-redux reads it to pick layout
 // effects for its subscriptions; jest-expo leaves an empty navigator, under which
 // components below a connected parent miss store updates.

@@ -88,6 +88,7 @@ export const settingsMessages = {
 
 export const savedPicsMessages = {
   emptyMessage: 'No saved photos',
+  solarDay: 'Solar day: ',
 } as const;
 
 export const infoMessages = {
@@ -174,6 +175,7 @@ export const a11yMessages = {
   share: 'Share',
   keep: 'Keep in My Photos',
   removeKept: 'Remove from My Photos',
+  openPhoto: 'Open photo',
   closeSheet: 'Close',
   viewer: 'Full-screen picture',
   description: 'Description of the picture of the day',

@@ -43,6 +43,23 @@ describe('getMarsImages', () => {
     expect(second.isSaved).toBe(true);
   });
 
+  test('leaves out records without a web address, and keeps the rest to a full last row', () => {
+    const odd: RoverPhoto[] = [
+      photo(1),
+      { ...photo(2), img_src: undefined as unknown as string },
+      { ...photo(3), img_src: 'javascript:alert(1)//.JPG' },
+      photo(4),
+      { ...photo(5), img_src: 42 as unknown as string },
+      photo(6),
+      { ...photo(7), camera: 'MAST' as unknown as RoverPhoto['camera'] },
+    ];
+    let state = reduce(undefined, { type: '@@test/INIT' });
+    state = reduce(state, { type: T.LOAD_MARS_SUCCEED, sol: 1, page: 1, photos: odd });
+    const pictures = getMarsImages(state);
+    expect(pictures.map((picture) => picture.src)).toEqual([1, 4, 6, 7].map((id) => `http://mars.test/${id}.JPG`));
+    expect(pictures[3].camera).toBeUndefined();
+  });
+
   test('gives the very same list until one of its two inputs is replaced', () => {
     let state = withPhotos(25);
     const list = getMarsImages(state);

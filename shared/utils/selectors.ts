@@ -1,4 +1,5 @@
 import { createSelector, lruMemoize } from 'reselect';
+import { isWebAddress } from '../platform/addresses';
 import type { Picture, RootState, RoverPhoto } from '../store/types';
 
 export const getSavedPictures = (state: RootState): Picture[] | undefined => state.savedPics.savedPictures;
@@ -14,15 +15,18 @@ export const getMarsImages = createSelector(
   [getLoadedRoverPhotos, getSavedPictures],
   (photos, savedPictures): Picture[] => {
     const savedSources = new Set((savedPictures ?? []).map((picture) => picture.src));
-    const count = photos.length - (photos.length % 2);
+    // A record without a web address has nothing to draw or open; what is stored stays as it was.
+    const usable = photos.filter((photo) => isWebAddress(photo.img_src));
+    const count = usable.length - (usable.length % 2);
     const pictures: Picture[] = new Array(count);
     for (let index = 0; index < count; index += 1) {
-      const photo = photos[index];
+      const photo = usable[index];
+      const camera = photo.camera?.full_name;
       pictures[index] = {
         src: photo.img_src,
         date: photo.earth_date,
         sol: photo.sol,
-        camera: photo.camera?.full_name,
+        camera: typeof camera === 'string' ? camera : undefined,
         isSaved: savedSources.has(photo.img_src),
         photoType: 'MARS',
       };

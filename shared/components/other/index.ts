@@ -9,3 +9,4 @@ export * from './EmptyMessage';
 export * from './SaveBar';
 export * from './PageErrorBoundary';
 export * from './SheetCard';
+export * from './SmallImage';

@@ -104,7 +104,9 @@ describe('Sheet on phones', () => {
       expect(onRequestClose).toHaveBeenCalledTimes(1);
       expect(onClosed).not.toHaveBeenCalled();
 
+      // on its way down it already leaves the press to the handler beneath it
       update({ isOpen: false });
+      expect(remove).toHaveBeenCalledTimes(1);
       animation().finishesClosing();
       expect(remove).toHaveBeenCalledTimes(1);
       expect(handlers).toHaveLength(1);

@@ -23,6 +23,8 @@ export function Sheet({
 }: SheetProps) {
   const control = useSheetControl(isOpen, onClosed, inline);
   const { isShown, close } = control;
+  // A sheet on its way down no longer answers the back button: the next handler does.
+  const isAnswering = isShown && isOpen;
 
   const latestRequestClose = useRef(onRequestClose);
   useEffect(() => {
@@ -31,12 +33,12 @@ export function Sheet({
 
   // Registered once per opening: a new registration would jump ahead of handlers added later.
   useEffect(() => {
-    if (!isShown) return undefined;
+    if (!isAnswering) return undefined;
     return addBackHandler(() => {
       (latestRequestClose.current ?? close)();
       return true;
     });
-  }, [isShown, close]);
+  }, [isAnswering, close]);
 
   return (
     <SheetSurface control={control} swipeToClose={swipeToClose} variant={variant} inline={inline}>

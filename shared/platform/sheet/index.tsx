@@ -50,7 +50,8 @@ export function Sheet({
 }: SheetProps) {
   const control = useSheetControl(isOpen, onClosed, inline);
   const { isShown, close } = control;
-  useEscapeKey(isShown, onRequestClose ?? close);
+  // A sheet on its way down no longer answers Escape: the next one beneath it does.
+  useEscapeKey(isShown && isOpen, onRequestClose ?? close);
   const focusSheet = useFocusWhileShown(isShown);
 
   return (

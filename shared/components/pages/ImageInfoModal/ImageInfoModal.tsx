@@ -55,12 +55,14 @@ const ImageInfoModal = forwardRef<ToastHandle, ImageInfoModalProps>(function Ima
   const handleClosed = () => {
     if (latestOpen.current) onToggleModal();
   };
+  // The back button and Escape only ever close it: inverting a flag already false would open it again.
+  const handleRequestClose = handleClosed;
 
   return (
     <Sheet
       isOpen={isOpen}
       onClosed={handleClosed}
-      onRequestClose={handleModal}
+      onRequestClose={handleRequestClose}
       swipeToClose
       inline
       accessibilityLabel={imageInfoMessages.header}

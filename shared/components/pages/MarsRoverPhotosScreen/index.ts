@@ -1,1 +1,8 @@
-export { default as MarsRoverPhotosScreen, MarsRoverPhotosScreenView, marsTabEntry, type MarsRoverPhotosScreenProps } from './MarsRoverPhotosScreen';
+export {
+  default as MarsRoverPhotosScreen,
+  MarsRoverPhotosScreenView,
+  marsTabEntry,
+  END_THRESHOLD,
+  type MarsRoverPhotosScreenProps,
+} from './MarsRoverPhotosScreen';
+export { headerPictureSize } from './MarsHeader';

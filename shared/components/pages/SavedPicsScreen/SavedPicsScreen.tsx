@@ -1,28 +1,114 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
-import { headers, navTitles, Palette } from '../../../theme';
+import { isWebAddress } from '../../../platform';
+import type { Picture } from '../../../store/types';
+import { headers, navTitles, Palette, savedPicsMessages, toastMessages } from '../../../theme';
+import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
 import { navIcons } from '../../layout/navIcons';
 import type { DrawerEntry, DrawerPageProps } from '../../layout/navigation.types';
-import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
+import { EmptyMessage } from '../../other/EmptyMessage';
+import { Toast, type ToastHandle } from '../../other/Toast';
+import SavedPictureRow from './SavedPictureRow';
+import { mapDispatchToProps, mapStateToProps, type SavedPicsDispatchProps, type SavedPicsStateProps } from './mapping';
 
 export const savedPicsDrawerEntry: DrawerEntry = { title: navTitles.savedPictures, icon: navIcons.myPics };
 
-export type SavedPicsScreenProps = DrawerPageProps<'SavedPics'> & ThemeProps;
+export const OFFLINE_NOTICE_MS = 1000;
 
-export function SavedPicsScreenView({ theme, navigation, navToInfoPage }: SavedPicsScreenProps) {
+export type SavedPicsScreenProps = DrawerPageProps<'SavedPics'> & SavedPicsStateProps & SavedPicsDispatchProps;
+
+type Row = { picture: Picture; key: string };
+
+/**
+ * The rows to draw: a kept picture without a web address has nothing to show or open, and
+ * the same picture kept twice still needs a key of its own.
+ */
+export function rowsOf(pictures: Picture[]): Row[] {
+  const seen = new Map<string, number>();
+  return pictures
+    .filter((picture) => isWebAddress(picture.src))
+    .map((picture) => {
+      const src = String(picture.src);
+      const count = seen.get(src) ?? 0;
+      seen.set(src, count + 1);
+      return { picture, key: count === 0 ? src : `${src}#${count}` };
+    });
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The pictures kept in My Photos, one row each; a row's toggle drops its picture. */
+export function SavedPicsScreenView(props: SavedPicsScreenProps) {
+  const { savedPictures, theme, navigation, navToInfoPage } = props;
+  const toast = useRef<ToastHandle>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useLayoutEffect(() => {
+    latest.current.fetchSavedPictures();
+  }, []);
+
+  useEffect(() => {
+    if (latest.current.isConnected) return undefined;
+    const timer = setTimeout(() => toast.current?.handleShow(toastMessages.noConnect), OFFLINE_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const handleOpenDrawer = () => navigation.openDrawer();
+  const handleOpenInfoPage = () => navToInfoPage();
+  const rows = useMemo(() => rowsOf(savedPictures), [savedPictures]);
+  const isPictures = rows.length > 0;
+
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => (
+      <SavedPictureRow
+        key={item.key}
+        picture={item.picture}
+        theme={theme}
+        onPress={() => latest.current.toggleImageViewer(item.picture)}
+        removePicture={(uri) => latest.current.removePicture(uri)}
+      />
+    ),
+    [theme],
+  );
+
   return (
     <View style={styles.screen} testID="saved-pics-screen">
-      <NavBar theme={theme} title={headers.savedPictures} onLeft={handleOpenDrawer} onRight={navToInfoPage} />
-      <View style={styles.content} />
+      <NavBar theme={theme} title={headers.savedPictures} onLeft={handleOpenDrawer} onRight={handleOpenInfoPage} />
+      {isPictures ? (
+        <View style={styles.list}>
+          <FlashList
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={renderItem}
+            extraData={theme}
+            ItemSeparatorComponent={Separator}
+            testID="saved-pictures-list"
+          />
+        </View>
+      ) : (
+        <View style={styles.empty}>
+          <EmptyMessage theme={theme} iconType="earth" desc={savedPicsMessages.emptyMessage} />
+        </View>
+      )}
+      <Toast ref={toast} theme={theme} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.WHITE },
-  content: { flex: 1 },
+  list: { flex: 1 },
+  empty: { paddingVertical: 40 },
+  separator: { width: ScreenSize.width, height: 0.5, marginLeft: 8, backgroundColor: Palette.DEEP_BG },
 });
 
-export default connectTheme(SavedPicsScreenView);
+export default connect(mapStateToProps, mapDispatchToProps)(SavedPicsScreenView);

@@ -1,0 +1,129 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { prefetchImage, RemoteImage } from '../../../platform';
+import type { ThemeName } from '../../../store/types';
+import { a11yMessages, themeColor } from '../../../theme';
+import { debounce } from '../../../utils/debounce';
+import { ScreenSize } from '../../../utils/screenSize';
+import { Touchable } from '../Touchable';
+
+export const smallImageIcons: Record<'save' | 'saveDisabled', ImageSourcePropType> = {
+  save: require('../../../assets/icons/smallImage/save.png'),
+  saveDisabled: require('../../../assets/icons/smallImage/saveDisabled.png'),
+};
+
+export interface SmallImageProps {
+  /** The picture's web address. */
+  uri: string;
+  /** Colours the spinner. */
+  theme: ThemeName;
+  /** Opens the picture. */
+  onPress: () => void;
+  /** "PORTRAIT" (the default) gives half the screen's width; anything else a quarter of its height. */
+  orient?: string;
+  /** Whether the picture is in My Photos. */
+  isSaved?: boolean;
+  /** Keeps the picture; given its address. */
+  onSavePicture?: (uri: string) => void;
+  /** Drops the picture; given its address. */
+  onRemovePicture?: (uri: string) => void;
+}
+
+const PRESS_WAIT_MS = 100;
+const noop = () => {};
+
+export function tileSide(orient: string): number {
+  return orient === 'PORTRAIT' ? ScreenSize.width / 2 : ScreenSize.height / 4;
+}
+
+/**
+ * A square picture that opens on a press and carries a keep toggle in its corner. It shows a
+ * spinner until the picture is in the image cache; its host decides what the presses do.
+ */
+function SmallImage({
+  uri,
+  theme,
+  onPress,
+  orient = 'PORTRAIT',
+  isSaved: savedInput = false,
+  onSavePicture = noop,
+  onRemovePicture = noop,
+}: SmallImageProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [isSaved, setIsSaved] = useState(savedInput);
+
+  // Follows the host only when its input changes, not when it merely differs from the mark.
+  const previousInput = useRef(savedInput);
+  useEffect(() => {
+    if (previousInput.current !== savedInput) setIsSaved(savedInput);
+    previousInput.current = savedInput;
+  }, [savedInput]);
+
+  useEffect(() => {
+    let alive = true;
+    const handleLoad = () => {
+      if (alive) setLoaded(true);
+    };
+    void prefetchImage(uri).then((fetched) => {
+      if (fetched) handleLoad();
+      else console.log('Prefetch Small Image error: ', new Error(`The picture at ${uri} could not be fetched`));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [uri]);
+
+  const handleClickSaveButton = () => {
+    if (isSaved) onRemovePicture(uri);
+    else onSavePicture(uri);
+    setIsSaved((mark) => !mark);
+  };
+
+  const handleError = () => console.log('Render Small Image error:', new Error(`The picture at ${uri} could not be drawn`));
+
+  const side = tileSide(orient);
+  const square = { width: side, height: side };
+  return (
+    <View style={[styles.tile, square]} testID="small-image">
+      {loaded ? (
+        <>
+          <Touchable
+            onPress={debounce(onPress, PRESS_WAIT_MS)}
+            accessibilityRole="button"
+            accessibilityLabel={a11yMessages.openPhoto}
+            style={square}
+            testID="small-image-open"
+          >
+            <RemoteImage uri={uri} contentFit="cover" style={square} onError={handleError} testID="small-image-picture" />
+          </Touchable>
+          <Touchable
+            onPress={debounce(handleClickSaveButton, PRESS_WAIT_MS)}
+            accessibilityRole="button"
+            accessibilityLabel={isSaved ? a11yMessages.removeKept : a11yMessages.keep}
+            style={styles.toggle}
+            testID="small-image-toggle"
+          >
+            <Image
+              source={isSaved ? smallImageIcons.save : smallImageIcons.saveDisabled}
+              resizeMode="contain"
+              style={styles.toggleIcon}
+              testID="small-image-toggle-icon"
+            />
+          </Touchable>
+        </>
+      ) : (
+        <ActivityIndicator size="small" color={themeColor(theme, 'BORDER')} testID="small-image-loading" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  toggle: { position: 'absolute', top: 16, right: 16, width: 40, height: 40 },
+  toggleIcon: { width: 40, height: 40 },
+});
+
+export default memo(SmallImage);

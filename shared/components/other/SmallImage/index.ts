@@ -1,0 +1,1 @@
+export { default as SmallImage, smallImageIcons, tileSide, type SmallImageProps } from './SmallImage';

@@ -1,0 +1,63 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+
+import { marsMessages, Palette } from '../../../theme';
+import { ScreenSize } from '../../../utils/screenSize';
+
+export const HEADER_HEIGHT = 300;
+export const CAPTION_HEIGHT = 114;
+const GROWTH_MS = 1000;
+const PICTURE_WIDTH = 610;
+const PICTURE_HEIGHT = 300;
+const curiosity = require('../../../assets/curiosity.png');
+
+/** The rover's picture keeps its proportion and covers the header: never narrower than it was drawn. */
+export function headerPictureSize(width: number): { width: number; height: number } {
+  if (width < PICTURE_WIDTH) return { width: PICTURE_WIDTH, height: PICTURE_HEIGHT };
+  return { width, height: (width / PICTURE_WIDTH) * PICTURE_HEIGHT };
+}
+
+function MarsHeader() {
+  const headerHeight = useRef(new Animated.Value(0)).current;
+  // Started on every drawing: the caption grows once, then stays at its full height.
+  useEffect(() => {
+    Animated.timing(headerHeight, { toValue: 1, duration: GROWTH_MS, useNativeDriver: false }).start();
+  });
+  const height = headerHeight.interpolate({ inputRange: [0, 1], outputRange: [0, CAPTION_HEIGHT] });
+  return (
+    <View style={styles.header} testID="mars-header">
+      <Image source={curiosity} style={headerPictureSize(ScreenSize.width)} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Animated.View style={[styles.caption, { height }]} testID="mars-header-caption">
+        <Text style={styles.title} accessibilityRole="header">
+          {marsMessages.title}
+        </Text>
+        <Text style={styles.desc}>{marsMessages.desc}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: ScreenSize.width,
+    height: HEADER_HEIGHT,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: Palette.BLACK_50,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  title: { color: Palette.WHITE, fontSize: 20, fontWeight: '600', marginBottom: 4 },
+  desc: { color: Palette.WHITE, fontSize: 11, lineHeight: 15 },
+});
+
+export default memo(MarsHeader);

@@ -45,7 +45,7 @@ export function EscapeKeyProvider({ children }: { children: ReactNode }) {
   return <EscapeStackContext.Provider value={stack}>{children}</EscapeStackContext.Provider>;
 }
 
-/** Runs `handler` for the Escape key while `active`, unless a sheet opened later is in front. */
+/** Runs `handler` for the Escape key, once, while `active`, unless a sheet opened later is in front. */
 export function useEscapeKey(active: boolean, handler: Handler) {
   const stack = useContext(EscapeStackContext);
   const latest = useRef(handler);
@@ -55,8 +55,17 @@ export function useEscapeKey(active: boolean, handler: Handler) {
 
   useEffect(() => {
     if (!active) return undefined;
-    const run = () => latest.current();
-    if (stack) return stack.push(run);
+    // One Escape per opening: a second press made before the closing sheet has redrawn belongs
+    // to the sheet beneath it, not to this one again.
+    let leave: () => void = () => undefined;
+    const run = () => {
+      leave();
+      latest.current();
+    };
+    if (stack) {
+      leave = stack.push(run);
+      return () => leave();
+    }
     // A sheet drawn outside the provider listens by itself.
     const listener = escapeListener(() => {
       run();

@@ -32,12 +32,21 @@ export function Sheet({
   }, [onRequestClose]);
 
   // Registered once per opening: a new registration would jump ahead of handlers added later.
+  // One press per opening: a second press made before the closing sheet has redrawn belongs to
+  // the handler beneath it.
   useEffect(() => {
     if (!isAnswering) return undefined;
-    return addBackHandler(() => {
+    let registered = true;
+    const remove = addBackHandler(() => {
+      leave();
       (latestRequestClose.current ?? close)();
       return true;
     });
+    function leave() {
+      if (registered) remove();
+      registered = false;
+    }
+    return leave;
   }, [isAnswering, close]);
 
   return (

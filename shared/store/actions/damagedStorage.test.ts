@@ -50,12 +50,13 @@ describe('damaged entries inside stored values', () => {
     expect(store.getState().nasa).toMatchObject({ marsSol: 1, marsPage: 2 });
   });
 
+  const [A, B] = ['http://mars.test/a.JPG', 'http://mars.test/b.JPG'];
   test('null entries in the saved list and the rover cache are dropped, and the grid can be drawn', async () => {
-    await AsyncStorage.setItem('savedPictures', JSON.stringify([null, { photoType: 'SAVED', src: 'a.JPG' }]));
-    await AsyncStorage.setItem('MARS', JSON.stringify({ photos: [null, { img_src: 'a.JPG', sol: 1 }, { img_src: 'b.JPG', sol: 1 }], resSol: 1, resPage: 1 }));
+    await AsyncStorage.setItem('savedPictures', JSON.stringify([null, { photoType: 'SAVED', src: A }]));
+    await AsyncStorage.setItem('MARS', JSON.stringify({ photos: [null, { img_src: A, sol: 1 }, { img_src: B, sol: 1 }], resSol: 1, resPage: 1 }));
     const store = createRecordingStore(api.config);
     await store.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
-    expect(store.getState().savedPics.savedPictures).toEqual([{ photoType: 'SAVED', src: 'a.JPG' }]);
-    expect(getMarsImages(store.getState()).map((p) => [p.src, p.isSaved])).toEqual([['a.JPG', true], ['b.JPG', false]]);
+    expect(store.getState().savedPics.savedPictures).toEqual([{ photoType: 'SAVED', src: A }]);
+    expect(getMarsImages(store.getState()).map((p) => [p.src, p.isSaved])).toEqual([[A, true], [B, false]]);
   });
 });

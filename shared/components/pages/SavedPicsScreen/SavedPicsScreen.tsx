@@ -40,7 +40,7 @@ export function rowsOf(pictures: Picture[]): Row[] {
 }
 
 function Separator() {
-  return <View style={styles.separator} />;
+  return <View style={styles.separator} testID="saved-pictures-separator" />;
 }
 
 /** The pictures kept in My Photos, one row each; a row's toggle drops its picture. */

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { prefetchImage } from '../../../platform';
+import { ScreenSize } from '../../../utils/screenSize';
+import SmallImage, { smallImageIcons } from './SmallImage';
+
+jest.mock('../../../platform', () => ({
+  ...jest.requireActual('../../../platform'),
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+}));
+
+const URI = 'http://mars.test/FLB_1.JPG';
+const prefetch = jest.mocked(prefetchImage);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function renderTile(props: Partial<Parameters<typeof SmallImage>[0]> = {}) {
+  const handlers = { onPress: jest.fn(), onSavePicture: jest.fn(), onRemovePicture: jest.fn() };
+  const element = (extra: Partial<Parameters<typeof SmallImage>[0]> = {}) => (
+    <SmallImage uri={URI} theme="deep" {...handlers} {...props} {...extra} />
+  );
+  render(element());
+  await act(async () => undefined);
+  return { ...handlers, rerender: (extra: Partial<Parameters<typeof SmallImage>[0]>) => screen.rerender(element(extra)) };
+}
+
+const mark = () =>
+  screen.getByTestId('small-image-toggle-icon').props.source === smallImageIcons.save ? 'on' : 'off';
+
+function press(testID: string, times = 1) {
+  for (let i = 0; i < times; i += 1) {
+    fireEvent.press(screen.getByTestId(testID));
+    act(() => jest.advanceTimersByTime(50));
+  }
+  act(() => jest.advanceTimersByTime(100));
+}
+
+describe('SmallImage', () => {
+  test('a spinner until the picture is in the cache; a failed prefetch leaves it, with one console line', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    prefetch.mockResolvedValueOnce(false);
+    render(<SmallImage uri={URI} theme="deep" onPress={jest.fn()} />);
+    expect(screen.getByTestId('small-image-loading')).toBeTruthy();
+    await act(async () => undefined);
+    expect(prefetch).toHaveBeenCalledWith(URI);
+    expect(screen.getByTestId('small-image-loading')).toBeTruthy();
+    expect(screen.queryByTestId('small-image-toggle')).toBeNull();
+    expect(log.mock.calls.map(([text]) => text)).toEqual(['Prefetch Small Image error: ']);
+    log.mockRestore();
+  });
+
+  test('two presses on the picture within 100 ms open it once, with nothing passed', async () => {
+    const { onPress } = await renderTile();
+    expect(screen.getByRole('button', { name: 'Open photo' })).toBeTruthy();
+    press('small-image-open', 2);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith();
+  });
+
+  test.each([
+    ['marked at creation, one press drops it at once', true, 1, undefined, 'off', { remove: 1, save: 0 }],
+    ['unmarked, two presses within 100 ms make one toggle', false, 2, undefined, 'on', { remove: 0, save: 1 }],
+    ['a press already set it, the host then agrees: it stays set', false, 1, true, 'on', { remove: 0, save: 1 }],
+    ['a press cleared it and the host sends the same input again: it stays cleared', true, 1, true, 'off', { remove: 1, save: 0 }],
+  ])('%s', async (_, initial, presses, hostAfter, expected, calls) => {
+    const { onSavePicture, onRemovePicture, rerender } = await renderTile({ isSaved: initial });
+    expect(mark()).toBe(initial ? 'on' : 'off');
+    press('small-image-toggle', presses);
+    if (hostAfter !== undefined) rerender({ isSaved: hostAfter });
+    expect(mark()).toBe(expected);
+    expect(onRemovePicture).toHaveBeenCalledTimes(calls.remove);
+    expect(onSavePicture).toHaveBeenCalledTimes(calls.save);
+    if (calls.remove) expect(onRemovePicture).toHaveBeenCalledWith(URI);
+    if (calls.save) expect(onSavePicture).toHaveBeenCalledWith(URI);
+  });
+
+  test('the host changing its input moves the mark; the toggle is named by what a press will do', async () => {
+    const { rerender } = await renderTile({ isSaved: false });
+    expect(screen.getByRole('button', { name: 'Keep in My Photos' })).toBeTruthy();
+    rerender({ isSaved: true });
+    expect(mark()).toBe('on');
+    expect(screen.getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy();
+  });
+
+  test('without handlers a press only changes the mark', async () => {
+    render(<SmallImage uri={URI} theme="deep" onPress={jest.fn()} />);
+    await act(async () => undefined);
+    press('small-image-toggle');
+    expect(mark()).toBe('on');
+  });
+
+  test.each([
+    [undefined, ScreenSize.width / 2],
+    ['PORTRAIT', ScreenSize.width / 2],
+    ['LANDSCAPE', ScreenSize.height / 4],
+    ['sideways', ScreenSize.height / 4],
+  ])('orientation %p gives a square of side %p', async (orient, side) => {
+    await renderTile({ orient });
+    expect(StyleSheet.flatten(screen.getByTestId('small-image').props.style)).toMatchObject({ width: side, height: side });
+  });
+});

@@ -1,0 +1,160 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Picture } from '../../../store/types';
+import { headerPictureSize } from './MarsHeader';
+import { MarsRoverPhotosScreenView, type MarsRoverPhotosScreenProps } from './MarsRoverPhotosScreen';
+
+jest.mock('../../../platform', () => ({
+  ...jest.requireActual('../../../platform'),
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+}));
+
+const picture = (id: number, isSaved = false): Picture => ({
+  photoType: 'MARS',
+  src: `http://mars.test/${id}.JPG`,
+  date: '2012-08-07',
+  sol: 1,
+  camera: 'Mast Camera',
+  isSaved,
+});
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => picture(i + 1));
+
+type Inputs = Pick<MarsRoverPhotosScreenProps, 'images' | 'page' | 'sol' | 'isLoading' | 'isConnected'>;
+
+function renderGrid(inputs: Partial<Inputs> = {}) {
+  const actions = {
+    loadMarsPhotos: jest.fn((_pair: { page: number; sol: number }) => Promise.resolve()),
+    toggleImageViewer: jest.fn(),
+    savePicture: jest.fn(),
+    removePicture: jest.fn(),
+  };
+  let current: Inputs = { images: [], page: 1, sol: 1, isLoading: false, isConnected: true, ...inputs };
+  const element = () => (
+    <MarsRoverPhotosScreenView
+      {...({} as MarsRoverPhotosScreenProps)}
+      {...current}
+      {...actions}
+      theme="deep"
+      openDrawer={jest.fn()}
+      openInfoPage={jest.fn()}
+      tabIconStyle={{}}
+    />
+  );
+  render(element());
+  const update = (next: Partial<Inputs>) => {
+    current = { ...current, ...next };
+    act(() => screen.rerender(element()));
+  };
+  const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+  return { ...actions, update, reachEnd };
+}
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
+
+describe('what the grid asks for', () => {
+  test('shown again with photos in the store, it draws them at once and asks for nothing', async () => {
+    const { loadMarsPhotos } = renderGrid({ images: pictures(24), page: 3, sol: 2 });
+    await act(async () => undefined);
+    expect(loadMarsPhotos).not.toHaveBeenCalled();
+    // a recycling grid: a screen's worth of tiles, not all of them
+    const mounted = screen.getAllByTestId('small-image').length;
+    expect(mounted).toBeGreaterThanOrEqual(4);
+    expect(mounted).toBeLessThan(24);
+  });
+
+  test('offline with nothing loaded: one load of the store pair, "No internet connection", and the same pair again once back online', () => {
+    const { loadMarsPhotos, update } = renderGrid({ isConnected: false });
+    expect(loadMarsPhotos.mock.calls).toEqual([[{ page: 1, sol: 1 }]]);
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    update({ isConnected: true });
+    expect(loadMarsPhotos.mock.calls).toEqual([[{ page: 1, sol: 1 }], [{ page: 1, sol: 1 }]]);
+    expect(screen.getByTestId('mars-loading')).toBeTruthy();
+  });
+
+  test.each([
+    ['a load is running', { isLoading: true }, []],
+    ['photos are shown', { images: pictures(24), page: 2, sol: 1 }, [{ page: 2, sol: 1 }]],
+  ])('the connection coming back while %s', (_, before, expected) => {
+    const { loadMarsPhotos, update } = renderGrid({ isConnected: false, ...before });
+    loadMarsPhotos.mockClear();
+    update({ isConnected: true });
+    expect(loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual(expected);
+  });
+
+  test('the end of the grid asks for each store pair once, however often it is reached', () => {
+    const { loadMarsPhotos, update, reachEnd } = renderGrid({ images: pictures(24), page: 2, sol: 1 });
+    reachEnd();
+    reachEnd();
+    update({ isLoading: true });
+    reachEnd();
+    update({ isLoading: false, images: pictures(48), page: 3, sol: 1 });
+    reachEnd();
+    reachEnd();
+    expect(loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual([
+      { page: 2, sol: 1 },
+      { page: 3, sol: 1 },
+    ]);
+  });
+
+  test('an empty grid reports no end: its first page is not asked for twice', () => {
+    const { loadMarsPhotos, reachEnd } = renderGrid();
+    reachEnd();
+    expect(loadMarsPhotos).toHaveBeenCalledTimes(1);
+  });
+
+  test('an end reached while offline asks once; the returning connection asks for the pair again', () => {
+    const { loadMarsPhotos, update, reachEnd } = renderGrid({ images: pictures(24), page: 2, sol: 1, isConnected: false });
+    reachEnd();
+    reachEnd();
+    update({ isConnected: true });
+    expect(loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual([
+      { page: 2, sol: 1 },
+      { page: 2, sol: 1 },
+    ]);
+  });
+});
+
+describe('tiles', () => {
+  test('keeping shows "Image was saved" and keeps the record; dropping says nothing; the marks follow the new list', async () => {
+    jest.useFakeTimers();
+    const images = pictures(2);
+    const { savePicture, removePicture, toggleImageViewer, update } = renderGrid({ images });
+    await act(async () => undefined);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Keep in My Photos' })[0]);
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('Image was saved')).toBeTruthy();
+    expect(savePicture).toHaveBeenCalledWith(images[0]);
+
+    update({ images: [picture(1, true), picture(2)] });
+    expect(screen.getAllByRole('button', { name: 'Remove from My Photos' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from My Photos' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(removePicture).toHaveBeenCalledWith(images[0].src);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open photo' })[1]);
+    act(() => jest.advanceTimersByTime(100));
+    expect(toggleImageViewer).toHaveBeenCalledWith(images[1]);
+  });
+});
+
+describe('header', () => {
+  test('the caption grows from nothing to 114 over a second', () => {
+    jest.useFakeTimers();
+    renderGrid({ images: pictures(2) });
+    const height = () => StyleSheet.flatten(screen.getByTestId('mars-header-caption').props.style).height;
+    expect(height()).toBe(0);
+    act(() => jest.advanceTimersByTime(1100));
+    expect(height()).toBe(114);
+  });
+
+  test.each([
+    [390, { width: 610, height: 300 }],
+    [610, { width: 610, height: 300 }],
+    [1220, { width: 1220, height: 600 }],
+  ])('at a width of %i the rover picture is drawn %p', (width, size) => {
+    expect(headerPictureSize(width)).toEqual(size);
+  });
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { Picture } from '../../../store/types';
+import { rowsOf, SavedPicsScreenView, type SavedPicsScreenProps } from './SavedPicsScreen';
+
+jest.mock('../../../platform', () => ({
+  ...jest.requireActual('../../../platform'),
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+}));
+
+const rover: Picture = {
+  photoType: 'SAVED',
+  src: 'http://mars.test/FLB_1.JPG',
+  date: '2015-05-30',
+  sol: 1000,
+  camera: 'Front Hazard Avoidance Camera',
+  isSaved: false,
+};
+const apod: Picture = {
+  photoType: 'SAVED',
+  src: 'https://apod.test/orion.jpg',
+  url: 'https://apod.test/orion.jpg',
+  date: '2026-12-23',
+  title: 'The Orion Nebula',
+  emptyDesc: true,
+};
+
+function renderPhotos(savedPictures: Picture[], isConnected = true) {
+  const actions = { fetchSavedPictures: jest.fn(), removePicture: jest.fn(), toggleImageViewer: jest.fn() };
+  const navigation = { openDrawer: jest.fn() };
+  render(
+    <SavedPicsScreenView
+      {...({} as SavedPicsScreenProps)}
+      {...actions}
+      navigation={navigation as unknown as SavedPicsScreenProps['navigation']}
+      navToInfoPage={jest.fn()}
+      menuIconStyle={{}}
+      savedPictures={savedPictures}
+      theme="deep"
+      isConnected={isConnected}
+    />,
+  );
+  return actions;
+}
+
+const rowTexts = () =>
+  screen.getAllByTestId('saved-picture-row').map((row) =>
+    within(row)
+      .queryAllByText(/.*/)
+      .map((text) => text.props.children)
+      .filter((child) => typeof child === 'string'),
+  );
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
+
+describe('My Photos', () => {
+  test('reads the list from storage when first shown; an empty list says so, and offline says so too a second later', () => {
+    jest.useFakeTimers();
+    const { fetchSavedPictures } = renderPhotos([], false);
+    expect(fetchSavedPictures).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Saved Pictures')).toBeTruthy();
+    expect(screen.getByText('No saved photos')).toBeTruthy();
+    expect(screen.getByTestId('empty-message-icon')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByText('No internet connection')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+  });
+
+  test('a rover picture shows its date, its sol and its camera; a picture of the day its date and title; a sol of 0 counts as none', async () => {
+    renderPhotos([rover, apod, { ...rover, src: 'http://mars.test/FLB_2.JPG', sol: 0 }]);
+    await act(async () => undefined);
+    expect(rowTexts()).toEqual([
+      ['2015-05-30', 'Solar day: ', '1000', 'Front Hazard Avoidance Camera'],
+      ['2026-12-23', 'The Orion Nebula'],
+      ['2015-05-30', ''],
+    ]);
+    expect(screen.getAllByTestId('saved-pictures-separator')).toHaveLength(2);
+  });
+
+  test('one picture is one row, with no separator', async () => {
+    renderPhotos([apod]);
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('saved-picture-row')).toHaveLength(1);
+    expect(screen.queryByTestId('saved-pictures-separator')).toBeNull();
+  });
+
+  test('the toggle of a row removes its picture; a press on the picture opens it as kept', async () => {
+    jest.useFakeTimers();
+    const { removePicture, toggleImageViewer } = renderPhotos([rover]);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from My Photos' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(removePicture).toHaveBeenCalledWith(rover.src);
+    fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(toggleImageViewer).toHaveBeenCalledWith(rover);
+  });
+
+  test('rows: a picture without a web address is left out, the same picture kept twice gets keys of its own', () => {
+    const rows = rowsOf([rover, { ...apod, src: 'javascript:alert(1)' }, { ...apod, src: undefined }, rover]);
+    expect(rows.map((row) => row.key)).toEqual([rover.src, `${rover.src}#1`]);
+  });
+});

@@ -89,6 +89,9 @@ export const settingsMessages = {
 export const savedPicsMessages = {
   emptyMessage: 'No saved photos',
   solarDay: 'Solar day: ',
+  // A kept picture whose address no longer answers can still be dropped from the list.
+  unavailable: 'This picture can no longer be loaded.',
+  remove: 'Remove',
 } as const;
 
 export const infoMessages = {

@@ -29,6 +29,8 @@ export interface SmallImageProps {
   onSavePicture?: (uri: string) => void;
   /** Drops the picture; given its address. */
   onRemovePicture?: (uri: string) => void;
+  /** Told when the picture could not be fetched, so the host can offer another way to drop it. */
+  onFetchFailed?: () => void;
 }
 
 const PRESS_WAIT_MS = 100;
@@ -50,6 +52,7 @@ function SmallImage({
   isSaved: savedInput = false,
   onSavePicture = noop,
   onRemovePicture = noop,
+  onFetchFailed,
 }: SmallImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [isSaved, setIsSaved] = useState(savedInput);
@@ -61,6 +64,11 @@ function SmallImage({
     previousInput.current = savedInput;
   }, [savedInput]);
 
+  const latestFailed = useRef(onFetchFailed);
+  useEffect(() => {
+    latestFailed.current = onFetchFailed;
+  }, [onFetchFailed]);
+
   useEffect(() => {
     let alive = true;
     const handleLoad = () => {
@@ -68,7 +76,10 @@ function SmallImage({
     };
     void prefetchImage(uri).then((fetched) => {
       if (fetched) handleLoad();
-      else console.log('Prefetch Small Image error: ', new Error(`The picture at ${uri} could not be fetched`));
+      else {
+        console.log('Prefetch Small Image error: ', new Error(`The picture at ${uri} could not be fetched`));
+        if (alive) latestFailed.current?.();
+      }
     });
     return () => {
       alive = false;

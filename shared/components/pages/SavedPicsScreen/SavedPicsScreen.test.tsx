@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { prefetchImage } from '../../../platform';
 import type { Picture } from '../../../store/types';
 import { rowsOf, SavedPicsScreenView, type SavedPicsScreenProps } from './SavedPicsScreen';
 
@@ -96,6 +97,18 @@ describe('My Photos', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
     act(() => jest.advanceTimersByTime(100));
     expect(toggleImageViewer).toHaveBeenCalledWith(rover);
+  });
+
+  test('a kept picture whose address no longer answers keeps its row, says so, and can still be removed', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(prefetchImage).mockResolvedValueOnce(false);
+    const { removePicture } = renderPhotos([rover]);
+    await act(async () => undefined);
+    expect(screen.getByTestId('small-image-loading')).toBeTruthy();
+    expect(screen.getByText('This picture can no longer be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from My Photos' }));
+    expect(removePicture).toHaveBeenCalledWith(rover.src);
+    jest.restoreAllMocks();
   });
 
   test('rows: a picture without a web address is left out, the same picture kept twice gets keys of its own', () => {

@@ -1,8 +1,8 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Picture, ThemeName } from '../../../store/types';
-import { savedPicsMessages, themeStyle } from '../../../theme';
+import { a11yMessages, savedPicsMessages, themeStyle } from '../../../theme';
 import { displayText } from '../../../utils/text';
 import { SmallImage } from '../../other/SmallImage';
 
@@ -26,9 +26,19 @@ export function isRoverPicture(picture: Picture): boolean {
 
 function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePicture = noop }: SavedPictureRowProps) {
   const font = themeStyle(theme, 'Font');
+  // The tile keeps its spinner and hides its toggle when its picture cannot be fetched.
+  const [unavailable, setUnavailable] = useState(false);
+  const src = String(picture.src);
   return (
     <View style={styles.row} testID="saved-picture-row">
-      <SmallImage uri={String(picture.src)} isSaved theme={theme} onPress={onPress} onRemovePicture={removePicture} />
+      <SmallImage
+        uri={src}
+        isSaved
+        theme={theme}
+        onPress={onPress}
+        onRemovePicture={removePicture}
+        onFetchFailed={() => setUnavailable(true)}
+      />
       <View style={styles.facts}>
         {/* dates as stored, not reformatted */}
         <Text style={[styles.bold, font]}>{displayText(picture.date)}</Text>
@@ -43,6 +53,20 @@ function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePictur
         ) : (
           <Text style={[styles.light, font]}>{displayText(picture.title)}</Text>
         )}
+        {unavailable && (
+          <>
+            <Text style={[styles.light, styles.apart, font]}>{savedPicsMessages.unavailable}</Text>
+            <Pressable
+              onPress={() => removePicture(src)}
+              accessibilityRole="button"
+              accessibilityLabel={a11yMessages.removeKept}
+              style={({ pressed }) => [styles.remove, themeStyle(theme, 'Border'), pressed && styles.pressed]}
+              testID="saved-picture-remove"
+            >
+              <Text style={[styles.bold, font]}>{savedPicsMessages.remove}</Text>
+            </Pressable>
+          </>
+        )}
       </View>
     </View>
   );
@@ -54,6 +78,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', fontSize: 15 },
   light: { fontWeight: '300', fontSize: 15 },
   apart: { marginTop: 6 },
+  remove: { alignSelf: 'flex-start', marginTop: 8, borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
 });
 
 export default memo(SavedPictureRow);

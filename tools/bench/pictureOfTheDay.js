@@ -288,6 +288,7 @@ function shotsFor(outRoot) {
 }
 
 module.exports = {
+  fakeQuiet,
   watchForPictures,
   measurePictureOfTheDay,
   shotsFor,

@@ -4,10 +4,12 @@
  * loads, for Starlook's web build and for a bare build of the same libraries
  * (tools/bench/web-baseline). On Starlook's page it goes on to the picture of the day
  * (tools/bench/pictureOfTheDay.js): its cold start against the network's own time, the
- * downloads and API requests of a cold start and a same-day relaunch, and the viewer.
+ * downloads and API requests of a cold start and a same-day relaunch, and the viewer. Then
+ * the Curiosity grid (tools/bench/roverGrid.js): tiles and heap with 100 and 2,000 photos,
+ * picture downloads of a scroll down and back, the requests of ten pages, a tap to its first row.
  *
- *   node tools/bench/web.js [--runs 15] [--no-build] [--out dist-bench] [--api-port 8797]
- *                           [--timeout 30000] [--delay 50]
+ *   node tools/bench/web.js [--runs 15] [--grid-runs RUNS] [--no-build] [--out dist-bench]
+ *                           [--api-port 8797] [--timeout 30000] [--delay 50]
  *
  * Machines are noisy: the loads alternate between the two builds in one run, each in a
  * fresh browser context (cold cache), and the figures to compare are the ratios of the
@@ -25,6 +27,7 @@ const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
 const { buildWeb } = require('../web/build');
 const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
+const { measureRoverGrid, gridReport, gridShotsFor } = require('./roverGrid');
 
 const REPO = path.resolve(__dirname, '..', '..');
 const BASELINE_APP = path.join(__dirname, 'web-baseline');
@@ -154,6 +157,8 @@ function table(rows) {
 
 async function main() {
   const runs = positiveInteger('runs', 15);
+  // A grid round takes several times as long as a pair of loads; it may have fewer.
+  const gridRuns = positiveInteger('grid-runs', runs);
   const timeout = positiveInteger('timeout', 30000);
   const apiPort = positiveInteger('api-port', 8797);
   // The same small wait on every API answer and every picture, so the network's part of the
@@ -232,6 +237,24 @@ async function main() {
       }
     }
 
+    console.log(`${gridRuns} rounds of the Curiosity grid, each figure from its own cold context`);
+    const grid = [];
+    for (let run = 0; run < gridRuns; run += 1) {
+      grid.push(
+        await measureRoverGrid({
+          browser,
+          url: starlook.url,
+          api,
+          apiPrefix,
+          timeout,
+          viewport: VIEWPORT,
+          run,
+          shots: run === 0 && gridShotsFor(outRoot),
+          failShot: (what) => path.join(outRoot, `starlook-grid-${what.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}-failed.png`),
+        }),
+      );
+    }
+
     const pairRatios = starlook.wall.map((value, index) => value / baseline.wall[index]);
     const spread = (values) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
     console.log('');
@@ -260,6 +283,16 @@ async function main() {
         table,
         delayMs,
         shots: shotsFor(outRoot),
+        relative: (file) => path.relative(REPO, file),
+      }),
+    );
+    console.log('');
+    console.log(
+      gridReport(grid, {
+        median,
+        table,
+        delayMs,
+        shots: gridShotsFor(outRoot),
         relative: (file) => path.relative(REPO, file),
       }),
     );

@@ -18,3 +18,4 @@ export { RemoteImage, prefetchImage, type RemoteImageProps } from './images';
 export { Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
 export { ZoomableImage, type ZoomableImageProps } from './zoom';
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
+export { CenteredModal, MonthCalendar, type CalendarDay, type CenteredModalProps, type MonthCalendarColors, type MonthCalendarProps } from './calendar';

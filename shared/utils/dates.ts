@@ -28,3 +28,12 @@ export function formatShownDate(date: unknown): string {
   const parsed = parseDate(date);
   return parsed.isValid() ? parsed.format(dateFormat) : '';
 }
+
+/**
+ * The same month, day and time in `year`. 29 February has no twin in a common year and
+ * becomes 28 February there, staying in its month rather than rolling over into March.
+ */
+export function replaceYear(date: dayjs.Dayjs, year: number): dayjs.Dayjs {
+  const lastDay = dayjs(new Date(year, date.month(), 1)).daysInMonth();
+  return date.date(Math.min(date.date(), lastDay)).year(year);
+}

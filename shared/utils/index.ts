@@ -1,7 +1,7 @@
 export { saveToStorage, getFromStorage, clearStorage } from './storage';
 export { getMarsImages, getSavedPictures } from './selectors';
 export { fetchPhotosPage, checkIsPhoto, MAX_EMPTY_SOLS } from './photos';
-export { getDateFormatted, dateFormat, parseDate, formatShownDate } from './dates';
+export { getDateFormatted, dateFormat, parseDate, formatShownDate, replaceYear } from './dates';
 export { displayText } from './text';
 export { debounce } from './debounce';
 export { ScreenSize } from './screenSize';

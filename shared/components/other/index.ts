@@ -10,3 +10,4 @@ export * from './SaveBar';
 export * from './PageErrorBoundary';
 export * from './SheetCard';
 export * from './SmallImage';
+export * from './DatePicker';

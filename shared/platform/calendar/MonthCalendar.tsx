@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+// The package index also loads the agenda, timeline and expandable calendars: 112 kB more on the web.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
+
+import type { MonthCalendarColors, MonthCalendarProps } from './types';
+
+function libraryTheme(colors: MonthCalendarColors): Theme {
+  return {
+    calendarBackground: colors.background,
+    textSectionTitleColor: colors.weekdayNames,
+    selectedDayBackgroundColor: colors.selectedDayBackground,
+    selectedDayTextColor: colors.selectedDayText,
+    todayTextColor: colors.todayText,
+    dayTextColor: colors.dayText,
+    textDisabledColor: colors.disabledDayText,
+    textInactiveColor: colors.disabledDayText,
+    dotColor: colors.dot,
+    todayDotColor: colors.dot,
+    selectedDotColor: colors.selectedDot,
+    disabledDotColor: colors.disabledDayText,
+    arrowColor: colors.arrows,
+    disabledArrowColor: colors.disabledDayText,
+    monthTextColor: colors.monthTitle,
+  };
+}
+
+/** One month at a time, with arrows to the next and previous ones. */
+export function MonthCalendar({
+  currentDay,
+  minDay,
+  maxDay,
+  selectedDay,
+  selectedDayLabel,
+  colors,
+  onDayPress,
+  testID,
+}: MonthCalendarProps) {
+  const theme = useMemo(() => libraryTheme(colors), [colors]);
+  // The library reads its theme once, when it mounts: other colours need a new calendar.
+  const themeKey = Object.values(theme).join();
+  // Without a label of our own the library reads out "You have entries for this day".
+  const marked = useMemo<MarkedDates>(
+    () => ({ [selectedDay]: { selected: true, marked: true, accessibilityLabel: selectedDayLabel } }),
+    [selectedDay, selectedDayLabel],
+  );
+  const handleDayPress = ({ year, month, day }: DateData) => onDayPress({ year, month, day });
+
+  return (
+    <Calendar
+      key={themeKey}
+      // Unlike `current`, `initialDate` moves the calendar when it changes. Given as the month
+      // alone, so that pressing another day of the shown month does not announce the month again.
+      initialDate={`${currentDay.slice(0, 7)}-01`}
+      minDate={minDay}
+      maxDate={maxDay}
+      markedDates={marked}
+      theme={theme}
+      onDayPress={handleDayPress}
+      testID={testID}
+    />
+  );
+}

@@ -15,6 +15,7 @@ export {
   a11yMessages,
   apodMessages,
   contactsMessages,
+  datePickerMessages,
   earthMessages,
   errorMessages,
   headers,

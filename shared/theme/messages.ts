@@ -46,6 +46,11 @@ export const mapMessages = {
   checkIsLocationEnabledIOSText: 'We need access to your location',
 } as const;
 
+/** Shown in place of the map by a phone build that cannot draw one (an Android build made without a map key). */
+export const mapPanelMessages = {
+  unavailable: 'The map is not available in this build of the app',
+} as const;
+
 export const apodMessages = {
   readMore: ' Read more ...',
   retry: 'Retry',
@@ -63,6 +68,7 @@ export const earthMessages = {
     button: 'Search',
   },
   emptyMessage: 'No results found for\nselected parameters',
+  takenOn: 'Taken on ',
 } as const;
 
 export interface ThemeChoice {
@@ -183,6 +189,7 @@ export const a11yMessages = {
   viewer: 'Full-screen picture',
   description: 'Description of the picture of the day',
   videoPage: 'Video of the day',
+  map: 'Map, press to choose a place',
 } as const;
 
 /** What a page shows in place of itself when it could not be drawn. */
@@ -191,11 +198,21 @@ export const errorMessages = {
   tryAgain: 'Try again',
 } as const;
 
+/** The date picker's buttons, and what screen readers call its parts. */
+export const datePickerMessages = {
+  cancel: 'CANCEL',
+  confirm: 'CONFIRM',
+  chooseYear: 'Choose a year',
+  dialog: 'Choose a date',
+  selectedDay: 'selected',
+} as const;
+
 export const Messages = {
   navTitles,
   headers,
   toastMessages,
   mapMessages,
+  mapPanelMessages,
   apodMessages,
   marsMessages,
   earthMessages,
@@ -207,6 +224,7 @@ export const Messages = {
   noPhotosFoundError,
   a11yMessages,
   errorMessages,
+  datePickerMessages,
   getImageViewerMessage,
   getApodShareMessage,
   shareConfig,

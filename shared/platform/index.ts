@@ -19,3 +19,5 @@ export { Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet'
 export { ZoomableImage, type ZoomableImageProps } from './zoom';
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
 export { CenteredModal, MonthCalendar, type CalendarDay, type CenteredModalProps, type MonthCalendarColors, type MonthCalendarProps } from './calendar';
+export { MapPanel, type MapPanelProps } from './map';
+export { checkLocationEnabled, type LocationCheck } from './locationCheck';

@@ -20,10 +20,14 @@ function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 /**
- * One position fix from the device. The location prompts are handled by the screens;
- * without a permission this rejects like any other failed fix.
+ * One position fix from the device. The phone's position calls never ask for the permission
+ * themselves, so a phone that was never asked would never give a position: this asks first
+ * (the system prompts only while the user has not answered yet) and, without the permission,
+ * rejects like any other failed fix.
  */
 export async function getCurrentPosition(options: PositionOptions): Promise<PositionFix> {
+  const { granted } = await Location.requestForegroundPermissionsAsync();
+  if (!granted) throw new Error('Location permission not granted');
   const recent = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
   if (recent) return { latitude: recent.coords.latitude, longitude: recent.coords.longitude };
   const fix = await withTimeLimit(

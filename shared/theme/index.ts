@@ -23,6 +23,7 @@ export {
   infoMessages,
   infoSlides,
   mapMessages,
+  mapPanelMessages,
   marsMessages,
   navTitles,
   noPhotosFoundError,

@@ -197,7 +197,7 @@ async function main() {
     starlook.pictures = [];
     if (!process.argv.includes('--no-build')) {
       console.log(`Building Starlook (API ${apiPrefix}) into ${path.relative(REPO, starlook.dir)} ...`);
-      buildWeb({ out: starlook.dir, apiPrefix, apiKey: api.apiKey, quiet: true });
+      buildWeb({ out: starlook.dir, apiPrefix, apiKey: api.apiKey, mapTiles: `${apiPrefix}/tiles/{z}/{x}/{y}.png`, quiet: true });
       console.log(`Building the baseline into ${path.relative(REPO, baseline.dir)} ...`);
       buildBaseline(baseline.dir);
     }

@@ -1,6 +1,6 @@
 // Types of server.js for the TypeScript tests that drive the fake.
 
-export type FakeRequestKind = 'api' | 'image' | 'preflight';
+export type FakeRequestKind = 'api' | 'image' | 'tile' | 'preflight';
 
 /** One request the fake received (control requests are not logged). */
 export interface FakeApiRequest {

@@ -5,6 +5,7 @@
 const http = require('node:http');
 const data = require('./data');
 const { pictureFor } = require('./images');
+const { parseTilePath, tileFor } = require('./tiles');
 
 const DEFAULT_SCENARIO = Object.freeze({
   apodDateOffset: 0,
@@ -129,10 +130,10 @@ function startFakeApi(options = {}) {
   const overrideUses = new WeakMap();
   // Pictures depend only on their path; a grid asks for the same ones again and again.
   const pictures = new Map();
-  const pictureAt = (path) => {
+  const pictureAt = (path, draw = pictureFor) => {
     let picture = pictures.get(path);
     if (!picture) {
-      picture = pictureFor(path);
+      picture = draw(path);
       if (pictures.size >= 300) pictures.delete(pictures.keys().next().value);
       pictures.set(path, picture);
     }
@@ -316,7 +317,8 @@ function startFakeApi(options = {}) {
 
     const query = Object.fromEntries(parsed.searchParams);
     const isImage = path.startsWith('/images/');
-    const kind = req.method === 'OPTIONS' ? 'preflight' : isImage ? 'image' : 'api';
+    const isTile = path.startsWith('/tiles/');
+    const kind = req.method === 'OPTIONS' ? 'preflight' : isImage ? 'image' : isTile ? 'tile' : 'api';
     const entry = { method: req.method, url: req.url, path, query, time: Date.now(), kind, status: null };
     log.push(entry);
     logEntryOf.set(res, entry);
@@ -329,6 +331,13 @@ function startFakeApi(options = {}) {
       await wait(Number(scenario.imageDelayMs) || 0);
       const { bytes, contentType } = pictureAt(path);
       return send(res, 200, bytes, contentType, { ...pictureCors(), ...PICTURE_CACHING });
+    }
+    if (isTile) {
+      // Map tiles stand for a tile server of their own, which imagesCors does not describe.
+      const tile = parseTilePath(path);
+      if (!tile) return send(res, 404, Buffer.from('No such tile'), 'text/plain');
+      const { bytes, contentType } = pictureAt(path, () => tileFor(tile));
+      return send(res, 200, bytes, contentType, { ...CORS_HEADERS, ...PICTURE_CACHING });
     }
     return answerApi(res, path, query, base);
   }

@@ -216,6 +216,58 @@ describe('pictures', () => {
   });
 });
 
+describe('map tiles', () => {
+  const tile = (z: number, x: number, y: number) => get(`/tiles/${z}/${x}/${y}.png`);
+  const sizeOf = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
+
+  test('a tile is a small 256 x 256 PNG, without a key, kept for a day, readable by any page, logged as a tile', async () => {
+    fake.setScenario({ imagesCors: false });
+    const answer = await tile(16, 38130, 22082);
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    expect([answer.status, answer.headers.get('content-type'), answer.headers.get('cache-control')]).toEqual([
+      200,
+      'image/png',
+      'public, max-age=86400',
+    ]);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(sizeOf(bytes)).toEqual([256, 256]);
+    expect(bytes.length).toBeLessThan(8 * 1024);
+
+    const head = await get('/tiles/16/38130/22082.png', { method: 'HEAD' });
+    expect([head.status, head.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(fake.requests()).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/tiles/16/38130/22082.png', kind: 'tile', status: 200 }),
+      expect.objectContaining({ method: 'HEAD', kind: 'tile', status: 200 }),
+    ]);
+    expect(fake.imageRequests()).toEqual([]);
+  });
+
+  test('the same tile is the same bytes from every server; its neighbours differ', async () => {
+    const bytesOf = async (answer: Promise<Response>) => Buffer.from(await (await answer).arrayBuffer()).toString('base64');
+    const first = await bytesOf(tile(3, 4, 2));
+    const other = await startFakeApi();
+    try {
+      expect(await bytesOf(fetch(`${other.url}/tiles/3/4/2.png`))).toBe(first);
+    } finally {
+      await other.close();
+    }
+    expect(new Set([first, await bytesOf(tile(3, 5, 2)), await bytesOf(tile(3, 4, 3))]).size).toBe(3);
+  });
+
+  test.each([
+    ['outside the world at its zoom', '/tiles/2/4/0.png'],
+    ['deeper than zoom 19', '/tiles/20/0/0.png'],
+    ['not numbers', '/tiles/a/b/c.png'],
+    ['not a PNG address', '/tiles/1/0/0.jpg'],
+    ['missing a coordinate', '/tiles/1/0.png'],
+  ])('%s: 404', async (_case, path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(fake.requests()).toEqual([expect.objectContaining({ kind: 'tile', status: 404 })]);
+  });
+});
+
 describe('keys, limits and failures', () => {
   test.each([
     ['a wrong key', '/planetary/apod?api_key=NOPE', 'API_KEY_INVALID'],
@@ -285,6 +337,7 @@ describe('HTTP plumbing', () => {
     ['a picture', PICTURE_CACHING, () => get(picture)],
     ['a HEAD of a picture', PICTURE_CACHING, () => get(picture, { method: 'HEAD' })],
     ['an Earth picture', PICTURE_CACHING, () => get('/images/earth/v1alpha/thumbnails/ab-cd:getPixels')],
+    ['a map tile', PICTURE_CACHING, () => get('/tiles/3/4/2.png')],
   ])('%s: Cache-Control %p, and no other caching header', async (_case, caching, send) => {
     const { headers } = await send();
     const lifetime = ['cache-control', 'expires', 'etag', 'last-modified'].map((name) => headers.get(name));

@@ -1,17 +1,20 @@
 /**
- * Exports the static web app, with the API address and key of the environment
- * inlined at build time.
+ * Exports the static web app, with the API address and key and the map's tile address of
+ * the environment inlined at build time.
  *
- *   node tools/web/build.js [--out dist] [--api-prefix URL] [--api-key KEY]
+ *   node tools/web/build.js [--out dist] [--api-prefix URL] [--api-key KEY] [--map-tiles TEMPLATE]
+ *
+ * TEMPLATE is a tile address with {z}, {x} and {y}, e.g. http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png.
  */
 const { spawnSync } = require('node:child_process');
 const { option } = require('../options');
 const path = require('node:path');
 
-function buildWeb({ out = 'dist', apiPrefix, apiKey, quiet = false } = {}) {
+function buildWeb({ out = 'dist', apiPrefix, apiKey, mapTiles, quiet = false } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   if (apiPrefix) env.EXPO_PUBLIC_API_PREFIX = apiPrefix;
   if (apiKey) env.EXPO_PUBLIC_API_KEY = apiKey;
+  if (mapTiles) env.EXPO_PUBLIC_MAP_TILES = mapTiles;
   const expo = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: path.join(__dirname, '..', '..'),
@@ -28,7 +31,12 @@ function buildWeb({ out = 'dist', apiPrefix, apiKey, quiet = false } = {}) {
 
 if (require.main === module) {
   try {
-    buildWeb({ out: option('out') || 'dist', apiPrefix: option('api-prefix'), apiKey: option('api-key') });
+    buildWeb({
+      out: option('out') || 'dist',
+      apiPrefix: option('api-prefix'),
+      apiKey: option('api-key'),
+      mapTiles: option('map-tiles'),
+    });
   } catch (error) {
     console.error(error.message);
     process.exit(1);

@@ -11,3 +11,4 @@ export * from './PageErrorBoundary';
 export * from './SheetCard';
 export * from './SmallImage';
 export * from './DatePicker';
+export * from './LocationMap';

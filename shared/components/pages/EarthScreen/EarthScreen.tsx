@@ -1,27 +1,148 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
-import { a11yMessages, headers, Palette } from '../../../theme';
+import type { Coordinate, ErrorValue, Picture } from '../../../store/types';
+import { a11yMessages, earthMessages, headers, noPhotosFoundError, Palette, toastMessages } from '../../../theme';
+import { parseDate } from '../../../utils/dates';
 import { NavBar } from '../../layout/NavBar';
 import { navIcons } from '../../layout/navIcons';
 import type { TabEntry, TabPageProps } from '../../layout/navigation.types';
-import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
+import { DateInput } from '../../other/DateInput';
+import { DatePicker } from '../../other/DatePicker';
+import { EmptyMessage } from '../../other/EmptyMessage';
+import { LocationMap } from '../../other/LocationMap';
+import { ThemedButton } from '../../other/ThemedButton';
+import { Toast, type ToastHandle } from '../../other/Toast';
+import EarthImage from './EarthImage';
+import {
+  type EarthScreenDispatchProps,
+  type EarthScreenStateProps,
+  mapDispatchToProps,
+  mapStateToProps,
+} from './mapping';
 
 export const earthTabEntry: TabEntry = { icon: navIcons.earth, accessibilityLabel: a11yMessages.earthTab };
 
-export type EarthScreenProps = TabPageProps<'Earth'> & ThemeProps;
+export type EarthScreenProps = TabPageProps<'Earth'> & EarthScreenStateProps & EarthScreenDispatchProps;
 
-export function EarthScreenView({ theme, openDrawer, openInfoPage }: EarthScreenProps) {
+/** The day a search asks for, as the date row shows it. */
+export function searchDay(date: Date | string): string {
+  return parseDate(date).format('YYYY-MM-DD');
+}
+
+/** A failure the store holds: "" and nothing mean none. */
+function isSet(error: ErrorValue): boolean {
+  return error !== '' && error !== null && error !== undefined && error !== false && error !== 0;
+}
+
+/** A day and a place, and the Landsat picture of them. */
+export function EarthScreenView(props: EarthScreenProps) {
+  const { image, error, location, currentCoordinates, theme, isConnected, openDrawer, openInfoPage } = props;
+  const [inProgress, setInProgress] = useState(false);
+  const [date, setDate] = useState<Date | string>(() => new Date());
+  const [maxDate] = useState(() => new Date());
+  const [coordinate, setCoordinate] = useState<Coordinate | null>(location ?? currentCoordinates ?? null);
+  const [showDatePicker, setShowDatePicker] = useState(false);
+  const toast = useRef<ToastHandle>(null);
+  // A second press in the same moment must see the first one's search.
+  const searching = useRef(false);
+
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const previous = useRef(props);
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = props;
+    if (old === props) return;
+    if (isSet(props.error) && props.error !== noPhotosFoundError && !old.image) {
+      toast.current?.handleShow(toastMessages.error);
+    }
+    const newImage = props.image !== null && props.image !== old.image;
+    const newError = isSet(props.error) && props.error !== old.error;
+    if (newImage || newError || props.searchFlag !== old.searchFlag) {
+      searching.current = false;
+      setInProgress(false);
+    }
+    if (!old.isConnected && props.isConnected && !old.location) {
+      props.getLocation();
+      props.getCurrentLocation();
+    }
+  }, [props]);
+
+  const { clearEarthPhoto } = props;
+  useEffect(() => () => clearEarthPhoto(), [clearEarthPhoto]);
+
+  const handleSearchPhoto = async () => {
+    if (!latest.current.isConnected) {
+      toast.current?.handleShow(toastMessages.noConnect);
+      return;
+    }
+    if (searching.current) return;
+    searching.current = true;
+    setInProgress(true);
+    // Built now: changes of the day or the place during the search do not touch it.
+    await latest.current.searchEarthPhoto({ coordinate, date: searchDay(date) });
+    searching.current = false;
+    setInProgress(false);
+  };
+
+  const handleOpenImage = (picture: Picture) =>
+    latest.current.toggleImageViewer({ ...picture, src: picture.url, emptyDesc: true });
+
+  const showResults = !inProgress && isConnected;
+
   return (
     <View style={styles.screen} testID="earth-screen">
       <NavBar theme={theme} title={headers.earth} onLeft={openDrawer} onRight={openInfoPage} />
-      <View style={styles.content} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <DateInput theme={theme} label={earthMessages.labels.date} value={date} onPress={() => setShowDatePicker(true)} />
+        <LocationMap
+          location={location}
+          currentCoordinates={currentCoordinates}
+          getLocation={props.getLocation}
+          getCurrentLocation={props.getCurrentLocation}
+          isConnected={isConnected}
+          onChangeCoordinate={(value) => setCoordinate(value ?? null)}
+        />
+        <View style={styles.button}>
+          <ThemedButton
+            theme={theme}
+            label={earthMessages.labels.button}
+            isDisabled={!isConnected}
+            inProgress={inProgress}
+            onPress={() => void handleSearchPhoto()}
+          />
+        </View>
+        {image && showResults && <EarthImage key={String(image.url)} image={image} theme={theme} onOpen={handleOpenImage} />}
+        {error === noPhotosFoundError && showResults && (
+          <View style={styles.noResult} testID="earth-no-result">
+            <EmptyMessage theme={theme} iconType="earth" desc={earthMessages.emptyMessage} />
+          </View>
+        )}
+      </ScrollView>
+      <DatePicker
+        theme={theme}
+        value={date}
+        isOpen={showDatePicker}
+        maxValue={maxDate}
+        onConfirm={setDate}
+        onClosed={() => setShowDatePicker(false)}
+      />
+      <Toast ref={toast} theme={theme} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.WHITE },
-  content: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  button: { marginTop: 16 },
+  noResult: { height: 120, alignItems: 'center', justifyContent: 'center' },
 });
 
-export default connectTheme(EarthScreenView);
+export default connect(mapStateToProps, mapDispatchToProps)(EarthScreenView);

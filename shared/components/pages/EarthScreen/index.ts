@@ -1,1 +1,2 @@
-export { default as EarthScreen, EarthScreenView, earthTabEntry, type EarthScreenProps } from './EarthScreen';
+export { default as EarthScreen, EarthScreenView, earthTabEntry, searchDay, type EarthScreenProps } from './EarthScreen';
+export { default as EarthImage, type EarthImageProps } from './EarthImage';

@@ -1,28 +1,94 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
-import { headers, navTitles, Palette } from '../../../theme';
+import { readThemeName } from '../../../store/themeNames';
+import type { Coordinate } from '../../../store/types';
+import { headers, navTitles, Palette, settingsMessages, toastMessages } from '../../../theme';
 import { NavBar } from '../../layout/NavBar';
 import { navIcons } from '../../layout/navIcons';
 import type { DrawerEntry, DrawerPageProps } from '../../layout/navigation.types';
-import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
+import { LabeledSwitch } from '../../other/LabeledSwitch';
+import { LocationMap } from '../../other/LocationMap';
+import { ThemedButton } from '../../other/ThemedButton';
+import { ThemePicker } from '../../other/ThemePicker';
+import { Toast, type ToastHandle } from '../../other/Toast';
+import { mapDispatchToProps, mapStateToProps, type SettingsDispatchProps, type SettingsStateProps } from './mapping';
 
 export const settingsDrawerEntry: DrawerEntry = { title: navTitles.settings, icon: navIcons.settings };
 
-export type SettingsScreenProps = DrawerPageProps<'Settings'> & ThemeProps;
+export type SettingsScreenProps = DrawerPageProps<'Settings'> & SettingsStateProps & SettingsDispatchProps;
 
-export function SettingsScreenView({ theme, navigation, navToInfoPage }: SettingsScreenProps) {
+/** The theme, and the place Earth searches start from. */
+export function SettingsScreenView(props: SettingsScreenProps) {
+  const { theme, location, currentCoordinates, isConnected, navigation, navToInfoPage } = props;
+  const [coordinate, setCoordinate] = useState<Coordinate | null>(location ?? null);
+  // Taken from the saved location once: later changes of it do not move the switch.
+  const [switchValue, setSwitchValue] = useState(location !== null);
+  const toast = useRef<ToastHandle>(null);
+
   const handleOpenDrawer = () => navigation.openDrawer();
+
+  const handleSaveSettings = () => {
+    props.setLocation(coordinate);
+    toast.current?.handleShow(toastMessages.savedLocation);
+    setSwitchValue(true);
+  };
+
+  // Works from the switch's own state, not from the position the switch reports.
+  const handleChangeMapSwitch = () => {
+    if (switchValue) {
+      props.setLocation(null);
+      toast.current?.handleShow(settingsMessages.removedLocationMessage);
+      setSwitchValue(false);
+    } else {
+      handleSaveSettings();
+    }
+  };
+
+  const handleChangeTheme = (value: string) => props.changeTheme(readThemeName(value));
+
   return (
     <View style={styles.screen} testID="settings-screen">
       <NavBar theme={theme} title={headers.settings} onLeft={handleOpenDrawer} onRight={navToInfoPage} />
-      <View style={styles.content} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.rows}>
+          <ThemePicker
+            theme={theme}
+            label={settingsMessages.labels.theme}
+            items={settingsMessages.themes}
+            onValueChange={handleChangeTheme}
+          />
+          <LabeledSwitch
+            theme={theme}
+            label={settingsMessages.labels.location}
+            value={switchValue}
+            onValueChange={handleChangeMapSwitch}
+          />
+        </View>
+        <LocationMap
+          location={location}
+          currentCoordinates={currentCoordinates}
+          getLocation={props.getLocation}
+          getCurrentLocation={props.getCurrentLocation}
+          isConnected={isConnected}
+          onChangeCoordinate={(value) => setCoordinate(value ?? null)}
+        />
+        <View style={styles.button}>
+          <ThemedButton theme={theme} label={settingsMessages.labels.button} onPress={handleSaveSettings} />
+        </View>
+      </ScrollView>
+      <Toast ref={toast} theme={theme} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.WHITE },
-  content: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  rows: { height: 144, justifyContent: 'space-around' },
+  button: { marginTop: 16 },
 });
 
-export default connectTheme(SettingsScreenView);
+export default connect(mapStateToProps, mapDispatchToProps)(SettingsScreenView);

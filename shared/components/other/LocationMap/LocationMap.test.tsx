@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { checkLocationEnabled, type LocationCheck } from '../../../platform/locationCheck';
+import type { Coordinate } from '../../../store/types';
+import { LocationMap, type LocationMapProps } from '.';
+
+jest.mock('react-native-maps', () => jest.requireActual('../../../../jest/mocks/react-native-maps'));
+jest.mock('../../../platform/locationCheck', () => ({ checkLocationEnabled: jest.fn() }));
+const check = checkLocationEnabled as jest.MockedFunction<typeof checkLocationEnabled>;
+
+const SAVED = { latitude: 50.45, longitude: 30.52 };
+const DEVICE = { latitude: 48.85, longitude: 2.35 };
+const PRESSED = { latitude: 51.5, longitude: -0.12 };
+
+type Inputs = Omit<LocationMapProps, 'onChangeCoordinate'>;
+
+/** Draws the block as an owner would, keeping every call it makes in one ordered list. */
+function renderBlock(inputs: Inputs) {
+  const calls: unknown[][] = [];
+  const actions = {
+    onChangeCoordinate: jest.fn((value: Coordinate | null) => calls.push(['onChangeCoordinate', value])),
+    getLocation: jest.fn(() => calls.push(['getLocation'])),
+    getCurrentLocation: jest.fn(() => calls.push(['getCurrentLocation'])),
+  };
+  let current: LocationMapProps = { ...actions, ...inputs };
+  const view = render(<LocationMap {...current} />);
+  return {
+    calls,
+    actions,
+    /** New inputs from the owner; the callbacks stay the same records unless given. */
+    update(next: Partial<LocationMapProps>) {
+      current = { ...current, ...next };
+      view.rerender(<LocationMap {...current} />);
+    },
+    unmount: view.unmount,
+  };
+}
+
+const marker = () => screen.queryByTestId('map-marker')?.props.coordinate;
+const unavailable = () => screen.queryByText('Location is unavailable');
+const pressMap = (coordinate: Coordinate) => fireEvent(screen.getByTestId('map-view'), 'press', { nativeEvent: { coordinate } });
+const settle = () => act(() => new Promise(setImmediate));
+
+beforeEach(() => {
+  check.mockReset();
+  check.mockResolvedValue('unchecked');
+});
+
+describe('LocationMap at creation', () => {
+  test('with a saved location: shows it at once, calls nothing, runs no check, tells the owner nothing', async () => {
+    const { calls } = renderBlock({ isConnected: true, location: SAVED, currentCoordinates: DEVICE });
+    await settle();
+    expect(marker()).toEqual(SAVED);
+    expect(screen.getByTestId('map-view').props.accessibilityLabel).toBe('Map, press to choose a place');
+    expect(calls).toEqual([]);
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  test('without one: the note, both locations requested, the check run; a position arriving later is taken on', async () => {
+    const block = renderBlock({ isConnected: true, location: null, currentCoordinates: null });
+    await settle();
+    expect(unavailable()).toBeOnTheScreen();
+    expect(block.calls).toEqual([['getLocation'], ['getCurrentLocation']]);
+    expect(check).toHaveBeenCalledTimes(1);
+
+    block.update({ currentCoordinates: DEVICE });
+    expect(marker()).toEqual(DEVICE);
+    expect(block.calls.slice(2)).toEqual([['onChangeCoordinate', DEVICE]]);
+  });
+});
+
+describe('LocationMap after the location check', () => {
+  test('"on": asks for the position again and takes on the one known when the check began', async () => {
+    let answer: (value: LocationCheck) => void = () => undefined;
+    check.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const block = renderBlock({ isConnected: true, location: null, currentCoordinates: DEVICE });
+    expect(unavailable()).toBeOnTheScreen();
+
+    await act(async () => answer('on'));
+    expect(marker()).toEqual(DEVICE);
+    expect(block.calls).toEqual([['getLocation'], ['getCurrentLocation'], ['getCurrentLocation'], ['onChangeCoordinate', DEVICE]]);
+  });
+
+  test('"on" after the inputs have given a point meanwhile: that point stays', async () => {
+    let answer: (value: LocationCheck) => void = () => undefined;
+    check.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const block = renderBlock({ isConnected: true, location: null, currentCoordinates: DEVICE });
+    block.update({ location: SAVED });
+    await act(async () => answer('on'));
+    expect(marker()).toEqual(SAVED);
+    expect(block.actions.onChangeCoordinate.mock.calls).toEqual([[SAVED]]);
+  });
+
+  test('"on" after the block has closed: the position is still asked for, nothing else is touched', async () => {
+    let answer: (value: LocationCheck) => void = () => undefined;
+    check.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const block = renderBlock({ isConnected: true, location: null, currentCoordinates: DEVICE });
+    block.unmount();
+    await act(async () => answer('on'));
+    expect(block.calls).toEqual([['getLocation'], ['getCurrentLocation'], ['getCurrentLocation']]);
+  });
+
+  test.each<LocationCheck>(['declined', 'unchecked'])('"%s": nothing more, and a position arriving later is still taken on', async (answer) => {
+    check.mockResolvedValue(answer);
+    const block = renderBlock({ isConnected: true, location: null, currentCoordinates: DEVICE });
+    await settle();
+    expect(unavailable()).toBeOnTheScreen();
+    expect(block.calls).toEqual([['getLocation'], ['getCurrentLocation']]);
+
+    block.update({ currentCoordinates: { ...DEVICE } });
+    expect(marker()).toEqual(DEVICE);
+  });
+});
+
+describe('LocationMap input rules', () => {
+  // Each case: the inputs at creation; inputs that arrive before the change, after which the
+  // user presses PRESSED (null: neither); the change; every call the block makes because of
+  // the change, in order; the point shown after it.
+  test.each<[string, Inputs, Partial<LocationMapProps> | null, Partial<LocationMapProps>, unknown[][], Coordinate | undefined]>([
+    ['back online without a saved location: both requested again', { isConnected: false, location: null }, null, { isConnected: true }, [['getLocation'], ['getCurrentLocation']], undefined],
+    ['back online with a saved location: nothing', { isConnected: false, location: SAVED }, null, { isConnected: true }, [], SAVED],
+    ['going offline: nothing', { isConnected: true, location: null }, null, { isConnected: false }, [], undefined],
+    ['the saved location read again (a new record): taken on', { isConnected: true, location: SAVED }, null, { location: { ...SAVED } }, [['onChangeCoordinate', SAVED]], SAVED],
+    ['a new saved location replaces a pressed point', { isConnected: true, location: null }, { currentCoordinates: DEVICE }, { location: SAVED }, [['onChangeCoordinate', SAVED]], SAVED],
+    ['no saved location staying none: the pressed point stays', { isConnected: true, location: null }, { currentCoordinates: DEVICE }, { location: null, currentCoordinates: { ...DEVICE } }, [], PRESSED],
+    ['a new device position with a point shown: the point stays', { isConnected: true, location: SAVED, currentCoordinates: DEVICE }, null, { currentCoordinates: PRESSED }, [], SAVED],
+    ['a device position arriving with nothing shown: taken on', { isConnected: true, location: null }, null, { currentCoordinates: DEVICE }, [['onChangeCoordinate', DEVICE]], DEVICE],
+    ['the saved location removed: none taken on, even with a device position', { isConnected: true, location: SAVED, currentCoordinates: DEVICE }, null, { location: null }, [['onChangeCoordinate', null]], undefined],
+  ])('%s', async (_case, inputs, beforePress, change, expected, shownAfter) => {
+    const block = renderBlock(inputs);
+    await settle();
+    if (beforePress) {
+      block.update(beforePress);
+      pressMap(PRESSED);
+    }
+    block.calls.length = 0;
+    block.update(change);
+    expect(block.calls).toEqual(expected);
+    expect(marker()).toEqual(shownAfter);
+  });
+
+  test('after the saved location is removed, the next inputs take on the known device position', async () => {
+    const block = renderBlock({ isConnected: true, location: SAVED, currentCoordinates: DEVICE });
+    block.update({ location: null });
+    expect(unavailable()).toBeOnTheScreen();
+
+    // The owner draws again with a new callback, as one that keeps the reported point does.
+    block.update({ onChangeCoordinate: block.actions.onChangeCoordinate.bind(null) });
+    expect(marker()).toEqual(DEVICE);
+    expect(block.actions.onChangeCoordinate.mock.calls).toEqual([[null], [DEVICE]]);
+  });
+});
+
+describe('LocationMap presses', () => {
+  test('a press moves the marker there and tells the owner', () => {
+    const block = renderBlock({ isConnected: true, location: SAVED });
+    pressMap(PRESSED);
+    expect(marker()).toEqual(PRESSED);
+    expect(block.actions.onChangeCoordinate.mock.calls).toEqual([[PRESSED]]);
+  });
+
+  test('with the map disabled a press changes nothing', () => {
+    const block = renderBlock({ isConnected: true, location: SAVED, isMapDisabled: true });
+    pressMap(PRESSED);
+    expect(marker()).toEqual(SAVED);
+    expect(block.actions.onChangeCoordinate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,1 @@
+export { LocationMap, MAP_HEIGHT, type LocationMapProps } from './LocationMap';

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Coordinate, Picture } from '../../../store/types';
+import { EarthScreenView, searchDay, type EarthScreenProps } from './EarthScreen';
+
+// The map and the calendar are blocks of their own, tested on their own: here they only
+// hand the screen what a user would choose in them.
+const mockBlocks: {
+  map?: { onChangeCoordinate: (value: Coordinate | null) => void };
+  picker?: { onConfirm: (day: string) => void; isOpen: boolean };
+} = {};
+jest.mock('../../other/LocationMap', () => ({
+  LocationMap: (props: { onChangeCoordinate: (value: Coordinate | null) => void }) => {
+    mockBlocks.map = props;
+    return null;
+  },
+}));
+jest.mock('../../other/DatePicker', () => ({
+  DatePicker: (props: { onConfirm: (day: string) => void; isOpen: boolean }) => {
+    mockBlocks.picker = props;
+    return null;
+  },
+}));
+
+const KYIV = { latitude: 50.45, longitude: 30.52 };
+const earth: Picture = {
+  photoType: 'EARTH',
+  url: 'http://127.0.0.1:8787/images/earth/a:getPixels',
+  date: '2021-08-04T10:12:34.000000',
+  coordinate: KYIV,
+};
+
+type Inputs = Pick<EarthScreenProps, 'image' | 'error' | 'searchFlag' | 'location' | 'currentCoordinates' | 'isConnected'>;
+
+function renderEarth(inputs: Partial<Inputs> = {}) {
+  let resolveSearch: () => void = () => undefined;
+  const actions = {
+    searchEarthPhoto: jest.fn(
+      (_params: { coordinate?: Coordinate | null; date: string }) =>
+        new Promise<void>((resolve) => {
+          resolveSearch = resolve;
+        }),
+    ),
+    clearEarthPhoto: jest.fn(),
+    getLocation: jest.fn(),
+    getCurrentLocation: jest.fn(),
+    toggleImageViewer: jest.fn(),
+  };
+  let current: Inputs = {
+    image: null,
+    error: '',
+    searchFlag: false,
+    location: KYIV,
+    currentCoordinates: null,
+    isConnected: true,
+    ...inputs,
+  };
+  const element = () => (
+    <EarthScreenView
+      {...({} as EarthScreenProps)}
+      {...current}
+      {...actions}
+      theme="deep"
+      openDrawer={jest.fn()}
+      openInfoPage={jest.fn()}
+      tabIconStyle={{}}
+    />
+  );
+  const view = render(element());
+  const update = (next: Partial<Inputs>) => {
+    current = { ...current, ...next };
+    act(() => screen.rerender(element()));
+  };
+  const search = () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+  const finish = () => act(async () => resolveSearch());
+  return { ...actions, update, search, finish, unmount: view.unmount };
+}
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
+
+describe('searching', () => {
+  test('without touching the date it sends today and the saved place; a second press while it runs sends nothing', async () => {
+    const { searchEarthPhoto, search, finish } = renderEarth();
+    search();
+    search();
+    expect(searchEarthPhoto.mock.calls).toEqual([[{ coordinate: KYIV, date: searchDay(new Date()) }]]);
+    await finish();
+    search();
+    expect(searchEarthPhoto).toHaveBeenCalledTimes(2);
+  });
+
+  test('a confirmed day is shown as "DD MMM YYYY" and sent as "YYYY-MM-DD"', () => {
+    const { searchEarthPhoto, search } = renderEarth();
+    act(() => mockBlocks.picker?.onConfirm('2020-02-29'));
+    expect(screen.getByText('29 Feb 2020')).toBeTruthy();
+    search();
+    expect(searchEarthPhoto.mock.calls[0][0].date).toBe('2020-02-29');
+  });
+
+  test.each([
+    ['the saved place', { location: KYIV, currentCoordinates: { latitude: 1, longitude: 2 } }, undefined, KYIV],
+    ['the device position known at creation', { location: null, currentCoordinates: { latitude: 1, longitude: 2 } }, undefined, { latitude: 1, longitude: 2 }],
+    ['a point the map reports later', { location: null }, { latitude: 3, longitude: 4 }, { latitude: 3, longitude: 4 }],
+    ['no place at all', { location: null }, undefined, null],
+  ])('it searches %s', (_, inputs, reported, expected) => {
+    const { searchEarthPhoto, search } = renderEarth(inputs);
+    if (reported) act(() => mockBlocks.map?.onChangeCoordinate(reported));
+    search();
+    expect(searchEarthPhoto.mock.calls[0][0].coordinate).toEqual(expected);
+  });
+
+  test('offline, a press says "No internet connection", sends nothing, and hides what was found', () => {
+    jest.useFakeTimers();
+    const { searchEarthPhoto, search } = renderEarth({ image: earth, isConnected: false });
+    expect(screen.queryByTestId('earth-image')).toBeNull();
+    search();
+    expect(searchEarthPhoto).not.toHaveBeenCalled();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+  });
+});
+
+describe('results', () => {
+  test('two searches answered "no imagery" both end their spinner, show the no-result block and no toast', async () => {
+    const { search, update } = renderEarth();
+    for (const searchFlag of [true, false]) {
+      search();
+      update({ error: 'No imagery for specified date.', searchFlag });
+      expect(screen.getByTestId('earth-no-result')).toBeTruthy();
+    }
+    expect(screen.getByText('No results found for\nselected parameters')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please, try again later')).toBeNull();
+  });
+
+  test('another failure shows the error toast when nothing was shown before, and not after a found picture', () => {
+    jest.useFakeTimers();
+    const { update } = renderEarth();
+    update({ error: new Error('No coordinate to search'), searchFlag: true });
+    expect(screen.getByText('Something went wrong. Please, try again later')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    update({ error: '', image: earth, searchFlag: true });
+    update({ error: new Error('boom'), image: null, searchFlag: false });
+    expect(screen.queryByText('Something went wrong. Please, try again later')).toBeNull();
+  });
+
+  test('the found picture says when the satellite took it and opens full screen as an Earth picture', async () => {
+    jest.useFakeTimers();
+    const { update, toggleImageViewer } = renderEarth();
+    update({ image: earth });
+    expect(screen.getByText('Taken on 04 Aug 2021')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open full screen' }));
+    expect(toggleImageViewer).toHaveBeenCalledWith({ ...earth, src: earth.url, emptyDesc: true });
+  });
+
+  test('back online without a saved place asks for it and for the position; closing clears the result', () => {
+    const { getLocation, getCurrentLocation, clearEarthPhoto, update, unmount } = renderEarth({ location: null, isConnected: false });
+    update({ isConnected: true });
+    expect(getLocation).toHaveBeenCalledTimes(1);
+    expect(getCurrentLocation).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(clearEarthPhoto).toHaveBeenCalledTimes(1);
+  });
+});

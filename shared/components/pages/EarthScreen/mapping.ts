@@ -1,0 +1,55 @@
+import {
+  type AppDispatch,
+  clearEarthPhoto,
+  type EarthSearch,
+  getCurrentLocation,
+  getLocation,
+  searchEarthPhoto,
+  toggleImageViewer,
+} from '../../../store';
+import type { Coordinate, ErrorValue, Picture, RootState, ThemeName } from '../../../store/types';
+import { resolveTheme } from '../../../theme';
+
+export interface EarthScreenStateProps {
+  /** The picture last found. */
+  image: Picture | null;
+  /** The last search's failure; "" when there is none. */
+  error: ErrorValue;
+  /** Flips on every failed search, so a repeated failure is still seen. */
+  searchFlag: boolean;
+  location: Coordinate | null;
+  currentCoordinates: Coordinate | null;
+  theme: ThemeName;
+  isConnected: boolean;
+}
+
+export interface EarthScreenDispatchProps {
+  searchEarthPhoto: (params: EarthSearch) => Promise<void>;
+  clearEarthPhoto: () => void;
+  getLocation: () => void;
+  getCurrentLocation: () => void;
+  toggleImageViewer: (image?: Picture) => void;
+}
+
+export function mapStateToProps(state: RootState): EarthScreenStateProps {
+  const nasa = state.nasa;
+  return {
+    image: nasa?.earthImage ?? null,
+    error: nasa?.earthImageError ?? '',
+    searchFlag: nasa?.searchFlag ?? false,
+    location: state.settings?.location ?? null,
+    currentCoordinates: state.settings?.currentCoordinates ?? null,
+    theme: resolveTheme(state.theme?.theme),
+    isConnected: state.connection?.isConnected ?? false,
+  };
+}
+
+export function mapDispatchToProps(dispatch: AppDispatch): EarthScreenDispatchProps {
+  return {
+    searchEarthPhoto: (params) => dispatch(searchEarthPhoto(params)),
+    clearEarthPhoto: () => dispatch(clearEarthPhoto()),
+    getLocation: () => void dispatch(getLocation()),
+    getCurrentLocation: () => void dispatch(getCurrentLocation()),
+    toggleImageViewer: (image) => dispatch(toggleImageViewer(image)),
+  };
+}

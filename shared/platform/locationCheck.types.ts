@@ -1,0 +1,7 @@
+/**
+ * What the location check found: location services are on (Android, at once or after the
+ * user turned them on), the user would not turn them on, or nothing was checked that the
+ * caller can act on (iOS, where a denied permission only brings up the settings alert, and
+ * the web, where the browser asks with the position request).
+ */
+export type LocationCheck = 'on' | 'declined' | 'unchecked';

@@ -1,0 +1,20 @@
+import type { Coordinate } from '../../store/types';
+
+export interface MapPanelProps {
+  /** Height of the panel in layout units; 0 makes it fill the space its owner gives it. */
+  height?: number;
+  /** The point shown, marked and centred; without both numbers the panel stays an empty box. */
+  coordinate?: Coordinate | null;
+  /** Runs with the latitude and longitude of a pressed point (on the web also Enter, for the map's centre). */
+  onPress?: (coordinate: Coordinate) => void;
+  /** The map only shows: greyed, no rotating, scrolling or zooming, and presses do nothing. */
+  isMapDisabled?: boolean;
+  /** What screen readers call the map. */
+  accessibilityLabel?: string;
+  /** Finds the panel's box in tests. */
+  testID?: string;
+}
+
+/** What the browser's map module is drawn with, once the panel has a point. */
+export type DrawnMapProps = Required<Pick<MapPanelProps, 'isMapDisabled'>> &
+  Pick<MapPanelProps, 'onPress' | 'accessibilityLabel'> & { coordinate: Coordinate };

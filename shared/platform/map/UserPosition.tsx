@@ -3,6 +3,9 @@ import { CircleMarker } from 'react-leaflet';
 
 type Point = [number, number];
 
+const POSITION_MAX_AGE_MS = 60_000;
+const POSITION_TIMEOUT_MS = 20_000;
+
 const DOT = { color: '#FFFFFF', weight: 2, fillColor: '#1A73E8', fillOpacity: 1 } as const;
 
 /**
@@ -16,21 +19,20 @@ export function UserPosition() {
     const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
     if (!geolocation || !navigator.permissions) return undefined;
     let isCurrent = true;
-    let watch: number | undefined;
     let permission: PermissionStatus | undefined;
 
+    // One fix, not a watch: while a watch runs, browsers hold every other position request of
+    // the page until the position changes, and the app's own requests would then time out.
     const follow = () => {
-      const isGranted = permission?.state === 'granted';
-      if (isGranted && watch === undefined) {
-        watch = geolocation.watchPosition(
-          ({ coords }) => isCurrent && setPoint([coords.latitude, coords.longitude]),
-          () => isCurrent && setPoint(null),
-        );
-      } else if (!isGranted && watch !== undefined) {
-        geolocation.clearWatch(watch);
-        watch = undefined;
+      if (permission?.state !== 'granted') {
         setPoint(null);
+        return;
       }
+      geolocation.getCurrentPosition(
+        ({ coords }) => isCurrent && setPoint([coords.latitude, coords.longitude]),
+        () => isCurrent && setPoint(null),
+        { maximumAge: POSITION_MAX_AGE_MS, timeout: POSITION_TIMEOUT_MS },
+      );
     };
 
     navigator.permissions.query({ name: 'geolocation' }).then(
@@ -45,7 +47,6 @@ export function UserPosition() {
     return () => {
       isCurrent = false;
       permission?.removeEventListener('change', follow);
-      if (watch !== undefined) geolocation.clearWatch(watch);
     };
   }, []);
 

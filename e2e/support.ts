@@ -8,9 +8,11 @@ export const COLOURS = {
 
 /** Puts values into localStorage before the app's first script runs. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  // Once per tab, so a reload finds what the app itself stored since; each call seeds its own keys.
   await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
+    const flag = `__seeded ${Object.keys(entries).join(' ')}`;
+    if (sessionStorage.getItem(flag)) return;
+    sessionStorage.setItem(flag, '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, values);
 }
@@ -102,7 +104,7 @@ export async function colourAt(page: Page, x: number, y: number): Promise<string
 
 export interface FakeRequest {
   path: string;
-  kind: 'api' | 'image' | 'preflight';
+  kind: 'api' | 'image' | 'tile' | 'preflight';
   status: number | null;
   query: Record<string, string>;
 }

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { COLOURS, colourAt, fakeApi, pictureDrawn, seedStorage, type FakeRequest } from './support';
+
+const api = fakeApi;
+const KYIV = { latitude: 50.45, longitude: 30.52 };
+
+test.use({ geolocation: KYIV, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  await api().reset();
+  await seedStorage(page, { isInfoPassed: 'true' });
+});
+
+const earthRequests = (requests: FakeRequest[]) =>
+  requests.filter((request) => request.kind === 'api' && request.path === '/planetary/earth/imagery').map((request) => request.query);
+
+const localDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Settings', { exact: true }).last().click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+const marker = (page: Page, screen: string) => page.getByTestId(screen).locator('.leaflet-marker-icon');
+
+test.describe('Settings', () => {
+  test('shows the position on the map, saves it, removes it, and recolours the app in Pitch Black', async ({ page }) => {
+    await page.goto('/');
+    expect((await api().requests()).filter((request) => request.kind === 'tile')).toEqual([]);
+    await openSettings(page);
+    await expect(marker(page, 'settings-screen')).toBeVisible();
+    await expect(page.getByLabel('Map, press to choose a place')).toBeVisible();
+    expect((await api().requests()).some((request) => request.kind === 'tile')).toBe(true);
+
+    await page.getByRole('button', { name: 'Update Settings' }).click();
+    await expect(page.getByText('Location was saved', { exact: true })).toBeVisible();
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('location'))) ?? 'null')).toEqual(KYIV);
+    const toggle = page.getByRole('switch', { name: 'Use settings location' });
+    await expect(toggle).toBeChecked();
+
+    await toggle.click();
+    await expect(page.getByText('Location was removed', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('location'))).toBe('null');
+    await expect(toggle).not.toBeChecked();
+
+    await page.getByRole('combobox').selectOption({ label: 'Pitch Black' });
+    await expect.poll(() => colourAt(page, 195, 25)).toBe(COLOURS.black);
+    expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('"black"');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText('Dashboard', { exact: true }).last().click();
+    await expect.poll(() => colourAt(page, 195, 800)).toBe(COLOURS.black);
+  });
+});
+
+test.describe('Earth', () => {
+  test('a search without touching the date sends today and the saved place, and the picture is drawn', async ({ page }) => {
+    await seedStorage(page, { location: JSON.stringify({ latitude: 48.85, longitude: 2.35 }) });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Earth photos' }).click();
+    await expect(marker(page, 'earth-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => pictureDrawn(page, 'earth-picture')).toBe(true);
+    expect(earthRequests(await api().requests())).toEqual([
+      expect.objectContaining({ lat: '48.85', lon: '2.35', date: localDay(new Date()) }),
+    ]);
+    await expect(page.getByText(/^Taken on \d{2} \w{3} \d{4}$/)).toBeVisible();
+    // the picture opens full screen like any other
+    await page.getByRole('button', { name: 'Open full screen' }).click();
+    await expect(page.getByTestId('image-viewer')).toBeVisible();
+  });
+
+  test('a day chosen in the picker is shown as "DD MMM YYYY" and sent as "YYYY-MM-DD"', async ({ page }) => {
+    await api().scenario({ earthNoImageryOnSundays: false });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Earth photos' }).click();
+    await expect(marker(page, 'earth-screen')).toBeVisible();
+    await page.getByRole('button', { name: /^Date/ }).click();
+    const picker = page.getByTestId('date-picker');
+    await picker.getByRole('button', { name: 'Choose a year' }).click();
+    const years = await page.getByTestId('date-picker-years').getByRole('button').allInnerTexts();
+    const thisYear = new Date().getFullYear();
+    expect(years.map(Number)).toEqual(Array.from({ length: thisYear - 2013 + 1 }, (_, i) => thisYear - i));
+    await page.getByTestId('date-picker-years').getByRole('button', { name: '2019' }).click();
+    await picker.getByText('15', { exact: true }).first().click();
+    await picker.getByText('CONFIRM', { exact: true }).click();
+    const month = new Date().toLocaleString('en-GB', { month: 'short' });
+    await expect(page.getByText(`15 ${month} 2019`, { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(async () => earthRequests(await api().requests()).map((query) => query.date)).toEqual([
+      `2019-${String(new Date().getMonth() + 1).padStart(2, '0')}-15`,
+    ]);
+    await expect.poll(() => pictureDrawn(page, 'earth-picture')).toBe(true);
+  });
+
+  test('a day without imagery shows the no-result message and no toast', async ({ page }) => {
+    await api().scenario({ earthNoImageryDates: [localDay(new Date())] });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Earth photos' }).click();
+    await expect(marker(page, 'earth-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByTestId('earth-no-result')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Something went wrong. Please, try again later')).toHaveCount(0);
+  });
+
+  test('offline, "Search" says "No internet connection" and sends nothing', async ({ page, context }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Earth photos' }).click();
+    await expect(marker(page, 'earth-screen')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('No internet connection', { exact: true })).toBeVisible();
+    expect(earthRequests(await api().requests())).toEqual([]);
+    await context.setOffline(false);
+  });
+});

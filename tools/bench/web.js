@@ -7,6 +7,8 @@
  * downloads and API requests of a cold start and a same-day relaunch, and the viewer. Then
  * the Curiosity grid (tools/bench/roverGrid.js): tiles and heap with 100 and 2,000 photos,
  * picture downloads of a scroll down and back, the requests of ten pages, a tap to its first row.
+ * Last the Earth search and the map (tools/bench/earthSearch.js): the tiles and the map's chunk
+ * of a start that shows no map and of the Earth tab, and the API requests of "Search" presses.
  *
  *   node tools/bench/web.js [--runs 15] [--grid-runs RUNS] [--no-build] [--out dist-bench]
  *                           [--api-port 8797] [--timeout 30000] [--delay 50]
@@ -28,6 +30,7 @@ const { startStaticServer } = require('../web/serve');
 const { buildWeb } = require('../web/build');
 const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
 const { measureRoverGrid, gridReport, gridShotsFor } = require('./roverGrid');
+const { measureEarthSearch, earthReport, earthShotFor } = require('./earthSearch');
 
 const REPO = path.resolve(__dirname, '..', '..');
 const BASELINE_APP = path.join(__dirname, 'web-baseline');
@@ -66,19 +69,48 @@ function buildBaseline(out) {
   }
 }
 
-/** The JavaScript files index.html loads, with their raw and gzipped sizes. */
+const sized = (source, body) => ({ source, raw: body.length, gzip: zlib.gzipSync(body).length, text: body });
+const total = (files, key) => files.reduce((sum, file) => sum + file[key], 0);
+
+/** Every file under `dir`, as paths relative to it. */
+function filesUnder(dir, base = dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full, base) : [path.relative(base, full)];
+  });
+}
+
+/**
+ * The JavaScript files index.html loads, with their raw and gzipped sizes; the scripts of
+ * the export it does not load (chunks fetched later); and the CSS it loads, linked
+ * stylesheets and <style> blocks alike, since those hold up the first paint.
+ */
 function bundleSizes(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const read = (source) => fs.readFileSync(path.join(dir, new URL(source, 'http://bench.invalid/').pathname));
   const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`${dir}/index.html loads no script`);
-  const files = sources.map((source) => {
-    const body = fs.readFileSync(path.join(dir, new URL(source, 'http://bench.invalid/').pathname));
-    return { source, raw: body.length, gzip: zlib.gzipSync(body).length, text: body };
-  });
+  const files = sources.map((source) => sized(source, read(source)));
+  const loaded = new Set(files.map((file) => new URL(file.source, 'http://bench.invalid/').pathname));
+  const later = filesUnder(path.join(dir, '_expo', 'static', 'js'))
+    .map((file) => `/_expo/static/js/${file.split(path.sep).join('/')}`)
+    .filter((source) => source.endsWith('.js') && !loaded.has(source))
+    .map((source) => sized(source, read(source)));
+  const sheets = [...html.matchAll(/<link\b[^>]*>/g)]
+    .map((match) => match[0])
+    .filter((tag) => /\brel="stylesheet"/.test(tag))
+    .map((tag) => tag.match(/\bhref="([^"]+)"/)[1]);
+  const inline = [...html.matchAll(/<style\b([^>]*)>([\s\S]*?)<\/style>/g)].map((match) =>
+    sized(`<style${match[1]}>`, Buffer.from(match[2])),
+  );
+  const css = [...sheets.map((source) => sized(source, read(source))), ...inline];
   return {
     files,
-    raw: files.reduce((sum, file) => sum + file.raw, 0),
-    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+    raw: total(files, 'raw'),
+    gzip: total(files, 'gzip'),
+    later,
+    css: { files: css, raw: total(css, 'raw'), gzip: total(css, 'gzip') },
   };
 }
 
@@ -255,6 +287,27 @@ async function main() {
       );
     }
 
+    // The map is fetched as a chunk of its own; its name tells its requests from the start bundle's.
+    const mapChunk = starlook.size.later.find((file) => path.posix.basename(file.source).startsWith('LeafletMap'));
+    if (!mapChunk) console.warn('warning: the Starlook build has no LeafletMap chunk; is the map in the start bundle?');
+    const mapChunkFile = mapChunk && path.posix.basename(mapChunk.source);
+    console.log(`${runs} rounds of the Earth search and map, each from its own cold context`);
+    const earth = [];
+    for (let run = 0; run < runs; run += 1) {
+      earth.push(
+        await measureEarthSearch({
+          browser,
+          url: starlook.url,
+          api,
+          timeout,
+          viewport: VIEWPORT,
+          chunk: mapChunkFile,
+          shot: run === 0 && earthShotFor(outRoot),
+          failShot: (what) => path.join(outRoot, `starlook-earth-${what.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}-failed.png`),
+        }),
+      );
+    }
+
     const pairRatios = starlook.wall.map((value, index) => value / baseline.wall[index]);
     const spread = (values) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
     console.log('');
@@ -268,8 +321,28 @@ async function main() {
         ['JS gzip (zlib default level)', kb(starlook.size.gzip), kb(baseline.size.gzip), ratio(starlook.size.gzip, baseline.size.gzip)],
         ['JS raw', kb(starlook.size.raw), kb(baseline.size.raw), ratio(starlook.size.raw, baseline.size.raw)],
         ['scripts in index.html', String(starlook.size.files.length), String(baseline.size.files.length), ''],
+        ...(mapChunk
+          ? [
+              ['map chunk, fetched when a map shows: gzip', kb(mapChunk.gzip), '', ''],
+              ['  raw', kb(mapChunk.raw), '', ''],
+            ]
+          : []),
+        ['CSS index.html loads, gzip', kb(starlook.size.css.gzip), kb(baseline.size.css.gzip), ratio(starlook.size.css.gzip, baseline.size.css.gzip)],
+        ['  raw', kb(starlook.size.css.raw), kb(baseline.size.css.raw), ratio(starlook.size.css.raw, baseline.size.css.raw)],
       ]),
     );
+    console.log('');
+    if (mapChunk) {
+      const inStart = starlook.size.files.some((file) => file.text.includes('leaflet-container'));
+      console.log(
+        `Map chunk ${path.posix.basename(mapChunk.source)}: not among index.html's scripts; Leaflet's code ` +
+          `(its "leaflet-container" class) ${inStart ? 'IS ALSO in' : 'is not in'} them.`,
+      );
+    }
+    for (const build of builds) {
+      const css = build.size.css.files.map((file) => `${path.posix.basename(file.source)} ${kb(file.raw)} raw, ${kb(file.gzip)} gzip`);
+      console.log(`${build.name} CSS of index.html: ${css.join('; ') || 'none'}`);
+    }
     console.log('');
     for (const build of builds) {
       console.log(
@@ -293,6 +366,17 @@ async function main() {
         table,
         delayMs,
         shots: gridShotsFor(outRoot),
+        relative: (file) => path.relative(REPO, file),
+      }),
+    );
+    console.log('');
+    console.log(
+      earthReport(earth, {
+        median,
+        table,
+        delayMs,
+        chunk: mapChunkFile,
+        shot: earthShotFor(outRoot),
         relative: (file) => path.relative(REPO, file),
       }),
     );

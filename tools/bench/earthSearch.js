@@ -1,0 +1,255 @@
+/**
+ * The Earth search's and the map's figures of the web bench, one fresh context a round on
+ * Starlook's page with the browser's position granted: the map tiles and the map's chunk a
+ * start costs that never shows a map, then the same once the Earth tab is open, then the
+ * API requests of one press on "Search" and of more presses while its answer is on the way.
+ */
+/* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
+const path = require('node:path');
+const { fakeQuiet } = require('./pictureOfTheDay');
+
+const TAB_LABEL = 'Earth photos';
+const SEARCH_LABEL = 'Search';
+const SCREEN = '[data-testid="earth-screen"]';
+const MARKER = '.leaflet-marker-icon';
+const PICTURE = '[data-testid="earth-picture"]';
+const APOD_PICTURE = '[data-testid="apod-picture"]';
+const BUSY_SPINNER = '[data-testid="themed-button-spinner"]';
+const EARTH_API = '/planetary/earth/imagery';
+const POSITION = { latitude: 50.45, longitude: 30.52 };
+// Long enough that every press of the burst lands while the first answer is still out.
+const SLOW_ANSWER_MS = 1500;
+const BURST_PRESSES = 5;
+const BURST_GAP_MS = 100;
+
+/**
+ * Before any of the page's scripts: on the page clock, the press on the tab and the first
+ * frame the Earth screen's marker shows, the first press on "Search" and the first frame
+ * its picture is drawn.
+ */
+function watchTheEarth({ tabLabel, searchLabel, screen, marker, picture }) {
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const marks = {};
+  window.__benchEarth = marks;
+  const until = (found, name, after) => {
+    const check = () => {
+      const element = found();
+      if (!element) {
+        requestAnimationFrame(check);
+        return;
+      }
+      marks[name] = performance.now();
+      if (after) after(element);
+    };
+    requestAnimationFrame(check);
+  };
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      const target = event.target instanceof window.Element ? event.target : null;
+      if (!target) return;
+      if (target.closest(`[aria-label="${tabLabel}"]`) && marks.tabAt === undefined) {
+        marks.tabAt = performance.now();
+        until(() => [...document.querySelectorAll(`${screen} ${marker}`)].find(visible), 'markerAt');
+      }
+      if (target.closest(`[aria-label="${searchLabel}"]`) && marks.searchAt === undefined) {
+        marks.searchAt = performance.now();
+        until(
+          () => [...document.querySelectorAll(`${picture} img`)].find((img) => img.complete && img.naturalWidth > 0 && visible(img)),
+          'pictureAt',
+          (img) => {
+            marks.pictureSrc = img.currentSrc || img.src;
+          },
+        );
+      }
+    },
+    true,
+  );
+}
+
+const pictureDrawn = (selector) =>
+  [...document.querySelectorAll(`${selector} img`)].some((img) => img.complete && img.naturalWidth > 0);
+
+const fileOf = (address) => {
+  try {
+    return path.posix.basename(new URL(address).pathname);
+  } catch {
+    return '';
+  }
+};
+
+/**
+ * One round. `chunk` is the file name of the map's chunk in the build, so that a request
+ * for it is told apart from the start bundle's.
+ */
+async function measureEarthSearch({ browser, url, api, timeout, viewport, chunk, failShot, shot }) {
+  const context = await browser.newContext({ viewport, geolocation: POSITION, permissions: ['geolocation'] });
+  const scripts = [];
+  const styles = [];
+  context.on('request', (request) => {
+    const file = fileOf(request.url());
+    if (file.endsWith('.js')) scripts.push(file);
+    if (file.endsWith('.css')) styles.push(file);
+  });
+  const chunkFetched = () => scripts.some((file) => (chunk ? file === chunk : file.startsWith('LeafletMap')));
+  const earthRequests = () => api.requests.filter((entry) => entry.kind === 'api' && entry.path === EARTH_API);
+  const tiles = () => api.requests.filter((entry) => entry.kind === 'tile').length;
+  let page;
+  const errors = [];
+  const step = async (doing, work) => {
+    try {
+      return await work();
+    } catch (error) {
+      const file = failShot(doing);
+      await page.screenshot({ path: file }).catch(() => undefined);
+      throw new Error(
+        `Starlook Earth: ${doing} within ${timeout} ms failed (screenshot ${file}); ${error.message.split('\n')[0]}` +
+          (errors.length ? `; page errors: ${errors.join(' | ')}` : ''),
+      );
+    }
+  };
+  try {
+    await context.addInitScript(() => window.localStorage.setItem('isInfoPassed', 'true'));
+    await context.addInitScript(watchTheEarth, { tabLabel: TAB_LABEL, searchLabel: SEARCH_LABEL, screen: SCREEN, marker: MARKER, picture: PICTURE });
+    // The search asks for today, and the fake keeps Sundays empty; the bench has to run on any day.
+    api.setScenario({ earthNoImageryOnSundays: false });
+    page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    api.clearRequests();
+    await page.goto(url, { waitUntil: 'commit', timeout });
+    await step('the dashboard\'s picture painted', () =>
+      page.waitForFunction(pictureDrawn, APOD_PICTURE, { timeout, polling: 'raf' }),
+    );
+    await fakeQuiet(api, timeout);
+    const start = { tiles: tiles(), chunk: chunkFetched(), scripts: [...scripts], styles: [...styles] };
+
+    api.clearRequests();
+    await step(`a press on "${TAB_LABEL}"`, () =>
+      page.locator(`[aria-label="${TAB_LABEL}"]`).filter({ visible: true }).first().click({ timeout }),
+    );
+    await step('the Earth screen\'s marker shown', () => page.waitForFunction(() => window.__benchEarth.markerAt, null, { timeout }));
+    // The marker can show a frame before the tiles are asked for; a missing tile is a figure, not a failure.
+    await page.waitForFunction(() => document.querySelector('.leaflet-tile-loaded'), null, { timeout: 5000 }).catch(() => undefined);
+    await fakeQuiet(api, timeout);
+    const opened = { tiles: tiles(), chunk: chunkFetched() };
+
+    api.clearRequests();
+    const search = page.locator(`${SCREEN} [aria-label="${SEARCH_LABEL}"]`).filter({ visible: true }).first();
+    await step(`a press on "${SEARCH_LABEL}"`, () => search.click({ timeout }));
+    await step('the Earth picture painted', () => page.waitForFunction(() => window.__benchEarth.pictureAt, null, { timeout }));
+    await fakeQuiet(api, timeout);
+    const single = earthRequests();
+    const marks = await page.evaluate(() => window.__benchEarth);
+    if (shot) await page.screenshot({ path: shot });
+
+    // Presses at the button's place, as a finger would: the button shows a spinner meanwhile.
+    const box = await search.boundingBox();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const onTheButton = () =>
+      page.evaluate(({ x, y, label }) => Boolean(document.elementFromPoint(x, y)?.closest(`[aria-label="${label}"]`)), { ...at, label: SEARCH_LABEL });
+    api.setScenario({ delayMs: SLOW_ANSWER_MS });
+    api.clearRequests();
+    const burstStarted = Date.now();
+    for (let press = 0; press < BURST_PRESSES; press += 1) {
+      if (press > 0) await page.waitForTimeout(BURST_GAP_MS);
+      await page.mouse.click(at.x, at.y);
+    }
+    const burstMs = Date.now() - burstStarted;
+    // Zero later requests only mean something if the presses hit the button while it was searching.
+    const lastPress = { onButton: await onTheButton(), busy: (await search.locator(BUSY_SPINNER).count()) > 0 };
+    await fakeQuiet(api, timeout + SLOW_ANSWER_MS);
+    await step('the Earth picture painted after the burst', () =>
+      page.waitForFunction(pictureDrawn, PICTURE, { timeout, polling: 'raf' }),
+    );
+    const burst = earthRequests();
+    return {
+      start,
+      opened,
+      markerMs: marks.markerAt - marks.tabAt,
+      searchRequests: single.length,
+      pictureMs: marks.pictureAt - marks.searchAt,
+      picturePath: new URL(marks.pictureSrc).pathname,
+      burstRequests: burst.length,
+      laterRequests: Math.max(0, burst.length - 1),
+      burstMs,
+      lastPress,
+      asked: [...single, ...burst].map((entry) => `${entry.method} ${entry.url} status ${entry.status}`),
+      errors,
+    };
+  } finally {
+    api.resetScenario();
+    await context.close();
+  }
+}
+
+/**
+ * The table of the Earth figures over all measured rounds, then how they were taken and,
+ * when a count misses its goal, the requests behind it.
+ */
+function earthReport(results, { median, table, delayMs, chunk, shot, relative }) {
+  const of = (pick) => results.map(pick);
+  const ms = (value) => `${Math.round(value)} ms`;
+  const spread = (values) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
+  const runs = results.length;
+  const count = (values, goal) => [String(median(values)), spread(values), String(goal), values.every((value) => value === goal) ? 'ok' : 'MISSED'];
+  const fetched = (pick, goal) => {
+    const times = of(pick).filter(Boolean).length;
+    const met = goal ? times === runs : times === 0;
+    return [`${times} of ${runs} runs`, '', goal ? 'every run' : 'none', met ? 'ok' : 'MISSED'];
+  };
+  const openedTiles = of((r) => r.opened.tiles);
+  const chunkName = chunk || 'LeafletMap*.js';
+  const styles = [...new Set(results.flatMap((r) => r.start.styles))];
+  const lines = [
+    table([
+      ['Earth search and map (Starlook)', 'median', 'min-max', 'goal', ''],
+      ['map tiles on a start, Earth and Settings never opened', ...count(of((r) => r.start.tiles), 0)],
+      ['  map chunk fetched on that start', ...fetched((r) => r.start.chunk, false)],
+      [`map tiles once "${TAB_LABEL}" shows its marker`, String(median(openedTiles)), spread(openedTiles), 'more than 0', openedTiles.every((n) => n > 0) ? 'ok' : 'MISSED'],
+      ['  map chunk fetched by then', ...fetched((r) => r.opened.chunk, true)],
+      [`  tap "${TAB_LABEL}" -> marker shown`, ms(median(of((r) => r.markerMs))), spread(of((r) => r.markerMs)), '', ''],
+      [`Earth API requests of one press on "${SEARCH_LABEL}"`, ...count(of((r) => r.searchRequests), 1)],
+      ['  press -> picture painted', ms(median(of((r) => r.pictureMs))), spread(of((r) => r.pictureMs)), '', ''],
+      [
+        `  of ${BURST_PRESSES - 1} more presses during a ${SLOW_ANSWER_MS} ms answer`,
+        // With no request at all the burst says nothing about the later presses.
+        ...count(of((r) => (r.burstRequests === 0 ? NaN : r.laterRequests)), 0),
+      ],
+    ]),
+    '',
+    `One fresh context a round (isInfoPassed stored, geolocation granted at ${POSITION.latitude}, ${POSITION.longitude}); the fake delays`,
+    `every answer ${delayMs} ms and has imagery on every past day. Start: the page left on the dashboard until today's`,
+    `picture is painted and the fake has been quiet for 0.5 s; tiles are the fake's "tile" entries, the chunk is a`,
+    `browser request for ${chunkName}. Then a click on "${TAB_LABEL}", counted the same way once`,
+    `its marker shows and a tile has loaded (or 5 s passed). Search: the log cleared, one click, counted once the`,
+    `picture is drawn and the fake is quiet. Burst: the fake's API answers held ${SLOW_ANSWER_MS} ms, ${BURST_PRESSES} clicks ${BURST_GAP_MS} ms apart`,
+    `at the button's place (${spread(of((r) => r.burstMs))} ms from the first to the last, the button's spinner showing at the last),`,
+    `counted once the fake is quiet; the first press's request is taken off.`,
+    `Stylesheets fetched on a start that shows no map: ${styles.join(', ') || 'none'}.`,
+  ];
+  if (shot) lines.push(`Screenshot of the found picture (run 1): ${relative(shot)}`);
+  const astray = results.filter((r) => !r.lastPress.onButton || !r.lastPress.busy).length;
+  if (astray) lines.push(`warning: in ${astray} round(s) the last press was not on a busy "${SEARCH_LABEL}" button`);
+  const slow = results.filter((r) => r.burstMs >= SLOW_ANSWER_MS).length;
+  if (slow) lines.push(`warning: in ${slow} round(s) the presses took longer than the held answer; presses after it are not "during" it`);
+  const errors = [...new Set(results.flatMap((r) => r.errors))];
+  if (errors.length) lines.push(`warning: page errors: ${errors.join(' | ')}`);
+  const off = results.findIndex((r) => r.searchRequests !== 1 || r.laterRequests !== 0 || r.burstRequests === 0);
+  if (off >= 0) {
+    lines.push('', `Earth requests of run ${off + 1} (the single press, then the burst of ${results[off].burstRequests}):`);
+    lines.push(...results[off].asked.map((line) => `    ${line}`));
+  }
+  const startOff = results.findIndex((r) => r.start.tiles > 0 || r.start.chunk);
+  if (startOff >= 0) lines.push('', `Scripts fetched on the start of run ${startOff + 1}: ${results[startOff].start.scripts.join(', ')}`);
+  return lines.join('\n');
+}
+
+function earthShotFor(outRoot) {
+  return path.join(outRoot, 'starlook-earth.png');
+}
+
+module.exports = { measureEarthSearch, earthReport, earthShotFor };

@@ -20,6 +20,7 @@ export function RemoteImage({
   onError,
   testID,
   accessibilityLabel,
+  isMain = false,
 }: RemoteImageProps) {
   const address = isWebAddress(uri) ? imageAddress(uri) : undefined;
   const source = useMemo(() => (address ? { uri: address } : undefined), [address]);
@@ -37,6 +38,9 @@ export function RemoteImage({
       // A browser drags a picture away as a file and cancels the pointer; presses, pans and
       // swipes over it would stop there.
       draggable={false}
+      // Browsers hold lazy pictures until a layout has placed them, a frame after they are drawn.
+      priority={isMain ? 'high' : 'normal'}
+      loading={isMain ? 'eager' : undefined}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     />

@@ -13,6 +13,8 @@ export interface RemoteImageProps {
   onError?: () => void;
   /** Finds the picture's frame in tests; on the web it is the element around the <img>. */
   testID?: string;
+  /** The picture a screen is about: fetched first and at once, not when the browser gets round to it. */
+  isMain?: boolean;
   /** What screen readers call the picture (the <img> alt text on the web). */
   accessibilityLabel?: string;
 }

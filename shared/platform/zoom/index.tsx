@@ -84,7 +84,7 @@ export function ZoomableImage({ uri, hdUri, testID, onZoomChange }: ZoomableImag
         onDoubleTap={handleDoubleTap}
         onResetAnimationEnd={handleReset}
       >
-        <RemoteImage uri={uri} contentFit="contain" style={styles.picture} testID={testID && `${testID}-picture`} />
+        <RemoteImage uri={uri} contentFit="contain" style={styles.picture} isMain testID={testID && `${testID}-picture`} />
         {sharper ? (
           // Laid over the standard picture and shown only once drawn, so the swap never flashes.
           <RemoteImage

@@ -54,7 +54,8 @@ export function ApodScreenView(props: ApodScreenProps) {
   }, []);
 
   const previous = useRef<ApodScreenStateProps>({ APODData, theme, isConnected, isLoading });
-  useEffect(() => {
+  // Before the paint: a new picture's prefetch then leaves with the drawing, not a frame later.
+  useLayoutEffect(() => {
     const old = previous.current;
     previous.current = { APODData, theme, isConnected, isLoading };
     if (old.APODData === APODData && old.isConnected === isConnected && old.isLoading === isLoading && old.theme === theme) return;
@@ -103,7 +104,7 @@ export function ApodScreenView(props: ApodScreenProps) {
           style={styles.fill}
           testID="apod-open-picture"
         >
-          <RemoteImage uri={url} contentFit="cover" style={styles.fill} testID="apod-picture" />
+          <RemoteImage uri={url} contentFit="cover" style={styles.fill} isMain testID="apod-picture" />
         </Touchable>
       );
     }

@@ -22,7 +22,8 @@ export default defineConfig({
   },
   webServer: {
     // The demo: the fake imagery API and the web build configured for it.
-    command: `node tools/demo.js --port ${WEB_PORT} --api-port ${API_PORT} --out dist-e2e`,
+    // A build of its own per port, so two runs on other ports do not overwrite each other.
+    command: `node tools/demo.js --port ${WEB_PORT} --api-port ${API_PORT} --out dist-e2e-${WEB_PORT}`,
     url: `http://127.0.0.1:${WEB_PORT}`,
     timeout: 240_000,
     reuseExistingServer: false,

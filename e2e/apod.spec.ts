@@ -80,6 +80,22 @@ test.describe('picture of the day', () => {
     await expect(page.getByText('Retry')).toHaveCount(0);
   });
 
+  test.describe('when the service refuses', () => {
+    for (const [scenario, text] of [
+      [{ rateLimited: true }, "NASA's hourly request limit is reached. Try again later."],
+      [{ override: [{ path: '/planetary/apod', status: 403, body: { error: { code: 'API_KEY_INVALID', message: 'An invalid api_key was supplied.' } } }, { path: '/mars-photos/api/v1/rovers/curiosity/photos', status: 403, body: { error: { code: 'API_KEY_INVALID', message: 'An invalid api_key was supplied.' } } }] }, "NASA refused this app's API key."],
+    ] as const) {
+      test(`the caption and the empty grid say "${text}", not "No internet connection"`, async ({ page }) => {
+        await api().scenario(scenario);
+        await page.goto('/');
+        await expect(page.getByText(text, { exact: true })).toBeVisible();
+        await expect(page.getByText('No internet connection')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Curiosity photos' }).click();
+        await expect(page.getByTestId('mars-grid').getByText(text, { exact: true })).toBeVisible();
+      });
+    }
+  });
+
   test('a record with members of the wrong types leaves the app working', async ({ page }) => {
     await api().scenario({
       override: { path: '/planetary/apod', body: { title: 42, date: '2026-01-01', media_type: 'image', copyright: { name: 'x' } } },

@@ -65,6 +65,21 @@ test.describe('full-screen viewer', () => {
     expect(await page.evaluate(() => localStorage.getItem('savedPictures'))).toBe('[]');
   });
 
+  test('a keep that storage refuses says "The picture could not be kept" and leaves the mark off', async ({ page }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function refuseMyPhotos(key: string, value: string) {
+        if (key === 'savedPictures') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    const viewer = await openViewer(page);
+    await viewer.getByRole('button', { name: 'Keep in My Photos' }).click();
+    await expect(page.getByText('The picture could not be kept', { exact: true })).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'Keep in My Photos' })).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'Remove from My Photos' })).toHaveCount(0);
+  });
+
   test('saves to the device as a file download named after the picture', async ({ page }) => {
     const today = await api().apod();
     const viewer = await openViewer(page);

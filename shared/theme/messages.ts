@@ -34,6 +34,12 @@ export const toastMessages = {
   webSaved: 'Image downloaded',
   webOpened: 'Image opened in a new tab',
   linkCopied: 'Link copied',
+  // Storage refused the change of My Photos: the mark stays as storage holds it.
+  keepFailed: 'The picture could not be kept',
+  removeFailed: 'The picture could not be removed',
+  // Not "No internet connection": the service answered, and said why it would not serve.
+  rateLimited: "NASA's hourly request limit is reached. Try again later.",
+  keyRefused: "NASA refused this app's API key.",
   saveRefused: 'Starlook is not allowed to save pictures. Allow it in the system settings.',
 } as const;
 

@@ -5,3 +5,4 @@ export { getDateFormatted, dateFormat, parseDate, formatShownDate, replaceYear }
 export { displayText } from './text';
 export { debounce } from './debounce';
 export { ScreenSize } from './screenSize';
+export { serviceRefusal, type ServiceRefusal } from './failures';

@@ -50,7 +50,7 @@ describe('persistence', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
     jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(failure);
-    await expect(saveToStorage('theme', 'black')).resolves.toBeUndefined();
+    await expect(saveToStorage('theme', 'black')).resolves.toBe(false);
     await expect(getFromStorage('theme')).resolves.toBeUndefined();
     await expect(clearStorage()).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([

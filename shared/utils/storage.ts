@@ -3,16 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 /**
  * The only door to the key-value store. Failures of the store itself are logged and
  * absorbed, so callers carry on as after a success; only a value that cannot be
- * encoded fails the write.
+ * encoded fails the write. Completes with whether the store took the value, for the
+ * callers that must not report a change it does not hold.
  */
-export async function saveToStorage(key: string, value: unknown): Promise<void> {
+export async function saveToStorage(key: string, value: unknown): Promise<boolean> {
   const text = JSON.stringify(value);
   if (text === undefined) throw new TypeError(`${key}: value cannot be encoded as JSON`);
   try {
     await AsyncStorage.setItem(key, text);
     console.log(`${key} was successfuly saved to async storage.`);
+    return true;
   } catch (error) {
     console.log(`${key} saving to async storage error: `, error);
+    return false;
   }
 }
 

@@ -93,12 +93,16 @@ describe('My Photos actions', () => {
     expect(fresh.getState().savedPics.savedPictures).toEqual([{ ...mars, photoType: 'SAVED' }]);
   });
 
-  test('a failed write still updates the slice; the next load brings back what storage holds', async () => {
+  test('a write that storage refuses changes nothing and says so: the list shown is the list stored', async () => {
     const store = await loadedStore();
+    await store.dispatch(savePicture(apod));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await store.dispatch(savePicture(mars));
-    expect(store.getState().savedPics.savedPictures).toHaveLength(1);
-    await store.dispatch(fetchSavedPictures());
-    expect(store.getState().savedPics.savedPictures).toEqual([]);
+    await expect(store.dispatch(savePicture(mars))).resolves.toBe(false);
+    expect(store.getState().savedPics.savedPictures).toEqual([{ ...apod, photoType: 'SAVED' }]);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(store.dispatch(removePicture(apod.src as string))).resolves.toBe(false);
+    expect(await stored()).toEqual([{ ...apod, photoType: 'SAVED' }]);
+    expect(store.getState().savedPics.savedPictures).toEqual([{ ...apod, photoType: 'SAVED' }]);
+    await expect(store.dispatch(savePicture(mars))).resolves.toBe(true);
   });
 });

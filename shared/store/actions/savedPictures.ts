@@ -27,32 +27,32 @@ async function currentSavedList(dispatch: AppDispatch, getState: () => RootState
   return list;
 }
 
-/** Keeps a copy marked "SAVED" at the end of My Photos; duplicates are the caller's call. */
-export function savePicture(picture: Picture): AppThunk {
+/**
+ * One change of My Photos, applied after the changes made before it. It resolves whether the
+ * change is now held: a list that storage refused to take is not shown as kept either, so the
+ * marks never promise what the next launch would not find.
+ */
+function changeSavedList(change: (list: Picture[]) => Picture[], logText: string): AppThunk<Promise<boolean>> {
   return (dispatch, getState, { savedPicturesQueue }) =>
     savedPicturesQueue.run(async () => {
       try {
-        const list = await currentSavedList(dispatch, getState);
-        const savedPictures = [...list, { ...picture, photoType: 'SAVED' as const }];
-        await saveToStorage('savedPictures', savedPictures);
+        const savedPictures = change(await currentSavedList(dispatch, getState));
+        if (!(await saveToStorage('savedPictures', savedPictures))) return false;
         dispatch({ type: T.UPDATE_SAVED_PICTURES, savedPictures });
+        return true;
       } catch (error) {
-        console.log('Save Picture error:', error);
+        console.log(logText, error);
+        return false;
       }
     });
 }
 
+/** Keeps a copy marked "SAVED" at the end of My Photos; duplicates are the caller's call. */
+export function savePicture(picture: Picture): AppThunk<Promise<boolean>> {
+  return changeSavedList((list) => [...list, { ...picture, photoType: 'SAVED' as const }], 'Save Picture error:');
+}
+
 /** Drops every entry with this address. */
-export function removePicture(src: string): AppThunk {
-  return (dispatch, getState, { savedPicturesQueue }) =>
-    savedPicturesQueue.run(async () => {
-      try {
-        const list = await currentSavedList(dispatch, getState);
-        const savedPictures = list.filter((picture) => picture.src !== src);
-        await saveToStorage('savedPictures', savedPictures);
-        dispatch({ type: T.UPDATE_SAVED_PICTURES, savedPictures });
-      } catch (error) {
-        console.log('Remove Picture error:', error);
-      }
-    });
+export function removePicture(src: string): AppThunk<Promise<boolean>> {
+  return changeSavedList((list) => list.filter((picture) => picture.src !== src), 'Remove Picture error:');
 }

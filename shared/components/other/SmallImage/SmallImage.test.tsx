@@ -79,6 +79,14 @@ describe('SmallImage', () => {
     if (calls.save) expect(onSavePicture).toHaveBeenCalledWith(URI);
   });
 
+  test('a host that answers the change did not hold gets the mark back', async () => {
+    const { onSavePicture } = await renderTile({ isSaved: false });
+    onSavePicture.mockResolvedValueOnce(false);
+    press('small-image-toggle');
+    await act(async () => undefined);
+    expect(mark()).toBe('off');
+  });
+
   test('the host changing its input moves the mark; the toggle is named by what a press will do', async () => {
     const { rerender } = await renderTile({ isSaved: false });
     expect(screen.getByRole('button', { name: 'Keep in My Photos' })).toBeTruthy();

@@ -25,10 +25,10 @@ export interface SmallImageProps {
   orient?: string;
   /** Whether the picture is in My Photos. */
   isSaved?: boolean;
-  /** Keeps the picture; given its address. */
-  onSavePicture?: (uri: string) => void;
-  /** Drops the picture; given its address. */
-  onRemovePicture?: (uri: string) => void;
+  /** Keeps the picture; given its address. A promise of false puts the mark back. */
+  onSavePicture?: (uri: string) => unknown;
+  /** Drops the picture; given its address. A promise of false puts the mark back. */
+  onRemovePicture?: (uri: string) => unknown;
   /** Told when the picture could not be fetched, so the host can offer another way to drop it. */
   onFetchFailed?: () => void;
 }
@@ -87,9 +87,15 @@ function SmallImage({
   }, [uri]);
 
   const handleClickSaveButton = () => {
-    if (isSaved) onRemovePicture(uri);
-    else onSavePicture(uri);
-    setIsSaved((mark) => !mark);
+    const before = isSaved;
+    const outcome = before ? onRemovePicture(uri) : onSavePicture(uri);
+    setIsSaved(!before);
+    // A host that says the change did not hold gets the mark back: it shows what is kept.
+    if (outcome instanceof Promise) {
+      void outcome.then((held: unknown) => {
+        if (held === false) setIsSaved(before);
+      });
+    }
   };
 
   const handleError = () => console.log('Render Small Image error:', new Error(`The picture at ${uri} could not be drawn`));

@@ -3,7 +3,10 @@ import { Linking } from 'react-native';
 
 import { prefetchImage } from '../../../platform';
 import type { Picture } from '../../../store/types';
+import { createRecordingStore } from '../../../store/testing';
+import { ApodCaption } from './ApodCaption';
 import { ApodScreenView, type ApodScreenProps } from './ApodScreen';
+import { mapStateToProps as mapApodScreenState } from './mapping';
 
 jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
 jest.mock('../../../platform', () => ({
@@ -209,5 +212,21 @@ describe('presses', () => {
     });
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('apod-info-sheet')).toBeNull();
+  });
+});
+
+describe('why there is no picture', () => {
+  test.each([
+    [undefined, 'No internet connection'],
+    [new Error('No internet connection'), 'No internet connection'],
+    [{ code: 'OVER_RATE_LIMIT', message: 'You have exceeded your rate limit.' }, "NASA's hourly request limit is reached. Try again later."],
+    [{ code: 'API_KEY_MISSING', message: 'No api_key was supplied.' }, "NASA refused this app's API key."],
+    [{ code: 500, msg: 'Internal Service Error' }, 'No internet connection'],
+  ])('a load failed with %p: the caption says "%s"', (apodError, text) => {
+    const store = createRecordingStore({}, { nasa: { marsImages: [], marsPage: 1, apodError } });
+    const { missingText } = mapApodScreenState(store.getState());
+    expect(missingText).toBe(text);
+    render(<ApodCaption record={null} theme="deep" onPress={jest.fn()} missingText={missingText} />);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

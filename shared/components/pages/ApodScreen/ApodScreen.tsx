@@ -39,7 +39,7 @@ function handleVideoClick(url: string) {
 
 /** Today's picture (or video) under the top bar, with a caption that opens its description. */
 export function ApodScreenView(props: ApodScreenProps) {
-  const { APODData, theme, isConnected, isLoading, openDrawer, openInfoPage } = props;
+  const { APODData, theme, isConnected, isLoading, missingText, openDrawer, openInfoPage } = props;
   const [isInfoOpen, setIsInfoOpen] = useState(false);
   const [isCheckingConnection, setIsCheckingConnection] = useState(false);
 
@@ -53,18 +53,18 @@ export function ApodScreenView(props: ApodScreenProps) {
     if (!latest.current.APODData) void latest.current.getAPOD();
   }, []);
 
-  const previous = useRef<ApodScreenStateProps>({ APODData, theme, isConnected, isLoading });
+  const previous = useRef<ApodScreenStateProps>({ APODData, theme, isConnected, isLoading, missingText });
   // Before the paint: a new picture's prefetch then leaves with the drawing, not a frame later.
   useLayoutEffect(() => {
     const old = previous.current;
-    previous.current = { APODData, theme, isConnected, isLoading };
+    previous.current = { APODData, theme, isConnected, isLoading, missingText };
     if (old.APODData === APODData && old.isConnected === isConnected && old.isLoading === isLoading && old.theme === theme) return;
     const url = usableAddress(APODData);
     void (async () => {
       if (isConnected && !old.isConnected && !old.APODData && !old.isLoading) await latest.current.getAPOD();
       if (APODData && !old.APODData && url && checkIsPhoto(url)) await prefetchImage(url);
     })();
-  }, [APODData, theme, isConnected, isLoading]);
+  }, [APODData, theme, isConnected, isLoading, missingText]);
 
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -139,7 +139,7 @@ export function ApodScreenView(props: ApodScreenProps) {
       <NavBar theme={theme} title={headers.apod} onLeft={openDrawer} onRight={openInfoPage} />
       <View style={styles.content}>
         {renderContent()}
-        {!isLoading && <ApodCaption record={APODData} theme={theme} onPress={handleInfoModal} />}
+        {!isLoading && <ApodCaption record={APODData} theme={theme} onPress={handleInfoModal} missingText={missingText} />}
       </View>
       {isInfoOpen && APODData && (
         <ApodInfoModal data={APODData} onToggleModal={handleInfoModal} isOpen theme={theme} />

@@ -1,6 +1,7 @@
 import { type AppDispatch, getAPOD, toggleImageViewer } from '../../../store';
 import type { Picture, RootState, ThemeName } from '../../../store/types';
-import { resolveTheme } from '../../../theme';
+import { resolveTheme, toastMessages } from '../../../theme';
+import { serviceRefusal } from '../../../utils/failures';
 
 export interface ApodScreenStateProps {
   /** The picture of the day last loaded; none until one has been. */
@@ -8,6 +9,8 @@ export interface ApodScreenStateProps {
   theme: ThemeName;
   isConnected: boolean;
   isLoading: boolean;
+  /** What the caption says while there is no picture: why the last load failed, where the service said. */
+  missingText: string;
 }
 
 export interface ApodScreenDispatchProps {
@@ -21,6 +24,7 @@ export function mapStateToProps(state: RootState): ApodScreenStateProps {
     theme: resolveTheme(state.theme?.theme),
     isConnected: state.connection?.isConnected ?? false,
     isLoading: state.nasa?.apodLoading ?? false,
+    missingText: toastMessages[serviceRefusal(state.nasa?.apodError) ?? 'noConnect'],
   };
 }
 

@@ -161,3 +161,14 @@ describe('results', () => {
     expect(clearEarthPhoto).toHaveBeenCalledTimes(1);
   });
 });
+
+test.each([
+  [{ code: 'OVER_RATE_LIMIT', message: 'You have exceeded your rate limit.' }, "NASA's hourly request limit is reached. Try again later."],
+  [{ code: 'API_KEY_INVALID', message: 'An invalid api_key was supplied.' }, "NASA refused this app's API key."],
+  [new Error('No internet connection'), 'Something went wrong. Please, try again later'],
+])('a search refused with %p says "%s"', (error, text) => {
+  jest.useFakeTimers();
+  const { update } = renderEarth();
+  update({ error, searchFlag: true });
+  expect(screen.getByText(text)).toBeTruthy();
+});

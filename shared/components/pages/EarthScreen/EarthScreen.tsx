@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import type { Coordinate, ErrorValue, Picture } from '../../../store/types';
 import { a11yMessages, earthMessages, headers, noPhotosFoundError, Palette, toastMessages } from '../../../theme';
 import { parseDate } from '../../../utils/dates';
+import { serviceRefusal } from '../../../utils/failures';
 import { NavBar } from '../../layout/NavBar';
 import { navIcons } from '../../layout/navIcons';
 import type { TabEntry, TabPageProps } from '../../layout/navigation.types';
@@ -59,7 +60,7 @@ export function EarthScreenView(props: EarthScreenProps) {
     previous.current = props;
     if (old === props) return;
     if (isSet(props.error) && props.error !== noPhotosFoundError && !old.image) {
-      toast.current?.handleShow(toastMessages.error);
+      toast.current?.handleShow(toastMessages[serviceRefusal(props.error) ?? 'error']);
     }
     const newImage = props.image !== null && props.image !== old.image;
     const newError = isSet(props.error) && props.error !== old.error;

@@ -89,6 +89,17 @@ describe('ImageViewer', () => {
     expect(store.getState().modal.image).toBe(apod);
   });
 
+  test('a keep that storage refuses is told on the same toast, and the keep button stays off', async () => {
+    jest.useFakeTimers();
+    const store = open(apod, (s) => s.dispatch({ type: FETCH_SAVED_PICTURES, savedPictures: [] }));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await pressBar('Keep in My Photos');
+    await act(async () => undefined);
+    expect(screen.getByText('The picture could not be kept')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Keep in My Photos' })).toBeTruthy();
+    expect(store.getState().savedPics.savedPictures).toEqual([]);
+  });
+
   test('removing a picture opened from My Photos closes the viewer at once', async () => {
     jest.useFakeTimers();
     const saved = { ...rover, photoType: 'SAVED' as const };

@@ -96,16 +96,18 @@ export function ImageViewerView(props: ImageViewerProps) {
   const frontToast = () => (latest.current.isInfoOpen ? infoSheet.current : ownToast.current);
   const showToast = (text: string) => frontToast()?.handleShow(text);
 
-  const handleSave = () => {
+  const handleSave = async () => {
     const { image: picture, isActive: kept, removePicture, savePicture, toggleImageViewer } = latest.current.props;
     if (!picture || typeof picture.src !== 'string') return;
     if (kept) {
-      removePicture(picture.src);
+      const removal = removePicture(picture.src);
       // Opened from My Photos, it no longer exists there.
       if (picture.photoType === 'SAVED') toggleImageViewer();
+      if (!(await removal)) showToast(toastMessages.removeFailed);
     } else {
       showToast(toastMessages.savedToStorage);
-      savePicture(picture);
+      // Storage may refuse the list: then the user hears so, and the mark stays off.
+      if (!(await savePicture(picture))) showToast(toastMessages.keepFailed);
     }
   };
 
@@ -164,7 +166,7 @@ export function ImageViewerView(props: ImageViewerProps) {
           size="large"
           isActive={isActive}
           isInfoOpen={isInfoOpen}
-          onSaveToStorage={handleSave}
+          onSaveToStorage={() => void handleSave()}
           onSaveToDevice={handleMobileSave}
           onShare={handleShare}
         />

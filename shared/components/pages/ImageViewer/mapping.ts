@@ -15,8 +15,8 @@ export interface ImageViewerStateProps {
 
 export interface ImageViewerDispatchProps {
   toggleImageViewer: (image?: Picture) => void;
-  savePicture: (picture: Picture) => void;
-  removePicture: (src: string) => void;
+  savePicture: (picture: Picture) => Promise<boolean>;
+  removePicture: (src: string) => Promise<boolean>;
   fetchSavedPictures: () => void;
 }
 
@@ -36,8 +36,8 @@ export function mapStateToProps(state: RootState): ImageViewerStateProps {
 export function mapDispatchToProps(dispatch: AppDispatch): ImageViewerDispatchProps {
   return {
     toggleImageViewer: (image) => dispatch(toggleImageViewer(image)),
-    savePicture: (picture) => void dispatch(savePicture(picture)),
-    removePicture: (src) => void dispatch(removePicture(src)),
+    savePicture: (picture) => dispatch(savePicture(picture)),
+    removePicture: (src) => dispatch(removePicture(src)),
     fetchSavedPictures: () => void dispatch(fetchSavedPictures()),
   };
 }

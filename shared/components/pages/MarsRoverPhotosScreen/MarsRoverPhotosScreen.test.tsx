@@ -21,14 +21,14 @@ const picture = (id: number, isSaved = false): Picture => ({
 });
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => picture(i + 1));
 
-type Inputs = Pick<MarsRoverPhotosScreenProps, 'images' | 'page' | 'sol' | 'isLoading' | 'isConnected'>;
+type Inputs = Pick<MarsRoverPhotosScreenProps, 'images' | 'page' | 'sol' | 'isLoading' | 'isConnected' | 'refusalText'>;
 
 function renderGrid(inputs: Partial<Inputs> = {}) {
   const actions = {
     loadMarsPhotos: jest.fn((_pair: { page: number; sol: number }) => Promise.resolve()),
     toggleImageViewer: jest.fn(),
-    savePicture: jest.fn(),
-    removePicture: jest.fn(),
+    savePicture: jest.fn((_picture: Picture) => Promise.resolve(true)),
+    removePicture: jest.fn((_src: string) => Promise.resolve(true)),
   };
   let current: Inputs = { images: [], page: 1, sol: 1, isLoading: false, isConnected: true, ...inputs };
   const element = () => (
@@ -137,6 +137,37 @@ describe('tiles', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Open photo' })[1]);
     act(() => jest.advanceTimersByTime(100));
     expect(toggleImageViewer).toHaveBeenCalledWith(images[1]);
+  });
+});
+
+describe('what an empty grid says', () => {
+  test.each([
+    ['offline', { isConnected: false }, 'No internet connection'],
+    ['refused by the service', { refusalText: "NASA's hourly request limit is reached. Try again later." }, "NASA's hourly request limit is reached. Try again later."],
+  ])('%s: "%s"', (_, inputs, text) => {
+    renderGrid(inputs);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('mars-loading')).toBeNull();
+  });
+
+  test('a refusal while a new load runs shows the spinner again', () => {
+    renderGrid({ refusalText: "NASA refused this app's API key.", isLoading: true });
+    expect(screen.getByTestId('mars-loading')).toBeTruthy();
+  });
+});
+
+describe('a keep storage refuses', () => {
+  test('says so, and the tile\'s mark goes back to what is kept', async () => {
+    jest.useFakeTimers();
+    const { savePicture } = renderGrid({ images: pictures(2) });
+    savePicture.mockResolvedValueOnce(false);
+    await act(async () => undefined);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Keep in My Photos' })[0]);
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText('The picture could not be kept')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove from My Photos' })).toBeNull();
   });
 });
 

@@ -32,7 +32,7 @@ const keyOf = (picture: Picture) => String(picture.src);
 
 /** Curiosity's photos two to a row, loading the next page as the end of the grid comes near. */
 export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
-  const { images, theme, isConnected, isLoading, openDrawer, openInfoPage } = props;
+  const { images, theme, isConnected, isLoading, refusalText, openDrawer, openInfoPage } = props;
   const [dataSource, setDataSource] = useState<Picture[]>(() => (images.length > 0 ? images : []));
   const [imagesReady, setImagesReady] = useState(images.length > 0);
   // The pair last asked for; the end of the grid asks for each pair once, however fast it is reached.
@@ -77,13 +77,21 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     load({ page, sol });
   }, [load]);
 
-  const handleSavePicture = useCallback((uri: string) => {
+  // Each resolves whether the change is held, so the tile's mark can go back when it is not.
+  const handleSavePicture = useCallback(async (uri: string) => {
     const record = latest.current.images.find((picture) => picture.src === uri);
     toast.current?.handleShow(toastMessages.savedToStorage);
-    if (record) latest.current.savePicture(record);
+    if (!record) return false;
+    const kept = await latest.current.savePicture(record);
+    if (!kept) toast.current?.handleShow(toastMessages.keepFailed);
+    return kept;
   }, []);
 
-  const handleRemovePicture = useCallback((uri: string) => latest.current.removePicture(uri), []);
+  const handleRemovePicture = useCallback(async (uri: string) => {
+    const removed = await latest.current.removePicture(uri);
+    if (!removed) toast.current?.handleShow(toastMessages.removeFailed);
+    return removed;
+  }, []);
 
   const renderItem: ListRenderItem<Picture> = useCallback(
     ({ item }) => (
@@ -105,6 +113,8 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     <View style={styles.empty} testID="mars-empty">
       {!isConnected ? (
         <EmptyMessage theme={theme} iconType="earth" desc={toastMessages.noConnect} />
+      ) : refusalText && !isLoading ? (
+        <EmptyMessage theme={theme} iconType="earth" desc={refusalText} />
       ) : isLoading || !imagesReady ? (
         <ActivityIndicator size="large" color={themeColor(theme, 'BG')} testID="mars-loading" />
       ) : null}

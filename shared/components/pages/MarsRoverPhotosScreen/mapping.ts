@@ -1,6 +1,7 @@
 import { type AppDispatch, loadMarsPhotos, removePicture, savePicture, toggleImageViewer } from '../../../store';
 import type { Picture, RootState, ThemeName } from '../../../store/types';
-import { resolveTheme } from '../../../theme';
+import { resolveTheme, toastMessages } from '../../../theme';
+import { serviceRefusal } from '../../../utils/failures';
 import { getMarsImages } from '../../../utils/selectors';
 
 export interface MarsScreenStateProps {
@@ -12,13 +13,15 @@ export interface MarsScreenStateProps {
   isLoading: boolean;
   theme: ThemeName;
   isConnected: boolean;
+  /** Why the service refused the last load, when it said so: shown in place of the spinner of an empty grid. */
+  refusalText?: string;
 }
 
 export interface MarsScreenDispatchProps {
   loadMarsPhotos: (request: { page: number; sol: number }) => Promise<void>;
   toggleImageViewer: (image?: Picture) => void;
-  savePicture: (picture: Picture) => void;
-  removePicture: (src: string) => void;
+  savePicture: (picture: Picture) => Promise<boolean>;
+  removePicture: (src: string) => Promise<boolean>;
 }
 
 export function mapStateToProps(state: RootState): MarsScreenStateProps {
@@ -29,14 +32,20 @@ export function mapStateToProps(state: RootState): MarsScreenStateProps {
     isLoading: state.nasa?.marsLoading ?? false,
     theme: resolveTheme(state.theme?.theme),
     isConnected: state.connection?.isConnected ?? false,
+    refusalText: refusalTextOf(state),
   };
+}
+
+function refusalTextOf(state: RootState): string | undefined {
+  const refusal = serviceRefusal(state.nasa?.marsError);
+  return refusal ? toastMessages[refusal] : undefined;
 }
 
 export function mapDispatchToProps(dispatch: AppDispatch): MarsScreenDispatchProps {
   return {
     loadMarsPhotos: (request) => dispatch(loadMarsPhotos(request)),
     toggleImageViewer: (image) => dispatch(toggleImageViewer(image)),
-    savePicture: (picture) => void dispatch(savePicture(picture)),
-    removePicture: (src) => void dispatch(removePicture(src)),
+    savePicture: (picture) => dispatch(savePicture(picture)),
+    removePicture: (src) => dispatch(removePicture(src)),
   };
 }

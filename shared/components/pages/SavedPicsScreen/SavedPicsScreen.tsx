@@ -67,6 +67,12 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
   const rows = useMemo(() => rowsOf(savedPictures), [savedPictures]);
   const isPictures = rows.length > 0;
 
+  const handleRemovePicture = useCallback(async (uri: string) => {
+    const removed = await latest.current.removePicture(uri);
+    if (!removed) toast.current?.handleShow(toastMessages.removeFailed);
+    return removed;
+  }, []);
+
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => (
       <SavedPictureRow
@@ -74,10 +80,10 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
         picture={item.picture}
         theme={theme}
         onPress={() => latest.current.toggleImageViewer(item.picture)}
-        removePicture={(uri) => latest.current.removePicture(uri)}
+        removePicture={handleRemovePicture}
       />
     ),
-    [theme],
+    [theme, handleRemovePicture],
   );
 
   return (

@@ -13,8 +13,8 @@ export interface SavedPictureRowProps {
   theme?: ThemeName;
   /** Opens the picture. */
   onPress?: () => void;
-  /** Drops the picture from My Photos; given its address. */
-  removePicture?: (uri: string) => void;
+  /** Drops the picture from My Photos; given its address. A promise of false means it stayed. */
+  removePicture?: (uri: string) => unknown;
 }
 
 const noop = () => {};
@@ -57,7 +57,7 @@ function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePictur
           <>
             <Text style={[styles.light, styles.apart, font]}>{savedPicsMessages.unavailable}</Text>
             <Pressable
-              onPress={() => removePicture(src)}
+              onPress={() => void removePicture(src)}
               accessibilityRole="button"
               accessibilityLabel={a11yMessages.removeKept}
               style={({ pressed }) => [styles.remove, themeStyle(theme, 'Border'), pressed && styles.pressed]}

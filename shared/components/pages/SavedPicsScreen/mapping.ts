@@ -11,7 +11,7 @@ export interface SavedPicsStateProps {
 
 export interface SavedPicsDispatchProps {
   fetchSavedPictures: () => void;
-  removePicture: (src: string) => void;
+  removePicture: (src: string) => Promise<boolean>;
   toggleImageViewer: (image?: Picture) => void;
 }
 
@@ -28,7 +28,7 @@ export function mapStateToProps(state: RootState): SavedPicsStateProps {
 export function mapDispatchToProps(dispatch: AppDispatch): SavedPicsDispatchProps {
   return {
     fetchSavedPictures: () => void dispatch(fetchSavedPictures()),
-    removePicture: (src) => void dispatch(removePicture(src)),
+    removePicture: (src) => dispatch(removePicture(src)),
     toggleImageViewer: (image) => dispatch(toggleImageViewer(image)),
   };
 }

@@ -135,3 +135,113 @@ export async function pictureDrawn(page: Page, testId: string): Promise<boolean>
     return images.some((image) => image.complete && image.naturalWidth > 0);
   }, testId);
 }
+
+interface HarmRecord {
+  __harm: string[];
+}
+
+/**
+ * Watches a page for what it must never do, whatever the service answers: an error nobody
+ * caught (thrown, or a promise rejection nobody handled), a page or the viewer that failed to
+ * draw, and a picture, frame or background drawn from an address that is not http(s).
+ * `take()` hands over what was seen since the last call; call it before the page navigates.
+ */
+export async function watchForHarm(page: Page): Promise<{ take: () => Promise<string[]> }> {
+  let seen: string[] = [];
+  page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && /Uncaught|unhandled|could not be drawn|could not be shown/i.test(text)) {
+      seen.push(`console: ${text.slice(0, 300)}`);
+    }
+  });
+  await page.addInitScript(() => {
+    const found: string[] = [];
+    (window as unknown as HarmRecord).__harm = found;
+    window.addEventListener('unhandledrejection', (event) => {
+      const reason = event.reason as { stack?: unknown } | undefined;
+      found.push(`unhandled rejection: ${String(reason?.stack ?? reason)}`.slice(0, 300));
+    });
+    const MEDIA = new Set(['IMG', 'IFRAME', 'SOURCE', 'VIDEO', 'AUDIO', 'EMBED', 'OBJECT', 'IMAGE']);
+    const isWeb = (address: string) => {
+      try {
+        return /^https?:$/.test(new URL(address, document.baseURI).protocol);
+      } catch {
+        return false;
+      }
+    };
+    const inspect = (element: Element) => {
+      if (element.getAttribute('data-testid') === 'page-error') found.push('a page failed to draw: "Something went wrong"');
+      if (MEDIA.has(element.tagName.toUpperCase())) {
+        for (const name of ['src', 'srcset', 'data', 'href', 'xlink:href', 'poster']) {
+          const value = element.getAttribute(name)?.trim();
+          if (!value) continue;
+          const addresses = name === 'srcset' ? value.split(',').map((part) => part.trim().split(/\s+/)[0]) : [value];
+          for (const address of addresses) {
+            if (!isWeb(address)) found.push(`${element.tagName.toLowerCase()} ${name}="${address.slice(0, 120)}"`);
+          }
+        }
+      }
+      const style = element.getAttribute('style') ?? '';
+      for (const match of style.matchAll(/url\(\s*["']?([^"')]*)/g)) {
+        if (!isWeb(match[1])) found.push(`${element.tagName.toLowerCase()} style url("${match[1].slice(0, 120)}")`);
+      }
+    };
+    const inspectTree = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      inspect(node);
+      node.querySelectorAll('*').forEach(inspect);
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === 'attributes') inspect(change.target as Element);
+        else change.addedNodes.forEach(inspectTree);
+      }
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['src', 'srcset', 'data', 'href', 'poster', 'style'],
+    });
+  });
+  return {
+    take: async () => {
+      const inPage = await page.evaluate(() => {
+        const record = (window as unknown as Partial<HarmRecord>).__harm ?? [];
+        return record.splice(0, record.length);
+      });
+      const all = [...seen, ...inPage];
+      seen = [];
+      return all;
+    },
+  };
+}
+
+/** Roughly what a screen reader calls the focused element: its label, else its text; BODY once the focus has left every control. */
+export async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'BODY';
+    return element.getAttribute('aria-label') || (element.textContent ?? '').trim() || element.tagName;
+  });
+}
+
+/** Presses Tab `times` times and names each element the focus lands on. */
+export async function tabThrough(page: Page, times: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let step = 0; step < times; step += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+/** Moves the focus, and where the next Tab starts from, to the start of the page. */
+export async function focusPageStart(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    // Focusing the body itself is the one way to move the browser's starting point there.
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+}

@@ -1,5 +1,7 @@
 import type { MarsPhotosService } from '../api';
-import type { PhotosPage } from '../store/types';
+import { isWebAddress } from '../platform/addresses';
+import { asRecordList, isRecord } from '../store/storedValues';
+import type { PhotosPage, RoverPhoto } from '../store/types';
 
 const PICTURE_ENDINGS = ['.jpg', '.JPG', '.png', '.PNG'];
 
@@ -7,6 +9,11 @@ const PICTURE_ENDINGS = ['.jpg', '.JPG', '.png', '.PNG'];
 export function checkIsPhoto(url: string | null | undefined): boolean {
   // Some days' records carry no address at all.
   return typeof url === 'string' && PICTURE_ENDINGS.some((ending) => url.includes(ending));
+}
+
+/** A rover photo the grid can draw and open: a record with a web address. */
+export function isShowablePhoto(value: unknown): value is RoverPhoto {
+  return isRecord(value) && isWebAddress(value.img_src);
 }
 
 /**
@@ -21,6 +28,9 @@ type PhotosSource = Pick<MarsPhotosService, 'getPhotos'>;
 /**
  * The first non-empty page from (page, sol) on: an empty page moves on to page 1 of
  * the next sol. Requests go one after another; the first failure ends the walk.
+ * A page with no photo that can be shown counts as empty: taken as a page, it would leave
+ * an empty grid with no end to scroll to, and the stored photos would serve it on every
+ * launch. Entries that are no record (a null, a number) are dropped; records travel whole.
  */
 export async function fetchPhotosPage(
   page: number,
@@ -35,7 +45,9 @@ export async function fetchPhotosPage(
     const answer = await marsPhotos.getPhotos(currentPage, currentSol);
     const photos = answer?.photos;
     if (!Array.isArray(photos)) throw new Error('The rover photos answer holds no photos list');
-    if (photos.length > 0) return { photos, resSol: currentSol, resPage: currentPage };
+    if (photos.some(isShowablePhoto)) {
+      return { photos: asRecordList<RoverPhoto>(photos), resSol: currentSol, resPage: currentPage };
+    }
     // A later page of a sol running out is the normal end of that sol, not an empty sol.
     if (currentPage === 1) emptySols.push(currentSol);
     if (emptySols.length >= maxEmptySols) {

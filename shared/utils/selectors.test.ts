@@ -60,6 +60,15 @@ describe('getMarsImages', () => {
     expect(pictures[3].camera).toBeUndefined();
   });
 
+  test('reads records only: entries that are null, numbers or texts are left out, as are members of other types', () => {
+    const odd = [null, 7, 'photo', photo(1), { ...photo(2), earth_date: 20120818, sol: '12', camera: null }] as unknown as RoverPhoto[];
+    let state = reduce(undefined, { type: '@@test/INIT' });
+    state = reduce(state, { type: T.LOAD_MARS_SUCCEED, sol: 1, page: 1, photos: odd });
+    const [, second] = getMarsImages(state);
+    expect(second).toEqual({ src: 'http://mars.test/2.JPG', isSaved: false, photoType: 'MARS' });
+    expect(getMarsImages(state)).toHaveLength(2);
+  });
+
   test('gives the very same list until one of its two inputs is replaced', () => {
     let state = withPhotos(25);
     const list = getMarsImages(state);

@@ -1,6 +1,6 @@
 import { createSelector, lruMemoize } from 'reselect';
-import { isWebAddress } from '../platform/addresses';
 import type { Picture, RootState, RoverPhoto } from '../store/types';
+import { isShowablePhoto } from './photos';
 
 export const getSavedPictures = (state: RootState): Picture[] | undefined => state.savedPics.savedPictures;
 
@@ -16,16 +16,18 @@ export const getMarsImages = createSelector(
   (photos, savedPictures): Picture[] => {
     const savedSources = new Set((savedPictures ?? []).map((picture) => picture.src));
     // A record without a web address has nothing to draw or open; what is stored stays as it was.
-    const usable = photos.filter((photo) => isWebAddress(photo.img_src));
+    // Nor is anything but a record read here: one null would stop every later drawing of the grid.
+    const usable = photos.filter(isShowablePhoto);
     const count = usable.length - (usable.length % 2);
     const pictures: Picture[] = new Array(count);
     for (let index = 0; index < count; index += 1) {
       const photo = usable[index];
       const camera = photo.camera?.full_name;
+      // Members of another type are left out rather than shown, kept and shared as they came.
       pictures[index] = {
         src: photo.img_src,
-        date: photo.earth_date,
-        sol: photo.sol,
+        date: typeof photo.earth_date === 'string' ? photo.earth_date : undefined,
+        sol: Number.isFinite(photo.sol) ? photo.sol : undefined,
         camera: typeof camera === 'string' ? camera : undefined,
         isSaved: savedSources.has(photo.img_src),
         photoType: 'MARS',

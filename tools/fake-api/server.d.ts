@@ -18,7 +18,7 @@ export interface FakeApiRequest {
 
 /** Makes matching API requests answer with a fixed status and body. */
 export interface FakeOverride {
-  /** Path with or without the leading "/", e.g. "/planetary/apod". */
+  /** Path with or without the leading "/", e.g. "/planetary/apod"; any API path, known or not. */
   path: string;
   /** Only requests whose query has these values (compared as texts). */
   query?: Record<string, string | number>;
@@ -30,6 +30,12 @@ export interface FakeOverride {
   rawBody?: string;
   /** Default application/json for `body` and empty bodies, text/plain for `rawBody`. */
   contentType?: string;
+  /**
+   * Cut the connection mid-answer: the status and headers go out, announcing the whole body
+   * (at least one byte more than is sent), then the first half of the body, then the socket
+   * is destroyed.
+   */
+  drop?: boolean;
   /** Applies to this many requests, then stops matching. Default: every request. */
   times?: number;
   delayMs?: number;

@@ -94,6 +94,23 @@ function send(res, status, bytes, contentType, headers = CORS_HEADERS) {
   res.end(bytes);
 }
 
+/**
+ * A connection that fails mid-answer: the headers announce the whole body, only its first half
+ * is sent, then the socket is cut. The client has its status and headers, then a body that
+ * never ends properly.
+ */
+function sendDropped(res, status, bytes, contentType) {
+  if (res.destroyed) return;
+  const entry = logEntryOf.get(res);
+  if (entry) entry.status = status;
+  const part = bytes.subarray(0, Math.floor(bytes.length / 2));
+  // Even an empty body is announced as longer than what arrives.
+  const announced = Math.max(bytes.length, part.length + 1);
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, 'Content-Length': announced });
+  res.flushHeaders();
+  res.write(part, () => res.destroy());
+}
+
 function sendJson(res, status, value) {
   send(res, status, Buffer.from(JSON.stringify(value), 'utf8'), 'application/json');
 }
@@ -288,13 +305,16 @@ function startFakeApi(options = {}) {
     if (override) {
       await wait(Number(override.delayMs) || 0);
       const status = Number(override.status) || 200;
+      const answer = override.drop === true ? sendDropped : send;
       if (typeof override.rawBody === 'string') {
-        return send(res, status, Buffer.from(override.rawBody, 'utf8'), override.contentType || 'text/plain');
+        return answer(res, status, Buffer.from(override.rawBody, 'utf8'), override.contentType || 'text/plain');
       }
       if ('body' in override) {
-        return send(res, status, Buffer.from(JSON.stringify(override.body), 'utf8'), override.contentType || 'application/json');
+        // JSON.stringify gives nothing for undefined; such a body is sent empty.
+        const text = JSON.stringify(override.body) ?? '';
+        return answer(res, status, Buffer.from(text, 'utf8'), override.contentType || 'application/json');
       }
-      return send(res, status, Buffer.alloc(0), override.contentType || 'application/json');
+      return answer(res, status, Buffer.alloc(0), override.contentType || 'application/json');
     }
 
     if (path === '/planetary/apod') return answerApod(res, query, base);

@@ -306,6 +306,42 @@ describe('keys, limits and failures', () => {
     expect([overridden.status, await overridden.json()]).toEqual([404, { Message: 'x' }]);
     expect(await (await api(photosPath(2, 1))).json()).toEqual({ photos: [] });
   });
+
+  test.each([
+    ['null', { body: null }, 200, 'application/json', 'null'],
+    ['an empty list', { body: [] }, 200, 'application/json', '[]'],
+    ['a number', { body: 42, status: 201 }, 201, 'application/json', '42'],
+    ['text that is not JSON', { rawBody: 'not JSON' }, 200, 'text/plain', 'not JSON'],
+    ['an empty body', {}, 200, 'application/json', ''],
+    ['an HTML page', { rawBody: '<html></html>', status: 500, contentType: 'text/html' }, 500, 'text/html', '<html></html>'],
+  ])('an override serves %s on any endpoint, an unknown one included', async (_case, answer, status, type, text) => {
+    const paths = ['/planetary/apod', '/planetary/earth/imagery', '/mars-photos/api/v1/rovers/spirit/photos'];
+    fake.setScenario({ override: paths.map((path) => ({ path, ...answer })) });
+    for (const path of paths) {
+      const served = await api(path);
+      expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([status, type, text]);
+    }
+  });
+
+  test('a dropped answer sends its status and headers, half of a longer body, then cuts the connection', async () => {
+    const body = { photos: Array.from({ length: 20 }, (_, id) => ({ id, img_src: `http://x.test/${id}.JPG` })) };
+    fake.setScenario({
+      override: [
+        { path: '/planetary/apod', body, status: 200, drop: true, times: 1 },
+        { path: '/planetary/earth/imagery', drop: true },
+      ],
+    });
+    const dropped = await api('/planetary/apod');
+    expect(dropped.status).toBe(200);
+    expect(dropped.headers.get('access-control-allow-origin')).toBe('*');
+    expect(Number(dropped.headers.get('content-length'))).toBe(JSON.stringify(body).length);
+    await expect(dropped.text()).rejects.toThrow();
+    // even an empty body is announced as longer than what arrives
+    await expect((await api('/planetary/earth/imagery?lon=1&lat=1')).arrayBuffer()).rejects.toThrow();
+    expect(fake.apiRequests().map((entry) => entry.status)).toEqual([200, 200]);
+    // the server itself carries on
+    expect((await api('/planetary/apod')).status).toBe(200);
+  });
 });
 
 describe('HTTP plumbing', () => {

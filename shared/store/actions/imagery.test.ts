@@ -77,11 +77,25 @@ describe('picture of the day', () => {
     await s.dispatch(getAPOD());
     expect(s.getState().nasa.apodError).toMatchObject({ code: 'OVER_RATE_LIMIT' });
   });
+
+  test.each([
+    ['a list', []],
+    ['a number', 42],
+    ['a text', 'Orion'],
+  ])('an answer that is %s, not a record, is a failed load and is not stored', async (_case, body) => {
+    api.setScenario({ override: { path: '/planetary/apod', body } });
+    const s = store();
+    await s.dispatch(getAPOD());
+    expect(s.types()).toEqual(['LOAD_APOD_STARTED', 'LOAD_APOD_FAILED']);
+    expect(s.getState().nasa.APODData).toBeUndefined();
+    await new Promise((r) => setImmediate(r));
+    expect(await AsyncStorage.getItem('APOD')).toBeNull();
+  });
 });
 
 describe('rover photos', () => {
   test('page 1 of sol 1 is served from the stored photos, offline too, with no request', async () => {
-    const photos = [{ img_src: 'a.JPG' }, { img_src: 'b.JPG' }] as RoverPhoto[];
+    const photos = [{ img_src: 'http://mars.test/a.JPG' }, { img_src: 'http://mars.test/b.JPG' }] as RoverPhoto[];
     await AsyncStorage.setItem('MARS', JSON.stringify({ photos, resSol: 4, resPage: 2 }));
     const s = store();
     offline(s);
@@ -145,6 +159,43 @@ describe('rover photos', () => {
     expect(s.getState().nasa).toMatchObject({ marsPage: 2, marsSol: 1 });
   });
 
+  const MARS = '/mars-photos/api/v1/rovers/curiosity/photos';
+  const good = (id: number) => ({ id, sol: 1, earth_date: '2012-08-07', camera: { full_name: 'Mast Camera' }, img_src: `http://mars.test/${id}.JPG` });
+
+  test('entries of a page that are no record are dropped; records travel whole, also without an address', async () => {
+    api.setScenario({ override: { path: MARS, body: { photos: [null, 7, 'x', { id: 3 }, good(1), good(2)] } } });
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    expect(s.getState().nasa.marsImages).toEqual([{ id: 3 }, good(1), good(2)]);
+    await new Promise((r) => setImmediate(r));
+    expect((await stored<{ photos: unknown[] }>('MARS')).photos).toEqual([{ id: 3 }, good(1), good(2)]);
+  });
+
+  test('a page with nothing to show counts as empty: the walk moves on to the next sol', async () => {
+    api.setScenario({
+      override: [
+        { path: MARS, query: { sol: 1 }, body: { photos: [null, { id: 3 }, { ...good(9), img_src: 'file:///9.JPG' }] } },
+        { path: MARS, query: { sol: 2 }, body: { photos: [good(1), good(2)] } },
+      ],
+    });
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    expect(api.apiRequests().map((r) => r.query.sol)).toEqual(['1', '2']);
+    expect(s.getState().nasa).toMatchObject({ marsImages: [good(1), good(2)], marsSol: 2, marsPage: 2 });
+  });
+
+  test.each([
+    ['nothing but entries that are no record', [null, 7]],
+    ['only records without a web address', [{ id: 3 }, { img_src: 'javascript:alert(1)//.JPG' }]],
+    ['an empty list', []],
+  ])('stored photos holding %s are not served: page 1 of sol 1 is asked for again', async (_case, photos) => {
+    await AsyncStorage.setItem('MARS', JSON.stringify({ photos, resSol: 1, resPage: 1 }));
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    expect(paths()).toEqual(['/mars-photos/api/v1/rovers/curiosity/photos?sol=1&page=1']);
+    expect(s.getState().nasa.marsImages).toHaveLength(25);
+  });
+
   test('the saved list is loaded before every success, so kept photos can be marked', async () => {
     await AsyncStorage.setItem('savedPictures', JSON.stringify([{ photoType: 'SAVED', src: 'x' }]));
     const s = store();
@@ -175,6 +226,22 @@ describe('Earth search', () => {
     if (err) expect(s.actions[0]).toEqual({ type: 'LOAD_EARTH_PHOTO_FAILED', err });
     expect(api.apiRequests()).toHaveLength(requests);
     expect(loggedTexts()).toEqual(['Search Earth Photo error:']);
+  });
+
+  test.each([
+    ['a list', []],
+    ['a number', 42],
+    ['a record with a numeric url', { date: '2021-08-04T10:12:34', url: 42 }],
+    ['a record with a javascript: url', { date: '2021-08-04T10:12:34', url: 'javascript:alert(1)' }],
+    ['a record with a data: url', { date: '2021-08-04T10:12:34', url: 'data:image/png;base64,AAAA' }],
+    ['a record without a url', { date: '2021-08-04T10:12:34' }],
+  ])('an answer that is %s has no picture to show: the search fails', async (_case, body) => {
+    api.setScenario({ override: { path: '/planetary/earth/imagery', body } });
+    const s = store();
+    await s.dispatch(searchEarthPhoto({ coordinate, date: '2021-08-04' }));
+    expect(s.types()).toEqual(['LOAD_EARTH_PHOTO_FAILED']);
+    expect(s.getState().nasa.earthImage).toBeNull();
+    expect(s.getState().nasa.earthImageError).toBeInstanceOf(Error);
   });
 });
 

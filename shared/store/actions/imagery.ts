@@ -1,10 +1,11 @@
 import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
-import type { ApodRecord, Coordinate, MarsCache, PhotosPage, RoverPhoto } from '../types';
+import type { ApodRecord, Coordinate, EarthRecord, MarsCache, PhotosPage, RoverPhoto } from '../types';
 import { boundApodList, boundMarsCache } from '../cacheBounds';
 import { getFromStorage, saveToStorage } from '../../utils/storage';
 import { getDateFormatted } from '../../utils/dates';
-import { fetchPhotosPage } from '../../utils/photos';
+import { fetchPhotosPage, isShowablePhoto } from '../../utils/photos';
+import { isWebAddress } from '../../platform/addresses';
 import { fetchSavedPictures } from './savedPictures';
 import { asRecordList, isRecord } from '../storedValues';
 
@@ -15,10 +16,25 @@ function saveInBackground(key: string, value: unknown, logText: string): void {
 
 const isPageNumber = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1;
 
-/** The stored rover cache, or an empty record when it cannot say which page comes next. */
+/**
+ * The stored rover cache, or an empty record when it cannot say which page comes next, or
+ * holds no photo the grid can show: served as it is, such a cache would leave the grid empty
+ * on every launch, with no end to scroll to and so no way to load anything else.
+ */
 function asMarsCache(stored: unknown): Partial<MarsCache> {
   if (!isRecord(stored) || !isPageNumber(stored.resSol) || !isPageNumber(stored.resPage)) return {};
-  return { photos: asRecordList<RoverPhoto>(stored.photos), resSol: stored.resSol, resPage: stored.resPage };
+  const photos = asRecordList<RoverPhoto>(stored.photos);
+  if (!photos.some(isShowablePhoto)) return {};
+  return { photos, resSol: stored.resSol, resPage: stored.resPage };
+}
+
+/**
+ * The service's answers are records. Anything else (a list, a number, a text) would be shown
+ * as a picture of the day without a title or address, or as an Earth picture that never draws.
+ */
+function asAnswerRecord<T>(answer: unknown, what: string): T {
+  if (!isRecord(answer)) throw new Error(`The ${what} answer is not a record`);
+  return answer as T;
 }
 
 /** A record without a date text is no day's picture, not even today's. */
@@ -35,7 +51,7 @@ export function getAPOD(): AppThunk {
       const stored = asRecordList<ApodRecord>(await getFromStorage('APOD'));
       let apodData = stored.find((record) => isPictureOf(today, record));
       if (!apodData) {
-        apodData = await services.NASA.getAPOD();
+        apodData = asAnswerRecord<ApodRecord>(await services.NASA.getAPOD(), 'picture of the day');
         saveInBackground('APOD', boundApodList([...stored, apodData]), 'Get APOD error: ');
       }
       dispatch({ type: T.LOAD_APOD_SUCCEED, apodData });
@@ -87,7 +103,9 @@ export interface EarthSearch {
 export function searchEarthPhoto(params: EarthSearch): AppThunk {
   return async (dispatch, _getState, { services }) => {
     try {
-      const earthImage = await services.NASA.getEarthPhoto(params);
+      const earthImage = asAnswerRecord<EarthRecord>(await services.NASA.getEarthPhoto(params), 'Earth imagery');
+      // The search is for a picture; a record without one to draw is no result either.
+      if (!isWebAddress(earthImage.url)) throw new Error('The Earth imagery answer holds no picture address');
       dispatch({ type: T.LOAD_EARTH_PHOTO_SUCCEED, earthImage, coordinate: params.coordinate as Coordinate });
     } catch (err) {
       console.log('Search Earth Photo error:', err);

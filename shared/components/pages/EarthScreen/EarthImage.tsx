@@ -41,7 +41,7 @@ function EarthImage({ image, theme, onOpen }: EarthImageProps) {
         </Touchable>
       )}
       {takenOn !== '' && <Text style={[styles.takenOn, themeStyle(theme, 'Font')]}>{`${earthMessages.takenOn}${takenOn}`}</Text>}
-      {isLoading && (
+      {isLoading && url && (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator size="large" color={themeColor(theme, 'BG')} testID="earth-image-loading" />
         </View>

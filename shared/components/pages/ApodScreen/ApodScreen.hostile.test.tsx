@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { APOD_PATH, hostileCases, overridesOf } from '../../../../tools/fake-api/hostile';
+import { setupFakeApi } from '../../../../tools/fake-api/testing';
+import { parseDate } from '../../../utils/dates';
+import {
+  addressesReaching,
+  collectConsoleErrors,
+  hostileTable,
+  keepAndReopen,
+  notWeb,
+  renderHostile,
+  settled,
+  tabInputs,
+} from '../testing/hostileWalk';
+import ApodScreen from './ApodScreen';
+
+jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
+jest.mock('../../../platform/images', () => {
+  const actual = jest.requireActual('../../../platform/images');
+  return { ...actual, RemoteImage: jest.fn(actual.RemoteImage), prefetchImage: jest.fn(() => Promise.resolve(true)) };
+});
+jest.mock('../../../platform/zoom', () => {
+  const actual = jest.requireActual('../../../platform/zoom');
+  return { ...actual, ZoomableImage: jest.fn(actual.ZoomableImage) };
+});
+jest.mock('../../../platform/embeddedPage', () => {
+  const actual = jest.requireActual('../../../platform/embeddedPage');
+  return { ...actual, EmbeddedPage: jest.fn(actual.EmbeddedPage) };
+});
+
+const fake = setupFakeApi();
+const groups = hostileCases({ base: 'http://pictures.test', today: parseDate(new Date()).format('YYYY-MM-DD') });
+
+const consoleErrors = collectConsoleErrors();
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+test.each(hostileTable([...groups.anywhere, ...groups.apod]))('picture of the day: %s', async (_name, entry) => {
+  fake.setScenario({ override: overridesOf(entry) });
+  const store = renderHostile(fake, <ApodScreen {...(tabInputs() as unknown as ComponentProps<typeof ApodScreen>)} />);
+  await settled(fake, APOD_PATH, () => store.getState().nasa.apodLoading === false);
+
+  const open = screen.queryByRole('button', { name: 'Open full screen' });
+  const shown = open ? 'picture' : store.getState().nasa.APODData ? 'no picture' : 'failed';
+  expect(shown).toBe(entry.outcome.apod);
+  expect(screen.queryByTestId('apod-video')).toBeNull();
+  if (shown === 'failed') expect(screen.getByText('Retry')).toBeTruthy();
+  else {
+    fireEvent.press(screen.getByRole('button', { name: 'Read the description' }));
+    expect(await screen.findByTestId('apod-info-sheet', {}, { timeout: 2000 })).toBeTruthy();
+  }
+  if (open) {
+    const row = await keepAndReopen(store, () => fireEvent.press(open));
+    expect(row.length).toBeGreaterThan(0);
+  }
+  if (shown === 'picture') expect(addressesReaching().length).toBeGreaterThan(0);
+  expect(notWeb(addressesReaching())).toEqual([]);
+  expect(consoleErrors()).toEqual([]);
+});

@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { EARTH_PATH, hostileCases, overridesOf } from '../../../../tools/fake-api/hostile';
+import { setupFakeApi } from '../../../../tools/fake-api/testing';
+import type { Coordinate } from '../../../store/types';
+import {
+  addressesReaching,
+  collectConsoleErrors,
+  hostileTable,
+  keepAndReopen,
+  notWeb,
+  renderHostile,
+  settled,
+  tabInputs,
+} from '../testing/hostileWalk';
+import EarthScreen from './EarthScreen';
+
+jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
+jest.mock('../../../platform/images', () => {
+  const actual = jest.requireActual('../../../platform/images');
+  return { ...actual, RemoteImage: jest.fn(actual.RemoteImage), prefetchImage: jest.fn(() => Promise.resolve(true)) };
+});
+jest.mock('../../../platform/zoom', () => {
+  const actual = jest.requireActual('../../../platform/zoom');
+  return { ...actual, ZoomableImage: jest.fn(actual.ZoomableImage) };
+});
+jest.mock('../../../platform/embeddedPage', () => {
+  const actual = jest.requireActual('../../../platform/embeddedPage');
+  return { ...actual, EmbeddedPage: jest.fn(actual.EmbeddedPage) };
+});
+
+// The map needs a device position and a map view; here it only hands the screen a place.
+jest.mock('../../other/LocationMap', () => {
+  const { useEffect, useRef } = jest.requireActual<typeof import('react')>('react');
+  return {
+    LocationMap: ({ onChangeCoordinate }: { onChangeCoordinate: (value: Coordinate) => void }) => {
+      const told = useRef(false);
+      useEffect(() => {
+        if (told.current) return;
+        told.current = true;
+        onChangeCoordinate({ latitude: 50.45, longitude: 30.52 });
+      });
+      return null;
+    },
+  };
+});
+
+const fake = setupFakeApi();
+const groups = hostileCases({ base: 'http://pictures.test', today: '2026-12-23' });
+const consoleErrors = collectConsoleErrors();
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+test.each(hostileTable([...groups.anywhere, ...groups.earth]))('Earth search: %s', async (_name, entry) => {
+  fake.setScenario({ override: overridesOf(entry) });
+  const store = renderHostile(fake, <EarthScreen {...(tabInputs() as unknown as ComponentProps<typeof EarthScreen>)} />);
+  const earth = within(screen.getByTestId('earth-screen'));
+  fireEvent.press(earth.getByRole('button', { name: 'Search' }));
+  await settled(fake, EARTH_PATH, () => store.getState().nasa.earthImageError !== '' || Boolean(store.getState().nasa.earthImage));
+
+  if (entry.outcome.earth === 'failed') {
+    await waitFor(() => expect(earth.getByTestId('toast')).toBeTruthy());
+    expect(earth.queryByTestId('earth-image')).toBeNull();
+  } else {
+    const opener = await earth.findByRole('button', { name: 'Open full screen' });
+    await keepAndReopen(store, () => fireEvent.press(opener));
+  }
+  expect(notWeb(addressesReaching())).toEqual([]);
+  expect(consoleErrors()).toEqual([]);
+});

@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { hostileCases, MARS_PATH, overridesOf } from '../../../../tools/fake-api/hostile';
+import { setupFakeApi } from '../../../../tools/fake-api/testing';
+import {
+  addressesReaching,
+  collectConsoleErrors,
+  hostileTable,
+  keepAndReopen,
+  notWeb,
+  renderHostile,
+  settled,
+  tabInputs,
+} from '../testing/hostileWalk';
+import MarsRoverPhotosScreen from './MarsRoverPhotosScreen';
+
+jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
+jest.mock('../../../platform/images', () => {
+  const actual = jest.requireActual('../../../platform/images');
+  return { ...actual, RemoteImage: jest.fn(actual.RemoteImage), prefetchImage: jest.fn(() => Promise.resolve(true)) };
+});
+jest.mock('../../../platform/zoom', () => {
+  const actual = jest.requireActual('../../../platform/zoom');
+  return { ...actual, ZoomableImage: jest.fn(actual.ZoomableImage) };
+});
+jest.mock('../../../platform/embeddedPage', () => {
+  const actual = jest.requireActual('../../../platform/embeddedPage');
+  return { ...actual, EmbeddedPage: jest.fn(actual.EmbeddedPage) };
+});
+
+const fake = setupFakeApi();
+const groups = hostileCases({ base: 'http://pictures.test', today: '2026-12-23' });
+const consoleErrors = collectConsoleErrors();
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+test.each(hostileTable([...groups.anywhere, ...groups.mars]))('rover photos: %s', async (_name, entry) => {
+  fake.setScenario({ override: overridesOf(entry) });
+  const store = renderHostile(fake, <MarsRoverPhotosScreen {...(tabInputs() as unknown as ComponentProps<typeof MarsRoverPhotosScreen>)} />);
+  await settled(fake, MARS_PATH, () => store.getState().nasa.marsLoading === false);
+
+  const grid = within(screen.getByTestId('mars-grid'));
+  const tiles = grid.queryAllByTestId('small-image');
+  expect(tiles).toHaveLength(entry.outcome.marsPhotos ?? 0);
+  if (tiles.length > 0) {
+    const opener = await grid.findAllByRole('button', { name: 'Open photo' }, { timeout: 3000 });
+    const row = await keepAndReopen(store, () => fireEvent.press(opener[0]));
+    expect(row[0]).toBe(String(store.getState().savedPics.savedPictures?.[0].date ?? ''));
+  }
+  expect(notWeb(addressesReaching())).toEqual([]);
+  expect(consoleErrors()).toEqual([]);
+});

@@ -1,0 +1,110 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { HostileCase, HostileEndpoint } from '../../../../tools/fake-api/hostile';
+import type { FakeApiForTests } from '../../../../tools/fake-api/testing';
+import { EmbeddedPage, isWebAddress, RemoteImage, ZoomableImage } from '../../../platform';
+import { createStateStore, type StateStore } from '../../../store';
+import { ImageViewer } from '../ImageViewer';
+import { SavedPicsScreen, type SavedPicsScreenProps } from '../SavedPicsScreen';
+
+/*
+ * The screens under a hostile answer, as a phone draws them: the real store, client and
+ * services talking to the fake, the screen itself, the full-screen viewer and My Photos. The
+ * test file mocks the platform's picture pieces with spies around the real ones
+ * (`RemoteImage`, `ZoomableImage`, `EmbeddedPage`), the prefetch, and the sheet with its stand-in.
+ */
+
+/** What the dashboard hands a tab page. */
+export const tabInputs = () => ({ openDrawer: jest.fn(), openInfoPage: jest.fn(), tabIconStyle: {} });
+
+const myPhotosInputs = () => ({
+  navigation: { openDrawer: jest.fn() } as unknown as SavedPicsScreenProps['navigation'],
+  route: { key: 'SavedPics', name: 'SavedPics' } as SavedPicsScreenProps['route'],
+  navToInfoPage: jest.fn(),
+  menuIconStyle: {},
+});
+
+export function renderHostile(fake: FakeApiForTests, page: ReactElement): StateStore {
+  const store = createStateStore(fake.config);
+  render(
+    <Provider store={store}>
+      {page}
+      <SavedPicsScreen {...myPhotosInputs()} />
+      <ImageViewer />
+    </Provider>,
+  );
+  return store;
+}
+
+/**
+ * Spies on the console for the test file: diagnostics are silenced, and every error line
+ * other than React's note on animation frames outside act() is collected. Call at the top.
+ */
+export function collectConsoleErrors(): () => string[] {
+  let errors: string[] = [];
+  beforeEach(() => {
+    errors = [];
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
+      const text = parts.map(String).join(' ');
+      if (!text.includes('not wrapped in act(')) errors.push(text.slice(0, 300));
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return () => errors;
+}
+
+/** Rows for `test.each`, named after their case. */
+export const hostileTable = (cases: HostileCase[]): [string, HostileCase][] => cases.map((entry) => [entry.name, entry]);
+
+type Addressed = (props: { uri?: unknown; hdUri?: unknown }) => unknown;
+
+/** Every address the screens handed to the picture, zoom and page pieces, refused or not. */
+export function addressesReaching(): unknown[] {
+  const uris = (component: unknown) =>
+    jest.mocked(component as Addressed).mock.calls.flatMap(([props]) => [props.uri, props.hdUri]);
+  return [RemoteImage, ZoomableImage, EmbeddedPage].flatMap(uris).filter((uri) => uri !== undefined);
+}
+
+export const notWeb = (uris: unknown[]) => uris.filter((uri) => !isWebAddress(uri));
+
+/** Waits until the fake has answered every request to the endpoint, and the store has taken it in. */
+export async function settled(fake: FakeApiForTests, endpoint: HostileEndpoint, done: () => boolean): Promise<void> {
+  await waitFor(
+    () => {
+      const asked = fake.apiRequests().filter((request) => request.path === endpoint);
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.every((request) => request.status !== null)).toBe(true);
+      expect(done()).toBe(true);
+    },
+    { timeout: 8000 },
+  );
+}
+
+/** The viewer's own controls; the tiles under it carry the same labels. */
+const inViewer = () => within(screen.getByTestId('image-viewer'));
+
+/**
+ * Opens the viewer with `open`, keeps its picture, closes it, and opens the kept picture
+ * again from My Photos. Resolves the texts of the My Photos row.
+ */
+export async function keepAndReopen(store: StateStore, open: () => void): Promise<string[]> {
+  open();
+  // The store changes first; the viewer is drawn a moment later.
+  const keep = await waitFor(() => inViewer().getByRole('button', { name: 'Keep in My Photos' }), { timeout: 3000 });
+  fireEvent.press(keep);
+  await waitFor(() => expect(store.getState().savedPics.savedPictures).toHaveLength(1), { timeout: 3000 });
+  fireEvent.press(inViewer().getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(store.getState().modal.image).toBeUndefined(), { timeout: 3000 });
+
+  const row = within(await screen.findByTestId('saved-picture-row'));
+  fireEvent.press(await row.findByRole('button', { name: 'Open photo' }, { timeout: 3000 }));
+  await waitFor(() => expect(inViewer().getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy(), { timeout: 3000 });
+  expect(store.getState().modal.image?.photoType).toBe('SAVED');
+  return row
+    .queryAllByText(/.*/)
+    .map((text) => text.props.children)
+    .filter((child): child is string => typeof child === 'string');
+}

@@ -178,6 +178,7 @@ export const noPhotosFoundError = 'No imagery for specified date.';
 /** What screen readers announce for controls that show only an icon. */
 export const a11yMessages = {
   openMenu: 'Open menu',
+  closeMenu: 'Close menu',
   back: 'Back',
   information: 'Information',
   openIntroduction: 'Open introduction',
@@ -209,6 +210,8 @@ export const datePickerMessages = {
   cancel: 'CANCEL',
   confirm: 'CONFIRM',
   chooseYear: 'Choose a year',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
   dialog: 'Choose a date',
   selectedDay: 'selected',
 } as const;

@@ -12,3 +12,4 @@ export * from './SheetCard';
 export * from './SmallImage';
 export * from './DatePicker';
 export * from './LocationMap';
+export * from './ExternalLink';

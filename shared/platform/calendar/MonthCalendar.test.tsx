@@ -67,6 +67,17 @@ describe('MonthCalendar', () => {
     expect(textColor('2013-04-27')).toBe('#00FF00');
   });
 
+  test('the arrows are buttons named "Previous month" and "Next month" that move the calendar', () => {
+    renderCalendar();
+    const title = () => screen.getByTestId('cal.header.title', { includeHiddenElements: true });
+    expect(title()).toHaveTextContent('April 2013');
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(title()).toHaveTextContent('May 2013');
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(title()).toHaveTextContent('March 2013');
+  });
+
   test('a new current day shows its month', () => {
     const { rerender, all } = renderCalendar();
     expect(screen.queryByTestId('cal.day_2013-07-15')).toBeNull();

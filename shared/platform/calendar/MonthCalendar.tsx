@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
+import { MonthHeader } from './MonthHeader';
 import type { MonthCalendarColors, MonthCalendarProps } from './types';
 
 function libraryTheme(colors: MonthCalendarColors): Theme {
@@ -57,6 +58,7 @@ export function MonthCalendar({
       markedDates={marked}
       theme={theme}
       onDayPress={handleDayPress}
+      customHeader={MonthHeader}
       testID={testID}
     />
   );

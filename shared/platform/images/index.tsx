@@ -42,7 +42,8 @@ export function RemoteImage({
       priority={isMain ? 'high' : 'normal'}
       loading={isMain ? 'eager' : undefined}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // Unnamed pictures are decoration: the press area around them carries the name.
+      accessibilityLabel={accessibilityLabel ?? ''}
     />
   );
 }

@@ -1,10 +1,11 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetModal,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSwipeCloseHandlers } from './swipeClose';
 import type { SheetProps } from './types';
@@ -50,8 +51,7 @@ export function SheetSurface({ control, swipeToClose = true, variant = 'card', i
     enableOverDrag: false,
     gestureEventsHandlersHook: useSwipeCloseHandlers,
     backdropComponent: isCard ? Dimming : undefined,
-    backgroundComponent: isCard ? null : undefined,
-    backgroundStyle: isCard ? undefined : styles.black,
+    backgroundComponent: isCard ? null : BlackBackground,
     // The platform's sheet names itself; the library's default names it "Bottom Sheet".
     accessible: false,
     accessibilityLabel: null,
@@ -71,6 +71,14 @@ export function SheetSurface({ control, swipeToClose = true, variant = 'card', i
       {isShown ? content : null}
     </BottomSheetModal>
   );
+}
+
+/**
+ * The full-screen sheet's black. The library's own background names itself to screen readers
+ * as an unnamed "Bottom Sheet" slider; this one is a plain surface.
+ */
+function BlackBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.black]} />;
 }
 
 /** Only dims what lies beneath; presses are taken in the content (above). */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EscapeKeyProvider, useEscapeKey } from './escapeKey';
+import { InertBehindModals, useHoldsAppBehind } from './inertBehind';
 import { SheetProvider as ModalLayer } from './SheetProvider';
 import { SheetSurface } from './SheetSurface';
 import type { SheetProps } from './types';
@@ -14,7 +15,9 @@ export { SheetScrollView } from './SheetProvider';
 export function SheetProvider({ children }: { children: ReactNode }) {
   return (
     <EscapeKeyProvider>
-      <ModalLayer>{children}</ModalLayer>
+      <ModalLayer>
+        <InertBehindModals>{children}</InertBehindModals>
+      </ModalLayer>
     </EscapeKeyProvider>
   );
 }
@@ -27,7 +30,10 @@ function useFocusWhileShown(isShown: boolean) {
     previous.current = document.activeElement;
     return () => {
       const element = previous.current;
-      if (element instanceof HTMLElement && element.isConnected) element.focus({ preventScroll: true });
+      // A frame later: the app beneath is inert until the sheet's closing has been drawn.
+      requestAnimationFrame(() => {
+        if (element instanceof HTMLElement && element.isConnected) element.focus({ preventScroll: true });
+      });
     };
   }, [isShown]);
   // On the web a view's instance is its DOM element.
@@ -53,6 +59,8 @@ export function Sheet({
   // A sheet on its way down no longer answers Escape: the next one beneath it does.
   useEscapeKey(isShown && isOpen, onRequestClose ?? close);
   const focusSheet = useFocusWhileShown(isShown);
+  // An inline sheet shares its parent's screen; a modal one takes the keyboard for itself.
+  useHoldsAppBehind(isShown && !inline);
 
   return (
     <SheetSurface control={control} swipeToClose={swipeToClose} variant={variant} inline={inline}>

@@ -1,11 +1,7 @@
-import {
-  type BottomTabBarButtonProps,
-  type BottomTabNavigationOptions,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, type ImageStyle, Pressable, type StyleProp, StyleSheet, View } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../../../platform';
 import type { ThemeName } from '../../../store';
@@ -13,6 +9,7 @@ import { navTitles, Palette, themeColor } from '../../../theme';
 import { ApodScreen, apodTabEntry } from '../../pages/ApodScreen';
 import { EarthScreen, earthTabEntry } from '../../pages/EarthScreen';
 import { MarsRoverPhotosScreen, marsTabEntry } from '../../pages/MarsRoverPhotosScreen';
+import { hiddenScreenLayout } from '../hiddenScreens';
 import { navIcons } from '../navIcons';
 import { withInputs } from '../withInputs';
 import type {
@@ -25,6 +22,7 @@ import type {
   TabScreenInputs,
 } from '../navigation.types';
 import { connectTheme, type ThemeProps } from '../themeMapping';
+import { TabBar } from './TabBar';
 
 export const dashboardDrawerEntry: DrawerEntry = { title: navTitles.dashboard, icon: navIcons.dashboard };
 
@@ -46,24 +44,7 @@ function tabBarOptions(theme: ThemeName): BottomTabNavigationOptions {
   };
 }
 
-/** The tabs are icon-only buttons to screen readers, on every platform. */
-function TabButton({ children, style, onPress, onLongPress, testID, 'aria-label': label, 'aria-selected': selected }: BottomTabBarButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: selected === true }}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={style}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-const renderTabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** The focused route of a navigator state; none before there is one. */
 export function getCurrentRouteName(
@@ -75,7 +56,6 @@ export function getCurrentRouteName(
 
 function entryOptions(entry: TabEntry, tabIconStyle: StyleProp<ImageStyle>): BottomTabNavigationOptions {
   return {
-    tabBarButton: renderTabButton,
     tabBarAccessibilityLabel: entry.accessibilityLabel,
     tabBarIcon: ({ color }) => (
       <Image source={entry.icon} resizeMode="contain" style={[tabIconStyle, { tintColor: color }]} />
@@ -119,6 +99,8 @@ export function DashboardTabsView({ navigation, navToInfoPage, theme }: Dashboar
       <Tab.Navigator
         initialRouteName="Apod"
         backBehavior="none"
+        tabBar={renderTabBar}
+        screenLayout={hiddenScreenLayout}
         screenOptions={tabBarOptions(theme)}
         screenListeners={({ navigation: tabs, route }) => ({
           // A press is a request without parameters: it records the tab being left, when it

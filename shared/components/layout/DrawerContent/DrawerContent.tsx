@@ -1,9 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
-import { type DrawerContentComponentProps, DrawerItem } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, DrawerItem, useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 
 import { Palette, themeStyle } from '../../../theme';
+import { useInertOnWeb } from '../hiddenScreens';
 import { connectTheme, type ThemeProps } from '../themeMapping';
 
 const menuLogo = require('../../../assets/menu-logo.png') as ImageSourcePropType;
@@ -53,9 +55,19 @@ export function DrawerContentView({ theme, ...drawer }: DrawerContentProps) {
   const items = drawer.state.routes;
   const topItems = items.slice(0, -1);
   const bottomItems = items.slice(-1);
+  // Closed, the panel waits off screen; the keyboard and screen readers must not find it there.
+  const isOpen = useDrawerStatus() === 'open';
+  const panel = useInertOnWeb<View>(!isOpen);
+
+  // The page behind turns inert as the drawer opens, which drops the focus of the button that
+  // opened it: the keyboard continues from the first entry.
+  useEffect(() => {
+    if (!isOpen || Platform.OS !== 'web') return;
+    (panel.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[role="button"], button')?.focus({ preventScroll: true });
+  }, [isOpen, panel]);
 
   return (
-    <View style={[styles.panel, themeStyle(theme)]} testID="drawer-content">
+    <View ref={panel} style={[styles.panel, themeStyle(theme)]} testID="drawer-content">
       <View style={styles.logoArea}>
         <Image source={menuLogo} resizeMode="contain" style={styles.logo} />
       </View>

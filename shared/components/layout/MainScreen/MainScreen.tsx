@@ -4,7 +4,7 @@ import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-
 import { connect } from 'react-redux';
 
 import type { RootState } from '../../../store';
-import { Palette } from '../../../theme';
+import { a11yMessages, Palette } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
 import { ScreenSize } from '../../../utils/screenSize';
 import { About, aboutDrawerEntry } from '../../pages/About';
@@ -12,6 +12,7 @@ import { SavedPicsScreen, savedPicsDrawerEntry } from '../../pages/SavedPicsScre
 import { SettingsScreen, settingsDrawerEntry } from '../../pages/SettingsScreen';
 import { DashboardTabs, dashboardDrawerEntry } from '../DashboardTabs';
 import { DrawerContent } from '../DrawerContent';
+import { hiddenDrawerPageLayout } from '../hiddenScreens';
 import type {
   DrawerEntry,
   DrawerScreenInputs,
@@ -45,6 +46,7 @@ const screenOptions: DrawerNavigationOptions = {
   drawerActiveBackgroundColor: 'transparent',
   drawerInactiveBackgroundColor: 'transparent',
   drawerLabelStyle: { fontWeight: '100' },
+  overlayAccessibilityLabel: a11yMessages.closeMenu,
 };
 
 function entryOptions(entry: DrawerEntry, menuIconStyle: StyleProp<ImageStyle>): DrawerNavigationOptions {
@@ -82,7 +84,12 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
 
   return (
     <View style={styles.container}>
-      <Drawer.Navigator initialRouteName="Dashboard" screenOptions={screenOptions} drawerContent={renderDrawerContent}>
+      <Drawer.Navigator
+        initialRouteName="Dashboard"
+        screenOptions={screenOptions}
+        screenLayout={hiddenDrawerPageLayout}
+        drawerContent={renderDrawerContent}
+      >
         <Drawer.Screen name="Dashboard" options={entryOptions(dashboardDrawerEntry, inputs.menuIconStyle)}>
           {withInputs<MainDrawerScreenProps<'Dashboard'>, DrawerScreenInputs>(DashboardTabs, inputs)}
         </Drawer.Screen>

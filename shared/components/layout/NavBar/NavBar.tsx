@@ -85,7 +85,8 @@ function NavBar({
         onPress={debounce(onLeft, PRESS_WAIT_MS)}
         testID="navbar-left"
       />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      {/* The viewer's bar has no title, and an empty heading would still be announced. */}
+      <Text style={styles.title} accessibilityRole={title ? 'header' : undefined} numberOfLines={1}>
         {title}
       </Text>
       {enableRight && (

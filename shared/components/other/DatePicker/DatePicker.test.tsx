@@ -13,7 +13,7 @@ const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const shown = () => `${textOf('date-picker-year')} ${textOf('date-picker-day')}`;
 const pressDay = (day: string) => fireEvent.press(screen.getByTestId(`date-picker-calendar.day_${day}`));
 const pressYear = (year: number) => fireEvent.press(screen.getByRole('button', { name: String(year) }));
-const openYears = () => fireEvent.press(screen.getByRole('button', { name: 'Choose a year' }));
+const openYears = () => fireEvent.press(screen.getByRole('button', { name: /Choose a year$/ }));
 
 /** Opened at once, with the owner's callbacks recorded in one list so their order shows. */
 function renderOpen(props: Partial<DatePickerProps> = {}) {

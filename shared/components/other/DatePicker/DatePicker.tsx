@@ -106,7 +106,8 @@ export function DatePicker({
           <Pressable
             onPress={handleToogleYears}
             accessibilityRole="button"
-            accessibilityLabel={datePickerMessages.chooseYear}
+            // Named by what it shows as well as by what it does, so that it answers to either.
+            accessibilityLabel={`${shown.format('YYYY')}, ${datePickerMessages.chooseYear}`}
             accessibilityState={{ expanded: showYears }}
             style={styles.yearPress}
           >

@@ -113,7 +113,15 @@ function SmallImage({
             style={square}
             testID="small-image-open"
           >
-            <RemoteImage uri={uri} contentFit="cover" style={square} onError={handleError} testID="small-image-picture" />
+            {/* Named by the press area around it; an empty alt text keeps readers from spelling out its address. */}
+            <RemoteImage
+              uri={uri}
+              contentFit="cover"
+              style={square}
+              onError={handleError}
+              accessibilityLabel=""
+              testID="small-image-picture"
+            />
           </Touchable>
           <Touchable
             onPress={debounce(handleClickSaveButton, PRESS_WAIT_MS)}

@@ -1,16 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { Image, type ImageSourcePropType, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openExternalLink } from '../../../platform';
 import { contactsMessages, headers, navTitles, Palette, themeStyle } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
 import { navIcons } from '../../layout/navIcons';
 import type { DrawerEntry, DrawerPageProps } from '../../layout/navigation.types';
 import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
-import { Touchable } from '../../other/Touchable';
+import { ExternalLink } from '../../other/ExternalLink';
 
 export const aboutDrawerEntry: DrawerEntry = { title: navTitles.about, icon: navIcons.contact };
+
 
 export const contactsImages = {
   logo: require('../../../assets/icons/contacts/logo.png') as ImageSourcePropType,
@@ -30,10 +30,6 @@ export function contactsLogoSize(screenWidth: number): { width: number; height: 
   return screenWidth > WIDE_SCREEN_MIN ? { width: 290, height: 60 } : { width: screenWidth - 48, height: 40 };
 }
 
-function openQuietly(url: string) {
-  openExternalLink(url).catch((error: unknown) => console.log(`Opening ${url} error: `, error));
-}
-
 export type AboutProps = DrawerPageProps<'About'> & ThemeProps;
 
 export function AboutView({ theme, navigation, navToInfoPage }: AboutProps) {
@@ -41,8 +37,6 @@ export function AboutView({ theme, navigation, navToInfoPage }: AboutProps) {
   const cardImageSide = 20 * PixelRatio.get();
 
   const handleOpenDrawer = () => navigation.openDrawer();
-  const handleOpenContacts = () => openQuietly(`tel:${contactsMessages.callPhone}`);
-  const handleOpenEmail = () => openQuietly(`mailto:${contactsMessages.email}`);
 
   return (
     <View style={styles.screen} testID="about-screen">
@@ -80,12 +74,12 @@ export function AboutView({ theme, navigation, navToInfoPage }: AboutProps) {
             />
           </View>
           <View style={{ width: 0.6 * width - 24 }}>
-            <Touchable onPress={handleOpenContacts} accessibilityRole="link" style={styles.line}>
+            <ExternalLink url={`tel:${contactsMessages.callPhone}`} style={styles.line}>
               <Text style={themeStyle(theme, 'Font')}>{contactsMessages.phone}</Text>
-            </Touchable>
-            <Touchable onPress={handleOpenEmail} accessibilityRole="link" style={styles.line}>
+            </ExternalLink>
+            <ExternalLink url={`mailto:${contactsMessages.email}`} style={styles.line}>
               <Text style={themeStyle(theme, 'Font')}>{contactsMessages.email}</Text>
-            </Touchable>
+            </ExternalLink>
           </View>
         </View>
       </View>

@@ -33,13 +33,10 @@ function GrowingCaption({ record, theme, onPress }: ApodCaptionProps & { record:
     Animated.timing(descHeight, { toValue: 1, duration: CAPTION_GROWTH_MS, useNativeDriver: false }).start();
   });
   const height = descHeight.interpolate({ inputRange: [0, 1], outputRange: [0, CAPTION_HEIGHT] });
+  // The press area lies over the text rather than around it: a button named "Read the
+  // description" would otherwise announce the title and excerpt as its own name.
   return (
-    <Touchable
-      onPress={debounce(onPress, PRESS_WAIT_MS)}
-      accessibilityRole="button"
-      accessibilityLabel={a11yMessages.readDescription}
-      testID="apod-caption"
-    >
+    <View>
       <Animated.View style={[styles.box, { height }]}>
         <Text style={styles.title} numberOfLines={1}>
           {displayText(record.title)}
@@ -49,7 +46,16 @@ function GrowingCaption({ record, theme, onPress }: ApodCaptionProps & { record:
           <Text style={[styles.readMore, themeStyle(theme, 'Font')]}>{apodMessages.readMore}</Text>
         </Text>
       </Animated.View>
-    </Touchable>
+      <Touchable
+        onPress={debounce(onPress, PRESS_WAIT_MS)}
+        accessibilityRole="button"
+        accessibilityLabel={a11yMessages.readDescription}
+        style={StyleSheet.absoluteFill}
+        testID="apod-caption"
+      >
+        <View />
+      </Touchable>
+    </View>
   );
 }
 

@@ -130,6 +130,9 @@ export function InfoPageView({ navigation, theme }: InfoPageProps) {
           scrollEventThrottle={16}
           onMomentumScrollEnd={handleMomentumScrollEnd}
           style={[{ width: sliderWidth }, webSnapList]}
+          // The slides hold nothing to press: in a browser the list itself takes the focus, so the
+          // arrow keys can scroll through them.
+          focusable
           testID="onboarding-carousel"
         />
       </View>

@@ -1,0 +1,2 @@
+export { default as ExternalLink } from './ExternalLink';
+export type { ExternalLinkProps } from './types';

@@ -1,0 +1,79 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
+import { useMemo } from 'react';
+import { Image, type ImageSourcePropType, Platform, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import headerStyles from 'react-native-calendars/src/calendar/header/style';
+import { weekDayNames } from 'react-native-calendars/src/dateutils';
+import type { Theme } from 'react-native-calendars/src/types';
+
+import { datePickerMessages } from '../../theme/messages';
+
+const arrows: Record<'previous' | 'next', ImageSourcePropType> = {
+  previous: require('react-native-calendars/src/calendar/img/previous.png'),
+  next: require('react-native-calendars/src/calendar/img/next.png'),
+};
+
+/** The month the calendar shows, as the library hands it over. */
+interface ShownMonth {
+  toString(format: string): string;
+}
+
+/** What the calendar hands to a header of its own. */
+export interface MonthHeaderProps {
+  /** The month shown. */
+  month?: ShownMonth;
+  /** Moves the calendar by a number of months. */
+  addMonth?: (count: number) => void;
+  /** The calendar's theme, which also colours the header. */
+  theme?: Theme;
+  /** The first day of the week, 0 for Sunday. */
+  firstDay?: number;
+  /** Parts are found by `<testID>.title`, `.previous`, `.next` and `.dayName_<Mon>`. */
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// Browsers say nothing when the days change under a press of an arrow; phones hear the
+// month from the calendar itself.
+const announcedOnWeb = Platform.OS === 'web' ? ({ 'aria-live': 'polite' } as const) : {};
+
+/**
+ * The library's header, drawn the same but from plain parts: its own calls itself one adjustable
+ * control, which a browser knows as a slider without a value, and leaves its arrows unnamed.
+ */
+export function MonthHeader({ month, addMonth, theme, firstDay, testID, style }: MonthHeaderProps) {
+  const styles = useMemo(() => headerStyles(theme), [theme]);
+  const dayNames = useMemo<string[]>(() => weekDayNames(firstDay), [firstDay]);
+
+  const arrow = (direction: 'previous' | 'next') => (
+    <Pressable
+      onPress={() => addMonth?.(direction === 'next' ? 1 : -1)}
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'next' ? datePickerMessages.nextMonth : datePickerMessages.previousMonth}
+      hitSlop={20}
+      style={styles.arrow}
+      testID={testID && `${testID}.${direction}`}
+    >
+      <Image source={arrows[direction]} style={styles.arrowImage} />
+    </Pressable>
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <View style={styles.header}>
+        {arrow('previous')}
+        <Text allowFontScaling={false} style={styles.monthText} testID={testID && `${testID}.title`} {...announcedOnWeb}>
+          {month?.toString('MMMM yyyy')}
+        </Text>
+        {arrow('next')}
+      </View>
+      {/* Each day names its weekday itself. */}
+      <View style={styles.week} aria-hidden>
+        {dayNames.map((day) => (
+          <Text key={day} allowFontScaling={false} style={styles.dayHeader} numberOfLines={1} testID={testID && `${testID}.dayName_${day}`}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { lockPortrait } from '../../../platform';
 import { toggleImageViewer } from '../../../store';
-import { ImageViewer } from '../../pages/ImageViewer';
+import { ImageViewer } from '../deferredPages';
 
 /** A picture the viewer cannot draw closes it, so the screens below stay usable. */
 function CloseViewer({ resetErrorBoundary }: FallbackProps) {

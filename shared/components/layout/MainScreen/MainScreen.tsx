@@ -7,10 +7,11 @@ import type { RootState } from '../../../store';
 import { a11yMessages, Palette } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
 import { ScreenSize } from '../../../utils/screenSize';
-import { About, aboutDrawerEntry } from '../../pages/About';
-import { SavedPicsScreen, savedPicsDrawerEntry } from '../../pages/SavedPicsScreen';
-import { SettingsScreen, settingsDrawerEntry } from '../../pages/SettingsScreen';
+import { aboutDrawerEntry } from '../../pages/About/entry';
+import { savedPicsDrawerEntry } from '../../pages/SavedPicsScreen/entry';
+import { settingsDrawerEntry } from '../../pages/SettingsScreen/entry';
 import { DashboardTabs, dashboardDrawerEntry } from '../DashboardTabs';
+import { About, SavedPicsScreen, SettingsScreen } from '../deferredPages';
 import { DrawerContent } from '../DrawerContent';
 import { hiddenDrawerPageLayout } from '../hiddenScreens';
 import type {

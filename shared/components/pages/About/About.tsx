@@ -1,15 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { Image, type ImageSourcePropType, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contactsMessages, headers, navTitles, Palette, themeStyle } from '../../../theme';
+import { contactsMessages, headers, Palette, themeStyle } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
-import { navIcons } from '../../layout/navIcons';
-import type { DrawerEntry, DrawerPageProps } from '../../layout/navigation.types';
+import type { DrawerPageProps } from '../../layout/navigation.types';
 import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
 import { ExternalLink } from '../../other/ExternalLink';
-
-export const aboutDrawerEntry: DrawerEntry = { title: navTitles.about, icon: navIcons.contact };
 
 
 export const contactsImages = {

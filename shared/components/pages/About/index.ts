@@ -1,1 +1,2 @@
-export { default as About, AboutView, aboutDrawerEntry, contactsLogoSize, type AboutProps } from './About';
+export { default as About, AboutView, contactsLogoSize, type AboutProps } from './About';
+export { aboutDrawerEntry } from './entry';

@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { Coordinate, ErrorValue, Picture } from '../../../store/types';
-import { a11yMessages, earthMessages, headers, noPhotosFoundError, Palette, toastMessages } from '../../../theme';
+import { earthMessages, headers, noPhotosFoundError, Palette, toastMessages } from '../../../theme';
 import { parseDate } from '../../../utils/dates';
 import { serviceRefusal } from '../../../utils/failures';
 import { NavBar } from '../../layout/NavBar';
-import { navIcons } from '../../layout/navIcons';
-import type { TabEntry, TabPageProps } from '../../layout/navigation.types';
+import type { TabPageProps } from '../../layout/navigation.types';
 import { DateInput } from '../../other/DateInput';
 import { DatePicker } from '../../other/DatePicker';
 import { EmptyMessage } from '../../other/EmptyMessage';
@@ -23,7 +22,6 @@ import {
   mapStateToProps,
 } from './mapping';
 
-export const earthTabEntry: TabEntry = { icon: navIcons.earth, accessibilityLabel: a11yMessages.earthTab };
 
 export type EarthScreenProps = TabPageProps<'Earth'> & EarthScreenStateProps & EarthScreenDispatchProps;
 

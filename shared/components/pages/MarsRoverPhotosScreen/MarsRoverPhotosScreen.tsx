@@ -4,11 +4,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { Picture } from '../../../store/types';
-import { a11yMessages, headers, Palette, themeColor, toastMessages } from '../../../theme';
+import { headers, Palette, themeColor, toastMessages } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
-import { navIcons } from '../../layout/navIcons';
-import type { TabEntry, TabPageProps } from '../../layout/navigation.types';
+import type { TabPageProps } from '../../layout/navigation.types';
 import { EmptyMessage } from '../../other/EmptyMessage';
 import { SmallImage } from '../../other/SmallImage';
 import { Toast, type ToastHandle } from '../../other/Toast';
@@ -20,7 +19,6 @@ import {
   mapStateToProps,
 } from './mapping';
 
-export const marsTabEntry: TabEntry = { icon: navIcons.mrp, accessibilityLabel: a11yMessages.marsTab };
 
 export const END_THRESHOLD = 0.1;
 

@@ -1,8 +1,8 @@
 export {
   default as MarsRoverPhotosScreen,
   MarsRoverPhotosScreenView,
-  marsTabEntry,
   END_THRESHOLD,
   type MarsRoverPhotosScreenProps,
 } from './MarsRoverPhotosScreen';
+export { marsTabEntry } from './entry';
 export { headerPictureSize } from './MarsHeader';

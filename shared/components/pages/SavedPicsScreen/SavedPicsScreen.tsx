@@ -5,17 +5,15 @@ import { connect } from 'react-redux';
 
 import { isWebAddress } from '../../../platform';
 import type { Picture } from '../../../store/types';
-import { headers, navTitles, Palette, savedPicsMessages, toastMessages } from '../../../theme';
+import { headers, Palette, savedPicsMessages, toastMessages } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
-import { navIcons } from '../../layout/navIcons';
-import type { DrawerEntry, DrawerPageProps } from '../../layout/navigation.types';
+import type { DrawerPageProps } from '../../layout/navigation.types';
 import { EmptyMessage } from '../../other/EmptyMessage';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import SavedPictureRow from './SavedPictureRow';
 import { mapDispatchToProps, mapStateToProps, type SavedPicsDispatchProps, type SavedPicsStateProps } from './mapping';
 
-export const savedPicsDrawerEntry: DrawerEntry = { title: navTitles.savedPictures, icon: navIcons.myPics };
 
 export const OFFLINE_NOTICE_MS = 1000;
 

@@ -1,9 +1,9 @@
 export {
   default as SavedPicsScreen,
   SavedPicsScreenView,
-  savedPicsDrawerEntry,
   rowsOf,
   OFFLINE_NOTICE_MS,
   type SavedPicsScreenProps,
 } from './SavedPicsScreen';
+export { savedPicsDrawerEntry } from './entry';
 export { default as SavedPictureRow, isRoverPicture, type SavedPictureRowProps } from './SavedPictureRow';

@@ -4,10 +4,9 @@ import { connect } from 'react-redux';
 
 import { readThemeName } from '../../../store/themeNames';
 import type { Coordinate } from '../../../store/types';
-import { headers, navTitles, Palette, settingsMessages, toastMessages } from '../../../theme';
+import { headers, Palette, settingsMessages, toastMessages } from '../../../theme';
 import { NavBar } from '../../layout/NavBar';
-import { navIcons } from '../../layout/navIcons';
-import type { DrawerEntry, DrawerPageProps } from '../../layout/navigation.types';
+import type { DrawerPageProps } from '../../layout/navigation.types';
 import { LabeledSwitch } from '../../other/LabeledSwitch';
 import { LocationMap } from '../../other/LocationMap';
 import { ThemedButton } from '../../other/ThemedButton';
@@ -15,7 +14,6 @@ import { ThemePicker } from '../../other/ThemePicker';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import { mapDispatchToProps, mapStateToProps, type SettingsDispatchProps, type SettingsStateProps } from './mapping';
 
-export const settingsDrawerEntry: DrawerEntry = { title: navTitles.settings, icon: navIcons.settings };
 
 export type SettingsScreenProps = DrawerPageProps<'Settings'> & SettingsStateProps & SettingsDispatchProps;
 

@@ -1,1 +1,2 @@
-export { default as SettingsScreen, SettingsScreenView, settingsDrawerEntry, type SettingsScreenProps } from './SettingsScreen';
+export { default as SettingsScreen, SettingsScreenView, type SettingsScreenProps } from './SettingsScreen';
+export { settingsDrawerEntry } from './entry';

@@ -1,0 +1,13 @@
+/**
+ * The pages the dashboard's first drawing does not show. A phone's bundle holds every module
+ * and loading one costs no trip, so here they are plain imports; a browser fetches each the
+ * first time it is drawn (deferredPages.web.tsx). The same extension as that file, so that
+ * the web bundler, which tries the platform name within each extension, picks that one.
+ */
+export { EarthScreen } from '../pages/EarthScreen';
+export { MarsRoverPhotosScreen } from '../pages/MarsRoverPhotosScreen';
+export { SavedPicsScreen } from '../pages/SavedPicsScreen';
+export { SettingsScreen } from '../pages/SettingsScreen';
+export { About } from '../pages/About';
+export { InfoPage } from '../pages/InfoPage';
+export { ImageViewer } from '../pages/ImageViewer';

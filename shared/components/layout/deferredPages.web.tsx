@@ -1,0 +1,123 @@
+/**
+ * The pages the dashboard's first drawing does not show, each a chunk of its own, so that a
+ * browser's start runs none of their code (phones: deferredPages.tsx). The chunks are fetched
+ * as soon as this list is read, and a page's code runs the first time it is drawn; a page
+ * drawn before its chunk is in shows its empty background meanwhile. Each is named by its own
+ * file rather than its folder's index, which names the chunk after the page.
+ */
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../store';
+import { Palette, themeStyle } from '../../theme';
+import type * as Bundled from './deferredPages';
+import { lazyPage } from './lazyPage';
+import { connectTheme, type ThemeProps } from './themeMapping';
+
+// Metro's forms, turned into its chunk loader at build time: the module at once when its chunk
+// is in (else the fetch of it), and a fetch of the chunk that runs none of its code.
+declare const require: { unstable_importMaybeSync<Module>(path: string): Module | Promise<Module> };
+declare function __prefetchImport(path: string): void;
+
+// Fetched now, so that a start that loses the network later still opens every page, as the
+// single bundle did.
+__prefetchImport('../pages/EarthScreen/EarthScreen');
+__prefetchImport('../pages/MarsRoverPhotosScreen/MarsRoverPhotosScreen');
+__prefetchImport('../pages/SavedPicsScreen/SavedPicsScreen');
+__prefetchImport('../pages/SettingsScreen/SettingsScreen');
+__prefetchImport('../pages/About/About');
+__prefetchImport('../pages/InfoPage/InfoPage');
+__prefetchImport('../pages/ImageViewer/ImageViewer');
+
+/** Drawn where the bundled page would be, with the same inputs. */
+type Like<Page> = Page extends ComponentType<infer Props> ? ComponentType<Props> : never;
+
+function pageOf<Page>(loaded: { default: Page } | Promise<{ default: Page }>): Page | Promise<Page> {
+  return loaded instanceof Promise ? loaded.then((module) => module.default) : loaded.default;
+}
+
+function WhitePage() {
+  return <View style={styles.white} />;
+}
+
+function ThemePageView({ theme }: ThemeProps) {
+  return <View style={[styles.fill, themeStyle(theme)]} />;
+}
+const ThemePage = connectTheme(ThemePageView);
+
+const Nothing = () => null;
+
+export const EarthScreen: Like<typeof Bundled.EarthScreen> = lazyPage(
+  () =>
+    pageOf(
+      require.unstable_importMaybeSync<typeof import('../pages/EarthScreen/EarthScreen')>('../pages/EarthScreen/EarthScreen'),
+    ),
+  WhitePage,
+);
+
+export const MarsRoverPhotosScreen: Like<typeof Bundled.MarsRoverPhotosScreen> = lazyPage(
+  () =>
+    pageOf(
+      require.unstable_importMaybeSync<typeof import('../pages/MarsRoverPhotosScreen/MarsRoverPhotosScreen')>(
+        '../pages/MarsRoverPhotosScreen/MarsRoverPhotosScreen',
+      ),
+    ),
+  WhitePage,
+);
+
+export const SavedPicsScreen: Like<typeof Bundled.SavedPicsScreen> = lazyPage(
+  () =>
+    pageOf(
+      require.unstable_importMaybeSync<typeof import('../pages/SavedPicsScreen/SavedPicsScreen')>(
+        '../pages/SavedPicsScreen/SavedPicsScreen',
+      ),
+    ),
+  WhitePage,
+);
+
+export const SettingsScreen: Like<typeof Bundled.SettingsScreen> = lazyPage(
+  () =>
+    pageOf(
+      require.unstable_importMaybeSync<typeof import('../pages/SettingsScreen/SettingsScreen')>(
+        '../pages/SettingsScreen/SettingsScreen',
+      ),
+    ),
+  WhitePage,
+);
+
+export const About: Like<typeof Bundled.About> = lazyPage(
+  () => pageOf(require.unstable_importMaybeSync<typeof import('../pages/About/About')>('../pages/About/About')),
+  WhitePage,
+);
+
+// The introduction lies on the theme's colour, as the splash screen before it does.
+export const InfoPage: Like<typeof Bundled.InfoPage> = lazyPage(
+  () => pageOf(require.unstable_importMaybeSync<typeof import('../pages/InfoPage/InfoPage')>('../pages/InfoPage/InfoPage')),
+  ThemePage,
+);
+
+const Viewer = lazyPage(
+  () =>
+    pageOf(
+      require.unstable_importMaybeSync<typeof import('../pages/ImageViewer/ImageViewer')>('../pages/ImageViewer/ImageViewer'),
+    ),
+  Nothing,
+);
+
+/**
+ * Closed, the viewer draws nothing, so it is mounted when a picture is first opened and stays
+ * from then on. It lies inside the slot's error boundary: code that cannot be fetched closes
+ * the viewer, which mounts this afresh, and the next picture opened asks again.
+ */
+export const ImageViewer: Like<typeof Bundled.ImageViewer> = function ImageViewer() {
+  const isOpen = useSelector((state: RootState) => state.modal?.image !== undefined);
+  const [isWanted, setIsWanted] = useState(isOpen);
+  if (isOpen && !isWanted) setIsWanted(true);
+  return isWanted ? <Viewer /> : null;
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { flex: 1, backgroundColor: Palette.WHITE },
+});

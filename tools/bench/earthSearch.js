@@ -85,7 +85,7 @@ const fileOf = (address) => {
  * One round. `chunk` is the file name of the map's chunk in the build, so that a request
  * for it is told apart from the start bundle's.
  */
-async function measureEarthSearch({ browser, url, api, timeout, viewport, chunk, failShot, shot }) {
+async function measureEarthSearch({ browser, url, api, timeout, viewport, openPage, chunk, failShot, shot }) {
   const context = await browser.newContext({ viewport, geolocation: POSITION, permissions: ['geolocation'] });
   const scripts = [];
   const styles = [];
@@ -116,7 +116,7 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, chunk,
     await context.addInitScript(watchTheEarth, { tabLabel: TAB_LABEL, searchLabel: SEARCH_LABEL, screen: SCREEN, marker: MARKER, picture: PICTURE });
     // The search asks for today, and the fake keeps Sundays empty; the bench has to run on any day.
     api.setScenario({ earthNoImageryOnSundays: false });
-    page = await context.newPage();
+    page = await openPage(context);
     page.on('pageerror', (error) => errors.push(error.message));
 
     api.clearRequests();
@@ -190,7 +190,7 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, chunk,
  * The table of the Earth figures over all measured rounds, then how they were taken and,
  * when a count misses its goal, the requests behind it.
  */
-function earthReport(results, { median, table, delayMs, chunk, shot, relative }) {
+function earthReport(results, { median, table, delayMs, cpu, chunk, shot, relative }) {
   const of = (pick) => results.map(pick);
   const ms = (value) => `${Math.round(value)} ms`;
   const spread = (values) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
@@ -206,7 +206,7 @@ function earthReport(results, { median, table, delayMs, chunk, shot, relative })
   const styles = [...new Set(results.flatMap((r) => r.start.styles))];
   const lines = [
     table([
-      ['Earth search and map (Starlook)', 'median', 'min-max', 'goal', ''],
+      [`Earth search and map (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
       ['map tiles on a start, Earth and Settings never opened', ...count(of((r) => r.start.tiles), 0)],
       ['  map chunk fetched on that start', ...fetched((r) => r.start.chunk, false)],
       [`map tiles once "${TAB_LABEL}" shows its marker`, String(median(openedTiles)), spread(openedTiles), 'more than 0', openedTiles.every((n) => n > 0) ? 'ok' : 'MISSED'],

@@ -227,7 +227,7 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
  * The table of the picture figures over all measured runs, then what was waited for and,
  * when a count is off, what the fake and the browser saw in the first run that shows it.
  */
-function pictureReport(results, { median, table, delayMs, shots, relative }) {
+function pictureReport(results, { median, table, delayMs, cpu, shots, relative }) {
   const of = (key) => results.map((result) => result[key]);
   const ms = (value) => `${Math.round(value)} ms`;
   const spread = (values, digits = 0) => `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
@@ -239,7 +239,7 @@ function pictureReport(results, { median, table, delayMs, shots, relative }) {
   };
   const lines = [
     table([
-      ['Picture of the day (Starlook)', 'median', 'min-max', 'goal', ''],
+      [`Picture of the day (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
       ['dashboard drawn -> picture painted, cold start', ms(median(of('pictureMs'))), spread(of('pictureMs')), '', ''],
       ['floor: API request then picture download', ms(median(of('floorMs'))), spread(of('floorMs')), '', ''],
       [

@@ -206,11 +206,11 @@ async function fetchRowFloor({ sources, mark }) {
 // One context each
 
 /** A fresh context on the dashboard, its picture of the day drawn and the fake quiet again. */
-async function openDashboard({ browser, url, api, timeout, viewport, stored = {}, failShot, what }) {
+async function openDashboard({ browser, url, api, timeout, viewport, openPage, stored = {}, failShot, what }) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(seed, { isInfoPassed: 'true', ...stored });
   await context.addInitScript(watchTheGrid, { tabLabel: TAB_LABEL, tile: TILE, tilePicture: TILE_PICTURE });
-  const page = await context.newPage();
+  const page = await openPage(context);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const step = async (doing, work) => {
@@ -441,7 +441,7 @@ async function measureRoverGrid({ run, shots, ...open }) {
  * The table of the grid's figures over all measured rounds, then how each was taken and,
  * when one misses its goal, what the fake and the page saw in the first round that shows it.
  */
-function gridReport(results, { median, table, delayMs, shots, relative }) {
+function gridReport(results, { median, table, delayMs, cpu, shots, relative }) {
   const of = (pick) => results.map(pick);
   const ms = (value) => `${Math.round(value)} ms`;
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -457,7 +457,7 @@ function gridReport(results, { median, table, delayMs, shots, relative }) {
   const timed = results.filter((result) => result.tap.askedMs !== null);
   const lines = [
     table([
-      ['Curiosity grid (Starlook)', 'median', 'min-max', 'goal', ''],
+      [`Curiosity grid (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
       [`tiles mounted at the middle, ${FEW} photos`, String(median(of((r) => r.few.tiles))), spread(of((r) => r.few.tiles)), '', ''],
       [`tiles mounted at the middle, ${MANY.toLocaleString('en')} photos`, String(median(of((r) => r.many.tiles))), spread(of((r) => r.many.tiles)), '', ''],
       [

@@ -11,7 +11,11 @@
  * of a start that shows no map and of the Earth tab, and the API requests of "Search" presses.
  *
  *   node tools/bench/web.js [--runs 15] [--grid-runs RUNS] [--no-build] [--out dist-bench]
- *                           [--api-port 8797] [--timeout 30000] [--delay 50]
+ *                           [--api-port 8797] [--timeout 30000] [--delay 50] [--cpu-throttle 1]
+ *
+ * `--cpu-throttle 4` slows Chromium's main thread fourfold on every page of the run, both
+ * builds alike (CDP Emulation.setCPUThrottlingRate), for the figures of a mid-range phone: on
+ * a fast machine the start is so cheap that what the app adds to it hardly shows.
  *
  * Machines are noisy: the loads alternate between the two builds in one run, each in a
  * fresh browser context (cold cache), and the figures to compare are the ratios of the
@@ -54,6 +58,25 @@ function wholeNumber(name, fallback, least) {
   return value;
 }
 const positiveInteger = (name, fallback) => wholeNumber(name, fallback, 1);
+
+function cpuThrottleRate() {
+  const value = Number(option('cpu-throttle', 1));
+  if (!Number.isFinite(value) || value < 1) throw new Error('--cpu-throttle needs a number of at least 1 (1: not throttled)');
+  return value;
+}
+
+/**
+ * A page of `context` that runs `rate` times slower than the machine, reloads included. The
+ * session is kept open with the page: Chromium drops the emulation when the session goes.
+ */
+async function openThrottledPage(context, rate) {
+  const page = await context.newPage();
+  if (rate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+  return page;
+}
 
 function buildBaseline(out) {
   const expo = path.join(REPO, 'node_modules', '.bin', 'expo');
@@ -133,7 +156,7 @@ function watchForTarget(label) {
   requestAnimationFrame(check);
 }
 
-async function loadOnce(browser, target, timeout, screenshot, run) {
+async function loadOnce(browser, target, { timeout, openPage }, screenshot, run) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     // Both builds get the same seeding so neither pays for a script the other skips.
@@ -141,7 +164,7 @@ async function loadOnce(browser, target, timeout, screenshot, run) {
     await context.addInitScript(watchForTarget, target.label);
     if (target.afterDashboard) await context.addInitScript(watchForPictures, watchedElements);
     if (target.beforeOpen) target.beforeOpen();
-    const page = await context.newPage();
+    const page = await openPage(context);
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const shown = page.locator(`[aria-label="${target.label}"]`).filter({ visible: true }).first();
@@ -196,6 +219,9 @@ async function main() {
   // The same small wait on every API answer and every picture, so the network's part of the
   // picture figures is more than loopback noise.
   const delayMs = wholeNumber('delay', 50, 0);
+  const cpuRate = cpuThrottleRate();
+  const openPage = (context) => openThrottledPage(context, cpuRate);
+  const cpu = cpuRate > 1 ? `CPU throttled ${cpuRate}x` : 'CPU not throttled';
   const outRoot = path.resolve(REPO, option('out', 'dist-bench'));
   const apiPrefix = `http://127.0.0.1:${apiPort}`;
   const closers = [];
@@ -248,20 +274,20 @@ async function main() {
     const executablePath = findChromium();
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     closers.push(() => browser.close());
-    console.log(`Chromium ${browser.version()} (${executablePath}), ${runs} alternating cold loads of each build`);
+    console.log(`Chromium ${browser.version()} (${executablePath}), ${runs} alternating cold loads of each build, ${cpu}`);
 
     // One unrecorded load each, so the first measured load does not pay for the browser
     // and the disk warming up; it also keeps a screenshot of what is measured.
     for (const build of builds) {
       build.screenshot = path.join(outRoot, `${build.key}.png`);
-      const warmUp = await loadOnce(browser, build, timeout, build.screenshot, 'warm-up');
+      const warmUp = await loadOnce(browser, build, { timeout, openPage }, build.screenshot, 'warm-up');
       build.role = warmUp.role;
     }
     for (let run = 0; run < runs; run += 1) {
       // A B, B A, ... so neither build always goes first.
       const order = run % 2 === 0 ? builds : [...builds].reverse();
       for (const build of order) {
-        const load = await loadOnce(browser, build, timeout, undefined, run);
+        const load = await loadOnce(browser, build, { timeout, openPage }, undefined, run);
         build.wall.push(load.wallMs);
         build.page.push(load.pageMs);
         if (load.more) starlook.pictures.push(load.more);
@@ -280,6 +306,7 @@ async function main() {
           apiPrefix,
           timeout,
           viewport: VIEWPORT,
+          openPage,
           run,
           shots: run === 0 && gridShotsFor(outRoot),
           failShot: (what) => path.join(outRoot, `starlook-grid-${what.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}-failed.png`),
@@ -301,6 +328,7 @@ async function main() {
           api,
           timeout,
           viewport: VIEWPORT,
+          openPage,
           chunk: mapChunkFile,
           shot: run === 0 && earthShotFor(outRoot),
           failShot: (what) => path.join(outRoot, `starlook-earth-${what.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}-failed.png`),
@@ -313,7 +341,7 @@ async function main() {
     console.log('');
     console.log(
       table([
-        ['', 'Starlook', 'baseline', 'Starlook / baseline'],
+        [cpu, 'Starlook', 'baseline', 'Starlook / baseline'],
         ['open -> dashboard, median', ms(median(starlook.wall)), ms(median(baseline.wall)), ratio(median(starlook.wall), median(baseline.wall))],
         ['  min-max (ms)', spread(starlook.wall), spread(baseline.wall), ''],
         ['  median of paired ratios', '', '', median(pairRatios).toFixed(2)],
@@ -355,6 +383,7 @@ async function main() {
         median,
         table,
         delayMs,
+        cpu,
         shots: shotsFor(outRoot),
         relative: (file) => path.relative(REPO, file),
       }),
@@ -365,6 +394,7 @@ async function main() {
         median,
         table,
         delayMs,
+        cpu,
         shots: gridShotsFor(outRoot),
         relative: (file) => path.relative(REPO, file),
       }),
@@ -375,6 +405,7 @@ async function main() {
         median,
         table,
         delayMs,
+        cpu,
         chunk: mapChunkFile,
         shot: earthShotFor(outRoot),
         relative: (file) => path.relative(REPO, file),

@@ -1,3 +1,5 @@
+// The zoom and the calendar are imported from their own folders: only the viewer and the
+// Earth search use them, and a browser fetches those apart from the start.
 export {
   addOrientationChangeListener,
   lockPortrait,
@@ -16,8 +18,6 @@ export { saveImg, isSaveRefused, type SaveResult, type ToastTarget } from './dev
 export { shareContent, type ShareOutcome } from './share';
 export { RemoteImage, prefetchImage, type RemoteImageProps } from './images';
 export { Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
-export { ZoomableImage, type ZoomableImageProps } from './zoom';
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
-export { CenteredModal, MonthCalendar, type CalendarDay, type CenteredModalProps, type MonthCalendarColors, type MonthCalendarProps } from './calendar';
 export { MapPanel, type MapPanelProps } from './map';
 export { checkLocationEnabled, type LocationCheck } from './locationCheck';

@@ -3,7 +3,8 @@
  * browser's start runs none of their code (phones: deferredPages.tsx). The chunks are fetched
  * as soon as this list is read, and a page's code runs the first time it is drawn; a page
  * drawn before its chunk is in shows its empty background meanwhile. Each is named by its own
- * file rather than its folder's index, which names the chunk after the page.
+ * file rather than its folder's index, which names the chunk after the page; the grid and My
+ * Photos come in one chunk (photoListPages.ts).
  */
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,8 +24,7 @@ declare function __prefetchImport(path: string): void;
 // Fetched now, so that a start that loses the network later still opens every page, as the
 // single bundle did.
 __prefetchImport('../pages/EarthScreen/EarthScreen');
-__prefetchImport('../pages/MarsRoverPhotosScreen/MarsRoverPhotosScreen');
-__prefetchImport('../pages/SavedPicsScreen/SavedPicsScreen');
+__prefetchImport('./photoListPages');
 __prefetchImport('../pages/SettingsScreen/SettingsScreen');
 __prefetchImport('../pages/About/About');
 __prefetchImport('../pages/InfoPage/InfoPage');
@@ -56,25 +56,19 @@ export const EarthScreen: Like<typeof Bundled.EarthScreen> = lazyPage(
   WhitePage,
 );
 
+type PhotoListPages = typeof import('./photoListPages');
+
+function photoListPage<Name extends keyof PhotoListPages>(name: Name): PhotoListPages[Name] | Promise<PhotoListPages[Name]> {
+  const loaded = require.unstable_importMaybeSync<PhotoListPages>('./photoListPages');
+  return loaded instanceof Promise ? loaded.then((module) => module[name]) : loaded[name];
+}
+
 export const MarsRoverPhotosScreen: Like<typeof Bundled.MarsRoverPhotosScreen> = lazyPage(
-  () =>
-    pageOf(
-      require.unstable_importMaybeSync<typeof import('../pages/MarsRoverPhotosScreen/MarsRoverPhotosScreen')>(
-        '../pages/MarsRoverPhotosScreen/MarsRoverPhotosScreen',
-      ),
-    ),
+  () => photoListPage('MarsRoverPhotosScreen'),
   WhitePage,
 );
 
-export const SavedPicsScreen: Like<typeof Bundled.SavedPicsScreen> = lazyPage(
-  () =>
-    pageOf(
-      require.unstable_importMaybeSync<typeof import('../pages/SavedPicsScreen/SavedPicsScreen')>(
-        '../pages/SavedPicsScreen/SavedPicsScreen',
-      ),
-    ),
-  WhitePage,
-);
+export const SavedPicsScreen: Like<typeof Bundled.SavedPicsScreen> = lazyPage(() => photoListPage('SavedPicsScreen'), WhitePage);
 
 export const SettingsScreen: Like<typeof Bundled.SettingsScreen> = lazyPage(
   () =>

@@ -8,6 +8,8 @@ jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform
 jest.mock('../../../platform', () => ({
   ...jest.requireActual('../../../platform'),
   lockPortrait: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../../../platform/zoom', () => ({
   ZoomableImage: () => {
     throw new Error('cannot draw this picture');
   },

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isWebAddress, lockPortrait, setStatusBarBackground, Sheet, unlockAllOrientations, ZoomableImage } from '../../../platform';
+import { isWebAddress, lockPortrait, setStatusBarBackground, Sheet, unlockAllOrientations } from '../../../platform';
+import { ZoomableImage } from '../../../platform/zoom';
 import type { Picture, ThemeName } from '../../../store/types';
 import { a11yMessages, getImageViewerMessage, Palette, themeColor, toastMessages } from '../../../theme';
 import { NavBar } from '../../layout/NavBar';

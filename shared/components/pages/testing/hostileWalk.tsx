@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import type { HostileCase, HostileEndpoint } from '../../../../tools/fake-api/hostile';
 import type { FakeApiForTests } from '../../../../tools/fake-api/testing';
-import { EmbeddedPage, isWebAddress, RemoteImage, ZoomableImage } from '../../../platform';
+import { EmbeddedPage, isWebAddress, RemoteImage } from '../../../platform';
+import { ZoomableImage } from '../../../platform/zoom';
 import { createStateStore, type StateStore } from '../../../store';
 import { ImageViewer } from '../ImageViewer';
 import { SavedPicsScreen, type SavedPicsScreenProps } from '../SavedPicsScreen';

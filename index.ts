@@ -5,11 +5,14 @@ import { AppRegistry } from 'react-native';
 
 import { readApiConfig } from './shared/api';
 import { createAppRoot } from './shared/components/layout/AppRoot';
-import { createStateStore } from './shared/store';
+import { createStateStore, getAPOD } from './shared/store';
 
 // The one store of the process. A configuration without an API address stops the start here;
 // readApiConfig falls back to the public address when none is set.
 const store = createStateStore(readApiConfig());
+// Today's picture is what the first screen shows: asked for before the first drawing, its
+// record and then the picture travel while the app is still being laid out, instead of after.
+void store.dispatch(getAPOD());
 const AppRoot = createAppRoot(store);
 
 AppRegistry.registerComponent('Starlook', () => AppRoot);

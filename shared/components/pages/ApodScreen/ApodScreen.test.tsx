@@ -113,10 +113,13 @@ describe('what the content area shows', () => {
 });
 
 describe('loading', () => {
-  test('the first show without a record loads once; with a record it does not', () => {
+  test('the first show without a record loads once; with a record, or a load running, it does not', () => {
     expect(renderApod().getAPOD).toHaveBeenCalledTimes(1);
     jest.clearAllMocks();
     expect(renderApod({ APODData: picture }).getAPOD).not.toHaveBeenCalled();
+    jest.clearAllMocks();
+    // The launch's own load is still running.
+    expect(renderApod({ isLoading: true }).getAPOD).not.toHaveBeenCalled();
   });
 
   test('connectivity coming back loads only while there is no record and nothing loading', async () => {
@@ -133,10 +136,15 @@ describe('loading', () => {
     expect(getAPOD).toHaveBeenCalledTimes(1);
   });
 
-  test('a new picture record is prefetched; a video page is not', async () => {
+  test('a new picture record is prefetched, also one there at the first show; a video page is not', async () => {
     const { update } = renderApod({ isLoading: true });
     await act(async () => update({ isLoading: false, APODData: picture }));
     expect(prefetchImage).toHaveBeenCalledWith(picture.url);
+    jest.clearAllMocks();
+    // The launch's load can end before the screen is first drawn.
+    renderApod({ APODData: picture });
+    await act(async () => undefined);
+    expect(prefetchImage).toHaveBeenCalledTimes(1);
     jest.clearAllMocks();
     const other = renderApod({ isLoading: true });
     await act(async () => other.update({ isLoading: false, APODData: { ...picture, url: 'https://www.youtube.com/embed/x' } }));

@@ -49,11 +49,14 @@ export function ApodScreenView(props: ApodScreenProps) {
     latest.current = props;
   });
 
+  // The app asks for the record as it starts; a load already running is not asked again.
   useLayoutEffect(() => {
-    if (!latest.current.APODData) void latest.current.getAPOD();
+    if (!latest.current.APODData && !latest.current.isLoading) void latest.current.getAPOD();
   }, []);
 
-  const previous = useRef<ApodScreenStateProps>({ APODData, theme, isConnected, isLoading, missingText });
+  // A record already there at the first show counts as new: the picture is asked for with the
+  // first drawing, not once the image view has measured its place.
+  const previous = useRef<ApodScreenStateProps>({ APODData: null, theme, isConnected, isLoading, missingText });
   // Before the paint: a new picture's prefetch then leaves with the drawing, not a frame later.
   useLayoutEffect(() => {
     const old = previous.current;

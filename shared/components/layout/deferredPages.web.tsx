@@ -11,9 +11,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../store';
+import { lazyComponent } from '../../platform/lazyComponent';
 import { Palette, themeStyle } from '../../theme';
 import type * as Bundled from './deferredPages';
-import { lazyPage } from './lazyPage';
 import { connectTheme, type ThemeProps } from './themeMapping';
 
 // Metro's forms, turned into its chunk loader at build time: the module at once when its chunk
@@ -48,7 +48,7 @@ const ThemePage = connectTheme(ThemePageView);
 
 const Nothing = () => null;
 
-export const EarthScreen: Like<typeof Bundled.EarthScreen> = lazyPage(
+export const EarthScreen: Like<typeof Bundled.EarthScreen> = lazyComponent(
   () =>
     pageOf(
       require.unstable_importMaybeSync<typeof import('../pages/EarthScreen/EarthScreen')>('../pages/EarthScreen/EarthScreen'),
@@ -63,14 +63,14 @@ function photoListPage<Name extends keyof PhotoListPages>(name: Name): PhotoList
   return loaded instanceof Promise ? loaded.then((module) => module[name]) : loaded[name];
 }
 
-export const MarsRoverPhotosScreen: Like<typeof Bundled.MarsRoverPhotosScreen> = lazyPage(
+export const MarsRoverPhotosScreen: Like<typeof Bundled.MarsRoverPhotosScreen> = lazyComponent(
   () => photoListPage('MarsRoverPhotosScreen'),
   WhitePage,
 );
 
-export const SavedPicsScreen: Like<typeof Bundled.SavedPicsScreen> = lazyPage(() => photoListPage('SavedPicsScreen'), WhitePage);
+export const SavedPicsScreen: Like<typeof Bundled.SavedPicsScreen> = lazyComponent(() => photoListPage('SavedPicsScreen'), WhitePage);
 
-export const SettingsScreen: Like<typeof Bundled.SettingsScreen> = lazyPage(
+export const SettingsScreen: Like<typeof Bundled.SettingsScreen> = lazyComponent(
   () =>
     pageOf(
       require.unstable_importMaybeSync<typeof import('../pages/SettingsScreen/SettingsScreen')>(
@@ -80,18 +80,18 @@ export const SettingsScreen: Like<typeof Bundled.SettingsScreen> = lazyPage(
   WhitePage,
 );
 
-export const About: Like<typeof Bundled.About> = lazyPage(
+export const About: Like<typeof Bundled.About> = lazyComponent(
   () => pageOf(require.unstable_importMaybeSync<typeof import('../pages/About/About')>('../pages/About/About')),
   WhitePage,
 );
 
 // The introduction lies on the theme's colour, as the splash screen before it does.
-export const InfoPage: Like<typeof Bundled.InfoPage> = lazyPage(
+export const InfoPage: Like<typeof Bundled.InfoPage> = lazyComponent(
   () => pageOf(require.unstable_importMaybeSync<typeof import('../pages/InfoPage/InfoPage')>('../pages/InfoPage/InfoPage')),
   ThemePage,
 );
 
-const Viewer = lazyPage(
+const Viewer = lazyComponent(
   () =>
     pageOf(
       require.unstable_importMaybeSync<typeof import('../pages/ImageViewer/ImageViewer')>('../pages/ImageViewer/ImageViewer'),

@@ -1,85 +1,46 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+/**
+ * The browser's sheets. The sheet library and everything drawn with it come in a chunk of
+ * their own (webSheet.tsx), fetched as the app starts and run when a sheet is first drawn:
+ * until then a sheet draws nothing. Phones: index.native.tsx.
+ */
+import type { ReactNode } from 'react';
 
-import { EscapeKeyProvider, useEscapeKey } from './escapeKey';
-import { InertBehindModals, useHoldsAppBehind } from './inertBehind';
-import { SheetProvider as ModalLayer } from './SheetProvider';
-import { SheetSurface } from './SheetSurface';
+import { lazyComponent } from '../lazyComponent';
+import { EscapeKeyProvider } from './escapeKey';
+import { InertBehindModals } from './inertBehind';
 import type { SheetProps } from './types';
-import { useSheetControl } from './useSheetControl';
+import type * as WebSheet from './webSheet';
 
 export type { SheetProps } from './types';
-export { SheetScrollView } from './SheetProvider';
 
-/** The layer sheets are drawn in, and the one Escape listener they share. */
+// Metro's forms, turned into its chunk loader at build time: the module at once when its chunk
+// is in (else the fetch of it), and a fetch of the chunk that runs none of its code.
+declare const require: { unstable_importMaybeSync<Module>(path: string): Module | Promise<Module> };
+declare function __prefetchImport(path: string): void;
+
+__prefetchImport('./webSheet');
+
+function part<Name extends keyof typeof WebSheet>(name: Name): (typeof WebSheet)[Name] | Promise<(typeof WebSheet)[Name]> {
+  const loaded = require.unstable_importMaybeSync<typeof WebSheet>('./webSheet');
+  return loaded instanceof Promise ? loaded.then((module) => module[name]) : loaded[name];
+}
+
+const Nothing = () => null;
+
+/** The one Escape listener the sheets share, and the app, held inert beneath an open modal sheet. */
 export function SheetProvider({ children }: { children: ReactNode }) {
   return (
     <EscapeKeyProvider>
-      <ModalLayer>
-        <InertBehindModals>{children}</InertBehindModals>
-      </ModalLayer>
+      <InertBehindModals>{children}</InertBehindModals>
     </EscapeKeyProvider>
   );
 }
 
-/** Gives keyboard focus to the open sheet, and back to where it was once the sheet has closed. */
-function useFocusWhileShown(isShown: boolean) {
-  const previous = useRef<Element | null>(null);
-  useEffect(() => {
-    if (!isShown) return undefined;
-    previous.current = document.activeElement;
-    return () => {
-      const element = previous.current;
-      // A frame later: the app beneath is inert until the sheet's closing has been drawn.
-      requestAnimationFrame(() => {
-        if (element instanceof HTMLElement && element.isConnected) element.focus({ preventScroll: true });
-      });
-    };
-  }, [isShown]);
-  // On the web a view's instance is its DOM element.
-  return useCallback((node: View | null) => {
-    (node as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-  }, []);
-}
-
 /** A bottom sheet; Escape closes the one in front (or asks its owner to). */
-export function Sheet({
-  isOpen,
-  onClosed,
-  onRequestClose,
-  swipeToClose,
-  variant,
-  inline = false,
-  children,
-  testID,
-  accessibilityLabel,
-}: SheetProps) {
-  const control = useSheetControl(isOpen, onClosed, inline);
-  const { isShown, close } = control;
-  // A sheet on its way down no longer answers Escape: the next one beneath it does.
-  useEscapeKey(isShown && isOpen, onRequestClose ?? close);
-  const focusSheet = useFocusWhileShown(isShown);
-  // An inline sheet shares its parent's screen; a modal one takes the keyboard for itself.
-  useHoldsAppBehind(isShown && !inline);
+export const Sheet = lazyComponent<SheetProps>(() => part('Sheet'), Nothing);
 
-  return (
-    <SheetSurface control={control} swipeToClose={swipeToClose} variant={variant} inline={inline}>
-      <View
-        ref={focusSheet}
-        style={styles.content}
-        testID={testID}
-        role="dialog"
-        aria-modal={!inline}
-        aria-label={accessibilityLabel}
-        tabIndex={-1}
-      >
-        {children}
-      </View>
-    </SheetSurface>
-  );
-}
-
-const styles = StyleSheet.create({
-  // The sheet takes focus only to hand it on; it draws no focus ring of its own.
-  content: { flex: 1, pointerEvents: 'box-none', outlineWidth: 0 },
-});
+/** A scrolling area inside a sheet that hands a downward pull at its top to the sheet. */
+export const SheetScrollView = lazyComponent<React.ComponentProps<typeof WebSheet.SheetScrollView>>(
+  () => part('SheetScrollView'),
+  Nothing,
+);

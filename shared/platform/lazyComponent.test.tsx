@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { ErrorBoundary } from 'react-error-boundary';
 
-import { PageErrorBoundary } from '../other/PageErrorBoundary';
-import { lazyPage } from './lazyPage';
+import { lazyComponent } from './lazyComponent';
 
 const Blank = () => <View testID="blank" />;
 const Orion = ({ name }: { name: string }) => <Text>{name}</Text>;
 
-test('a page stands blank until its code has come, then is drawn with its inputs', async () => {
+test('a component stands blank until its code has come, then is drawn with its inputs', async () => {
   let deliver: (page: ComponentType<{ name: string }>) => void = () => undefined;
-  const Page = lazyPage(() => new Promise<ComponentType<{ name: string }>>((resolve) => (deliver = resolve)), Blank);
+  const Page = lazyComponent(() => new Promise<ComponentType<{ name: string }>>((resolve) => (deliver = resolve)), Blank);
   render(<Page name="Orion" />);
   expect(screen.getByTestId('blank')).toBeTruthy();
 
@@ -19,19 +19,25 @@ test('a page stands blank until its code has come, then is drawn with its inputs
   expect(screen.queryByTestId('blank')).toBeNull();
 });
 
-test('code that cannot be fetched leaves the page its "Try again", which fetches it anew', async () => {
+test('code that cannot be fetched fails into the error boundary, whose "Try again" fetches it anew', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const load = jest
     .fn<Promise<ComponentType<{ name: string }>>, []>()
     .mockRejectedValueOnce(new Error('Loading module /_expo/static/js/web/Orion.js failed.'))
     .mockResolvedValue(Orion);
-  const Page = lazyPage(load, Blank);
+  const Page = lazyComponent(load, Blank);
   render(
-    <PageErrorBoundary name="Orion">
+    <ErrorBoundary
+      fallbackRender={({ resetErrorBoundary }) => (
+        <Pressable accessibilityRole="button" onPress={resetErrorBoundary}>
+          <Text>Try again</Text>
+        </Pressable>
+      )}
+    >
       <Page name="Orion" />
-    </PageErrorBoundary>,
+    </ErrorBoundary>,
   );
-  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Orion')).toBeTruthy();

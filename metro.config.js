@@ -1,0 +1,12 @@
+// Expo's Metro configuration, with each module run when it is first used rather than when
+// the bundle starts: a browser's start then skips the code of everything it does not draw.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = transformOptions ? await transformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;

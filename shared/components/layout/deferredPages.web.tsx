@@ -6,11 +6,12 @@
  * file rather than its folder's index, which names the chunk after the page; the grid and My
  * Photos come in one chunk (photoListPages.ts).
  */
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../store';
+import { preloadSheets } from '../../platform';
 import { lazyComponent } from '../../platform/lazyComponent';
 import { Palette, themeStyle } from '../../theme';
 import type * as Bundled from './deferredPages';
@@ -91,16 +92,45 @@ export const InfoPage: Like<typeof Bundled.InfoPage> = lazyComponent(
   ThemePage,
 );
 
-const Viewer = lazyComponent(
-  () =>
-    pageOf(
-      require.unstable_importMaybeSync<typeof import('../pages/ImageViewer/ImageViewer')>('../pages/ImageViewer/ImageViewer'),
-    ),
-  Nothing,
-);
+function loadViewer() {
+  return pageOf(
+    require.unstable_importMaybeSync<typeof import('../pages/ImageViewer/ImageViewer')>('../pages/ImageViewer/ImageViewer'),
+  );
+}
+
+const Viewer = lazyComponent(loadViewer, Nothing);
+
+/** Whether the viewer's code and the sheets' are in, fetched and run now if need be. */
+async function preloadViewer(): Promise<boolean> {
+  try {
+    await loadViewer();
+    return await preloadSheets();
+  } catch {
+    return false;
+  }
+}
+
+// Long enough for the start and today's picture, which the viewer's own start must not delay.
+const VIEWER_WARM_UP_MS = 1500;
+
+/** Runs `task` once the browser is idle after `delayMs`; the returned function cancels it. */
+function whenIdleAfter(delayMs: number, task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    // Safari has no idle callbacks: there the task runs when the wait ends.
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task);
+    else task();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
 
 /**
- * Closed, the viewer draws nothing, so it is mounted when a picture is first opened and stays
+ * Closed, the viewer draws nothing. It is mounted, closed, once the start is over, the
+ * browser is idle and its code is in, so that the first picture opened does not wait for the
+ * viewer's and the sheets' code to run; or when a picture is opened before that. It stays
  * from then on. It lies inside the slot's error boundary: code that cannot be fetched closes
  * the viewer, which mounts this afresh, and the next picture opened asks again.
  */
@@ -108,6 +138,13 @@ export const ImageViewer: Like<typeof Bundled.ImageViewer> = function ImageViewe
   const isOpen = useSelector((state: RootState) => state.modal?.image !== undefined);
   const [isWanted, setIsWanted] = useState(isOpen);
   if (isOpen && !isWanted) setIsWanted(true);
+  useEffect(() => {
+    if (isWanted) return undefined;
+    // Code that cannot be fetched now is left to the first opening, which reports it.
+    return whenIdleAfter(VIEWER_WARM_UP_MS, () => {
+      void preloadViewer().then((isIn) => isIn && setIsWanted(true));
+    });
+  }, [isWanted]);
   return isWanted ? <Viewer /> : null;
 };
 

@@ -9,6 +9,11 @@ import { useSheetControl } from './useSheetControl';
 export type { SheetProps } from './types';
 export { SheetProvider, SheetScrollView } from './SheetProvider';
 
+/** A phone's bundle holds the sheets' code from the start: nothing to fetch. */
+export function preloadSheets(): Promise<boolean> {
+  return Promise.resolve(true);
+}
+
 /** A bottom sheet; on Android the back button closes it (or asks its owner to). */
 export function Sheet({
   isOpen,

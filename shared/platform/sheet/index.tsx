@@ -27,6 +27,16 @@ function part<Name extends keyof typeof WebSheet>(name: Name): (typeof WebSheet)
 
 const Nothing = () => null;
 
+/** Fetches and runs the sheets' code ahead of the first sheet drawn; false when it cannot be fetched. */
+export async function preloadSheets(): Promise<boolean> {
+  try {
+    await require.unstable_importMaybeSync<typeof WebSheet>('./webSheet');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The one Escape listener the sheets share, and the app, held inert beneath an open modal sheet. */
 export function SheetProvider({ children }: { children: ReactNode }) {
   return (

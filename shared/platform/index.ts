@@ -10,6 +10,7 @@ export {
   type Unsubscribe,
 } from './orientation';
 export { addBackHandler, type BackPressHandler } from './backHandler';
+export { useInertOnWeb } from './inert';
 export { setStatusBarBackground, setStatusBarContent, type StatusBarContent } from './statusBar';
 export { openExternalLink, openWebPage } from './links';
 export { getWindowSize, type WindowSize } from './windowSize';

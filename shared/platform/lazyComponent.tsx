@@ -1,5 +1,13 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
+/** A member of a module that is already in, else of the fetch of it. */
+export function memberOf<Module, Name extends keyof Module>(
+  loaded: Module | Promise<Module>,
+  name: Name,
+): Module[Name] | Promise<Module[Name]> {
+  return loaded instanceof Promise ? loaded.then((module) => module[name]) : loaded[name];
+}
+
 /** The component itself when its code is already in, else the fetch of it. */
 export type ComponentLoad<Props> = () => ComponentType<Props> | Promise<ComponentType<Props>>;
 

@@ -12,15 +12,10 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../store';
 import { preloadSheets } from '../../platform';
-import { lazyComponent } from '../../platform/lazyComponent';
+import { lazyComponent, memberOf } from '../../platform/lazyComponent';
 import { Palette, themeStyle } from '../../theme';
 import type * as Bundled from './deferredPages';
 import { connectTheme, type ThemeProps } from './themeMapping';
-
-// Metro's forms, turned into its chunk loader at build time: the module at once when its chunk
-// is in (else the fetch of it), and a fetch of the chunk that runs none of its code.
-declare const require: { unstable_importMaybeSync<Module>(path: string): Module | Promise<Module> };
-declare function __prefetchImport(path: string): void;
 
 // Fetched now, so that a start that loses the network later still opens every page, as the
 // single bundle did.
@@ -35,7 +30,7 @@ __prefetchImport('../pages/ImageViewer/ImageViewer');
 type Like<Page> = Page extends ComponentType<infer Props> ? ComponentType<Props> : never;
 
 function pageOf<Page>(loaded: { default: Page } | Promise<{ default: Page }>): Page | Promise<Page> {
-  return loaded instanceof Promise ? loaded.then((module) => module.default) : loaded.default;
+  return memberOf(loaded, 'default');
 }
 
 function WhitePage() {
@@ -60,8 +55,7 @@ export const EarthScreen: Like<typeof Bundled.EarthScreen> = lazyComponent(
 type PhotoListPages = typeof import('./photoListPages');
 
 function photoListPage<Name extends keyof PhotoListPages>(name: Name): PhotoListPages[Name] | Promise<PhotoListPages[Name]> {
-  const loaded = require.unstable_importMaybeSync<PhotoListPages>('./photoListPages');
-  return loaded instanceof Promise ? loaded.then((module) => module[name]) : loaded[name];
+  return memberOf(require.unstable_importMaybeSync<PhotoListPages>('./photoListPages'), name);
 }
 
 export const MarsRoverPhotosScreen: Like<typeof Bundled.MarsRoverPhotosScreen> = lazyComponent(

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent, memberOf } from '../lazyComponent';
 import { EscapeKeyProvider } from './escapeKey';
 import { InertBehindModals } from './inertBehind';
 import type { SheetProps } from './types';
@@ -13,16 +13,10 @@ import type * as WebSheet from './webSheet';
 
 export type { SheetProps } from './types';
 
-// Metro's forms, turned into its chunk loader at build time: the module at once when its chunk
-// is in (else the fetch of it), and a fetch of the chunk that runs none of its code.
-declare const require: { unstable_importMaybeSync<Module>(path: string): Module | Promise<Module> };
-declare function __prefetchImport(path: string): void;
-
 __prefetchImport('./webSheet');
 
 function part<Name extends keyof typeof WebSheet>(name: Name): (typeof WebSheet)[Name] | Promise<(typeof WebSheet)[Name]> {
-  const loaded = require.unstable_importMaybeSync<typeof WebSheet>('./webSheet');
-  return loaded instanceof Promise ? loaded.then((module) => module[name]) : loaded[name];
+  return memberOf(require.unstable_importMaybeSync<typeof WebSheet>('./webSheet'), name);
 }
 
 const Nothing = () => null;

@@ -1,5 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useInertOnWeb } from '../inert';
 
 type Register = () => () => void;
 
@@ -19,14 +21,7 @@ export function InertBehindModals({ children }: { children: ReactNode }) {
     },
     [],
   );
-  const container = useRef<View>(null);
-  useEffect(() => {
-    // On the web a view's instance is its DOM element.
-    const element = container.current as unknown as HTMLElement | null;
-    if (!element) return;
-    if (openCount > 0) element.setAttribute('inert', '');
-    else element.removeAttribute('inert');
-  }, [openCount]);
+  const container = useInertOnWeb<View>(openCount > 0);
   return (
     <OpenModalsContext.Provider value={register}>
       <View ref={container} style={styles.fill}>

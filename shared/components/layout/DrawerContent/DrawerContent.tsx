@@ -4,8 +4,8 @@ import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 
+import { useInertOnWeb } from '../../../platform';
 import { Palette, themeStyle } from '../../../theme';
-import { useInertOnWeb } from '../hiddenScreens';
 import { connectTheme, type ThemeProps } from '../themeMapping';
 
 const menuLogo = require('../../../assets/menu-logo.png') as ImageSourcePropType;

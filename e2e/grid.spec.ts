@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeApi, pictureDrawn, seedStorage, type FakeRequest } from './support';
+import { fakeApi, isRoverRequest, pictureDrawn, seedStorage, type FakeRequest } from './support';
 
 const api = fakeApi;
 
@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 const roverRequests = (requests: FakeRequest[]) =>
-  requests.filter((request) => request.kind === 'api' && request.path.includes('/mars-photos/')).map((request) => `${request.query.sol}/${request.query.page}`);
+  requests.filter(isRoverRequest).map((request) => `${request.query.sol}/${request.query.page}`);
 
 async function openGrid(page: Page) {
   await page.goto('/');
@@ -17,15 +17,16 @@ async function openGrid(page: Page) {
   await expect(page.getByText('Curiosity pictures')).toBeVisible();
 }
 
-async function scrollGridToEnd(page: Page) {
-  await page.getByTestId('mars-grid').evaluate((grid) => {
+/** Scrolls the grid to its end, or `by` pixels from where it stands. */
+async function scrollGridToEnd(page: Page, by?: number) {
+  await page.getByTestId('mars-grid').evaluate((grid, distance) => {
     const scroller = [grid, ...Array.from(grid.querySelectorAll('*'))].find(
       (element) => element.scrollHeight > element.clientHeight + 10,
     ) as HTMLElement | undefined;
     if (!scroller) throw new Error('no scrolling element in the grid');
-    scroller.scrollTop = scroller.scrollHeight;
+    scroller.scrollTop = distance === undefined ? scroller.scrollHeight : scroller.scrollTop + distance;
     scroller.dispatchEvent(new Event('scroll'));
-  });
+  }, by);
 }
 
 const tiles = (page: Page) => page.getByTestId('small-image');
@@ -124,5 +125,83 @@ test.describe('Curiosity grid', () => {
     await expect(tiles(page).first()).toBeVisible();
     await page.waitForTimeout(500);
     expect(roverRequests(await api().requests())).toEqual(['1/1']);
+  });
+});
+
+test.describe('a grid out of sight asks for nothing', () => {
+  const roverCount = async () => (await api().requests()).filter(isRoverRequest).length;
+
+  /** Scrolls to the end of the grid until it has asked for `pages` more pages, each answered and drawn. */
+  async function scrollPages(page: Page, pages: number) {
+    for (let step = 0; step < pages; step += 1) {
+      const before = await roverCount();
+      await expect(async () => {
+        await scrollGridToEnd(page);
+        expect(await roverCount()).toBeGreaterThan(before);
+      }).toPass({ timeout: 10_000 });
+      await expect.poll(async () => (await api().requests()).filter((request) => request.status === null).length).toBe(0);
+      await page.waitForTimeout(300);
+    }
+  }
+
+  const leaveFor: [string, (page: Page) => Promise<void>][] = [
+    [
+      'My Photos',
+      async (page) => {
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await page.getByText('My Photos', { exact: true }).last().click();
+        await expect(page.getByText('No saved photos')).toBeVisible();
+      },
+    ],
+    [
+      'the Earth tab',
+      async (page) => {
+        await page.getByRole('button', { name: 'Earth photos' }).click();
+        await expect(page.getByText('Earth photos', { exact: true }).first()).toBeVisible();
+      },
+    ],
+    [
+      'Settings',
+      async (page) => {
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await page.getByText('Settings', { exact: true }).last().click();
+        await expect(page.getByText('Update Settings')).toBeVisible();
+      },
+    ],
+  ];
+
+  for (const [where, leave] of leaveFor) {
+    test(`scrolled a few pages, then ${where}: no rover request in 10 s`, async ({ page }) => {
+      await openGrid(page);
+      await expect.poll(() => pictureDrawn(page, 'small-image-picture')).toBe(true);
+      await scrollPages(page, 3);
+      await leave(page);
+      const before = await roverCount();
+      await page.waitForTimeout(10_000);
+      expect(await roverCount()).toBe(before);
+    });
+  }
+
+  test('a browser tab in the background asks for nothing, and the grid goes on once it is in front again', async ({ page }) => {
+    await openGrid(page);
+    await expect.poll(() => pictureDrawn(page, 'small-image-picture')).toBe(true);
+    await scrollPages(page, 1);
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    const before = await roverCount();
+    for (let burst = 0; burst < 4; burst += 1) {
+      await scrollGridToEnd(page);
+      await page.waitForTimeout(500);
+    }
+    await page.waitForTimeout(3_000);
+    expect(await roverCount()).toBe(before);
+    await setVisibility('visible');
+    // the user scrolls back a little and down again: the end counts once more
+    await scrollGridToEnd(page, -400);
+    await scrollPages(page, 1);
   });
 });

@@ -109,6 +109,11 @@ export interface FakeRequest {
   query: Record<string, string>;
 }
 
+/** Whether a request in the fake's log asked the rover photos service. */
+export function isRoverRequest(entry: FakeRequest): boolean {
+  return entry.kind === 'api' && entry.path.includes('/mars-photos/');
+}
+
 /** The fake imagery API the demo build talks to, driven through its control endpoints. */
 export function fakeApi() {
   const base = test.info().config.metadata.apiUrl as string;

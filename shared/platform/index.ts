@@ -11,6 +11,7 @@ export {
 } from './orientation';
 export { addBackHandler, type BackPressHandler } from './backHandler';
 export { useInertOnWeb } from './inert';
+export { addPageVisibilityListener, isPageVisible, usePageVisible } from './pageVisibility';
 export { setStatusBarBackground, setStatusBarContent, type StatusBarContent } from './statusBar';
 export { openExternalLink, openWebPage } from './links';
 export { getWindowSize, type WindowSize } from './windowSize';

@@ -1,8 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import type { Picture } from '../../../store/types';
+import { focusForTests } from '../../layout/testing/focus';
 import { headerPictureSize } from './MarsHeader';
 import { MarsRoverPhotosScreenView, type MarsRoverPhotosScreenProps } from './MarsRoverPhotosScreen';
 
@@ -23,7 +24,7 @@ const pictures = (n: number) => Array.from({ length: n }, (_, i) => picture(i + 
 
 type Inputs = Pick<MarsRoverPhotosScreenProps, 'images' | 'page' | 'sol' | 'isLoading' | 'isConnected' | 'refusalText'>;
 
-function renderGrid(inputs: Partial<Inputs> = {}) {
+function renderGrid(inputs: Partial<Inputs> = {}, { focused = true } = {}) {
   const actions = {
     loadMarsPhotos: jest.fn((_pair: { page: number; sol: number }) => Promise.resolve()),
     toggleImageViewer: jest.fn(),
@@ -31,16 +32,19 @@ function renderGrid(inputs: Partial<Inputs> = {}) {
     removePicture: jest.fn((_src: string) => Promise.resolve(true)),
   };
   let current: Inputs = { images: [], page: 1, sol: 1, isLoading: false, isConnected: true, ...inputs };
+  const { Focus, setFocused } = focusForTests(focused);
   const element = () => (
-    <MarsRoverPhotosScreenView
-      {...({} as MarsRoverPhotosScreenProps)}
-      {...current}
-      {...actions}
-      theme="deep"
-      openDrawer={jest.fn()}
-      openInfoPage={jest.fn()}
-      tabIconStyle={{}}
-    />
+    <Focus>
+      <MarsRoverPhotosScreenView
+        {...({} as MarsRoverPhotosScreenProps)}
+        {...current}
+        {...actions}
+        theme="deep"
+        openDrawer={jest.fn()}
+        openInfoPage={jest.fn()}
+        tabIconStyle={{}}
+      />
+    </Focus>
   );
   render(element());
   const update = (next: Partial<Inputs>) => {
@@ -48,11 +52,19 @@ function renderGrid(inputs: Partial<Inputs> = {}) {
     act(() => screen.rerender(element()));
   };
   const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
-  return { ...actions, update, reachEnd };
+  // What the grid reports of a user's scrolling
+  const scrollTo = (y: number) =>
+    act(() => screen.UNSAFE_getByType(FlashList).props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+  // Lets the loads' promises settle and the grid draw what they brought
+  const settle = () => act(async () => undefined);
+  return { ...actions, update, reachEnd, scrollTo, setFocused, settle };
 }
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('what the grid asks for', () => {
   test('shown again with photos in the store, it draws them at once and asks for nothing', async () => {
@@ -84,19 +96,87 @@ describe('what the grid asks for', () => {
     expect(loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual(expected);
   });
 
-  test('the end of the grid asks for each store pair once, however often it is reached', () => {
-    const { loadMarsPhotos, update, reachEnd } = renderGrid({ images: pictures(24), page: 2, sol: 1 });
+  test('the end of the grid asks for each store pair once, however often it is reached', async () => {
+    const { loadMarsPhotos, update, reachEnd, settle } = renderGrid({ images: pictures(24), page: 2, sol: 1 });
     reachEnd();
     reachEnd();
     update({ isLoading: true });
     reachEnd();
     update({ isLoading: false, images: pictures(48), page: 3, sol: 1 });
+    await settle();
     reachEnd();
     reachEnd();
     expect(loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual([
       { page: 2, sol: 1 },
       { page: 3, sol: 1 },
     ]);
+  });
+
+  test('no end counts before the answer of the last load is drawn', async () => {
+    let answer = () => {};
+    const { loadMarsPhotos, update, reachEnd, settle } = renderGrid({ images: pictures(24), page: 2, sol: 1 });
+    loadMarsPhotos.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    reachEnd();
+    // the store moves on to the next pair before the screen has drawn the photos
+    update({ page: 3, sol: 1 });
+    reachEnd();
+    expect(loadMarsPhotos).toHaveBeenCalledTimes(1);
+    update({ images: pictures(48) });
+    reachEnd();
+    expect(loadMarsPhotos).toHaveBeenCalledTimes(1);
+    answer();
+    await settle();
+    reachEnd();
+    expect(loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual([
+      { page: 2, sol: 1 },
+      { page: 3, sol: 1 },
+    ]);
+  });
+
+  test('an end counts once the user has scrolled towards it, or the answer just drawn left it in view', async () => {
+    const grid = renderGrid();
+    expect(grid.loadMarsPhotos.mock.calls).toEqual([[{ page: 1, sol: 1 }]]);
+    // a first page too short to fill the screen
+    grid.update({ images: pictures(4), page: 2, sol: 1 });
+    await grid.settle();
+    grid.reachEnd();
+    expect(grid.loadMarsPhotos.mock.calls.at(-1)).toEqual([{ page: 2, sol: 1 }]);
+    grid.update({ images: pictures(28), page: 3, sol: 1 });
+    await grid.settle();
+    // shown again after another tab: the grid's own layout reports the end, the user did nothing
+    grid.setFocused(false);
+    grid.setFocused(true);
+    grid.reachEnd();
+    expect(grid.loadMarsPhotos).toHaveBeenCalledTimes(2);
+    grid.scrollTo(600);
+    grid.reachEnd();
+    expect(grid.loadMarsPhotos.mock.calls.at(-1)).toEqual([{ page: 3, sol: 1 }]);
+  });
+
+  const appInBackground = (isBackground: boolean) => {
+    // Jest's stand-in makes the state a function, which replaceProperty refuses to swap.
+    Object.assign(AppState, { currentState: isBackground ? 'background' : 'active' });
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(([, listener]) => listener);
+    act(() => listeners.forEach((listener) => listener(AppState.currentState)));
+  };
+
+  test.each([
+    ['behind another page or tab', (grid: ReturnType<typeof renderGrid>, isHidden: boolean) => grid.setFocused(!isHidden)],
+    ['with the app in the background', (_grid: ReturnType<typeof renderGrid>, isHidden: boolean) => appInBackground(isHidden)],
+  ])('a grid %s asks for nothing; the load it wanted meanwhile is made once it is shown', async (_, hide) => {
+    const grid = renderGrid({ images: pictures(24), page: 2, sol: 1, isConnected: false });
+    grid.scrollTo(900);
+    hide(grid, true);
+    grid.reachEnd();
+    // a hidden list has no height, so it is at its end again after every change
+    grid.update({ isConnected: true });
+    grid.reachEnd();
+    grid.update({ images: pictures(26) });
+    grid.reachEnd();
+    await grid.settle();
+    expect(grid.loadMarsPhotos).not.toHaveBeenCalled();
+    hide(grid, false);
+    expect(grid.loadMarsPhotos.mock.calls).toEqual([[{ page: 2, sol: 1 }]]);
   });
 
   test('an empty grid reports no end: its first page is not asked for twice', () => {

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { Picture } from '../../../store/types';
@@ -8,6 +8,7 @@ import { headers, Palette, themeColor, toastMessages } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
 import type { TabPageProps } from '../../layout/navigation.types';
+import { useIsShown } from '../../layout/useIsShown';
 import { EmptyMessage } from '../../other/EmptyMessage';
 import { SmallImage } from '../../other/SmallImage';
 import { Toast, type ToastHandle } from '../../other/Toast';
@@ -31,7 +32,7 @@ const keyOf = (picture: Picture) => String(picture.src);
 /** Curiosity's photos two to a row, loading the next page as the end of the grid comes near. */
 export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   const { images, theme, isConnected, isLoading, refusalText, openDrawer, openInfoPage } = props;
-  const [dataSource, setDataSource] = useState<Picture[]>(() => (images.length > 0 ? images : []));
+  const [dataSource, setDataSource] = useState<Picture[]>(images);
   const [imagesReady, setImagesReady] = useState(images.length > 0);
   // The pair last asked for; the end of the grid asks for each pair once, however fast it is reached.
   const asked = useRef<Pair | null>(null);
@@ -42,10 +43,43 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     latest.current = props;
   });
 
+  const isShown = useIsShown();
+  const shown = useRef(isShown);
+  // A load the grid wanted while it could not be seen, made once it is seen again.
+  const deferred = useRef<Pair | null>(null);
+
+  // Loads started and loads answered: the answer of the last one is drawn once they are equal
+  // and the grid shows what the store holds.
+  const started = useRef(0);
+  const [answered, setAnswered] = useState(0);
+  const isAnswerDrawn = useRef(true);
+  // An end of the grid counts only when the user scrolled towards it, or a load's answer drawn
+  // on screen left it in view. A hidden grid has no height, so it is always at its end: without
+  // this a grid behind another page walked through every sol, page after page.
+  const isEndArmed = useRef(isShown);
+
   const load = useCallback((pair: Pair) => {
     asked.current = pair;
-    void latest.current.loadMarsPhotos(pair);
+    if (!shown.current) {
+      deferred.current = pair;
+      return;
+    }
+    started.current += 1;
+    isAnswerDrawn.current = false;
+    isEndArmed.current = false;
+    void latest.current.loadMarsPhotos(pair).finally(() => setAnswered((count) => count + 1));
   }, []);
+
+  useLayoutEffect(() => {
+    shown.current = isShown;
+    // Shown again, the grid lays itself out anew, and that is no end the user reached.
+    if (!isShown) isEndArmed.current = false;
+    const waiting = deferred.current;
+    if (isShown && waiting) {
+      deferred.current = null;
+      load(waiting);
+    }
+  }, [isShown, load]);
 
   useLayoutEffect(() => {
     const { images: loaded, page, sol } = latest.current;
@@ -59,6 +93,8 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     current.current = { images, isConnected, isLoading, page, sol };
     if (isConnected && !old.isConnected && !old.isLoading) {
       setImagesReady(false);
+      // Photos that arrive with the connection are not left out until some later load.
+      if (images !== old.images) setDataSource(images);
       // The pair the store held before this change: the next page after the last one shown.
       load({ page: old.page, sol: old.sol });
     } else if (images !== old.images) {
@@ -67,8 +103,23 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     }
   }, [images, isConnected, isLoading, page, sol, load]);
 
+  useEffect(() => {
+    if (isAnswerDrawn.current || answered !== started.current || dataSource !== images) return;
+    isAnswerDrawn.current = true;
+    if (shown.current) isEndArmed.current = true;
+  }, [answered, dataSource, images]);
+
+  const lastOffset = useRef(0);
+  const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    if (offset === lastOffset.current) return;
+    lastOffset.current = offset;
+    if (shown.current) isEndArmed.current = true;
+  }, []);
+
   const handleFetchNextPhotosPage = useCallback(() => {
     const { page, sol } = latest.current;
+    if (!shown.current || !isAnswerDrawn.current || !isEndArmed.current) return;
     // An empty grid has no end to reach yet; its first page is already on its way.
     if (latest.current.images.length === 0) return;
     if (asked.current && asked.current.page === page && asked.current.sol === sol) return;
@@ -133,6 +184,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
           ListEmptyComponent={renderEmptyPage()}
           onEndReached={handleFetchNextPhotosPage}
           onEndReachedThreshold={END_THRESHOLD}
+          onScroll={handleScroll}
           testID="mars-grid"
         />
       </View>

@@ -7,6 +7,7 @@ import type { FakeApiForTests } from '../../../../tools/fake-api/testing';
 import { EmbeddedPage, isWebAddress, RemoteImage } from '../../../platform';
 import { ZoomableImage } from '../../../platform/zoom';
 import { createStateStore, type StateStore } from '../../../store';
+import { focusForTests } from '../../layout/testing/focus';
 import { ImageViewer } from '../ImageViewer';
 import { SavedPicsScreen, type SavedPicsScreenProps } from '../SavedPicsScreen';
 
@@ -29,9 +30,10 @@ const myPhotosInputs = () => ({
 
 export function renderHostile(fake: FakeApiForTests, page: ReactElement): StateStore {
   const store = createStateStore(fake.config);
+  const { Focus } = focusForTests();
   render(
     <Provider store={store}>
-      {page}
+      <Focus>{page}</Focus>
       <SavedPicsScreen {...myPhotosInputs()} />
       <ImageViewer />
     </Provider>,

@@ -12,7 +12,8 @@ export {
 export { addBackHandler, type BackPressHandler } from './backHandler';
 export { useInertOnWeb } from './inert';
 export { addPageVisibilityListener, isPageVisible, usePageVisible } from './pageVisibility';
-export { setStatusBarBackground, setStatusBarContent, type StatusBarContent } from './statusBar';
+export { setStatusBarContent, type StatusBarContent } from './statusBar';
+export { SafeAreaRoot, useSafeInsets, type SafeAreaRootProps, type SafeInsets } from './safeArea';
 export { openExternalLink, openWebPage } from './links';
 export { getWindowSize, type WindowSize } from './windowSize';
 export { imageAddress, isWebAddress } from './addresses';

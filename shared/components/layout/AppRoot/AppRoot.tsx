@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { SheetProvider } from '../../../platform';
+import { SafeAreaRoot, SheetProvider } from '../../../platform';
 import type { StateStore } from '../../../store';
 import { RootContainer } from '../RootContainer';
 
@@ -16,13 +15,13 @@ export function createAppRoot(store: StateStore) {
     return (
       <Provider store={store}>
         <GestureHandlerRootView style={styles.root}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaRoot>
             <SheetProvider>
               <NavigationContainer documentTitle={documentTitle}>
                 <RootContainer />
               </NavigationContainer>
             </SheetProvider>
-          </SafeAreaProvider>
+          </SafeAreaRoot>
         </GestureHandlerRootView>
       </Provider>
     );

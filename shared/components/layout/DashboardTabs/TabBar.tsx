@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 const ICON_SIZE = 42;
 
@@ -42,8 +42,14 @@ function TabButton({ label, isFocused, onPress, onLongPress, testID, children }:
  */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const focusedOptions = descriptors[state.routes[state.index].key].options;
+  // The bar grows by the home indicator's strip rather than giving the icons' room to it.
+  const { height } = StyleSheet.flatten(focusedOptions.tabBarStyle as StyleProp<ViewStyle>) ?? {};
+  const clearOfHomeIndicator = {
+    paddingBottom: insets.bottom,
+    ...(typeof height === 'number' && { height: height + insets.bottom }),
+  };
   return (
-    <Animated.View style={[styles.bar, { paddingBottom: insets.bottom }, focusedOptions.tabBarStyle]} testID="tab-bar">
+    <Animated.View style={[styles.bar, focusedOptions.tabBarStyle, clearOfHomeIndicator]} testID="tab-bar">
       {state.routes.map((route, index) => {
         const isFocused = index === state.index;
         const { options } = descriptors[route.key];

@@ -4,7 +4,7 @@ import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
 
-import { useInertOnWeb } from '../../../platform';
+import { useInertOnWeb, useSafeInsets } from '../../../platform';
 import { Palette, themeStyle } from '../../../theme';
 import { connectTheme, type ThemeProps } from '../themeMapping';
 
@@ -58,6 +58,8 @@ export function DrawerContentView({ theme, ...drawer }: DrawerContentProps) {
   // Closed, the panel waits off screen; the keyboard and screen readers must not find it there.
   const isOpen = useDrawerStatus() === 'open';
   const panel = useInertOnWeb<View>(!isOpen);
+  const insets = useSafeInsets();
+  const logoArea = logoAreaFrame(insets.top);
 
   // The page behind turns inert as the drawer opens, which drops the focus of the button that
   // opened it: the keyboard continues from the first entry.
@@ -68,10 +70,11 @@ export function DrawerContentView({ theme, ...drawer }: DrawerContentProps) {
 
   return (
     <View ref={panel} style={[styles.panel, themeStyle(theme)]} testID="drawer-content">
-      <View style={styles.logoArea}>
+      <View style={[styles.logoArea, logoArea]} testID="drawer-logo-area">
         <Image source={menuLogo} resizeMode="contain" style={styles.logo} />
       </View>
-      <View style={styles.entries}>
+      {/* "Contacts" stands on the bottom edge, above the home indicator. */}
+      <View style={[styles.entries, { paddingBottom: insets.bottom }]}>
         <View testID="drawer-top-entries">
           {topItems.map((route) => (
             <View key={route.key} style={[styles.inset, styles.underlined]}>
@@ -93,11 +96,20 @@ export function DrawerContentView({ theme, ...drawer }: DrawerContentProps) {
 
 const isIOS = Platform.OS === 'ios';
 
+/**
+ * The logo area keeps the status bar's strip free, since the panel reaches under it on both
+ * phones; iOS leaves some air below the bar as well (30 in all under the 20-point bar of an
+ * iPhone without a notch, in an area 250 high).
+ */
+function logoAreaFrame(statusBar: number): { height: number; paddingTop: number } {
+  const ios = Platform.OS === 'ios';
+  const paddingTop = ios ? statusBar + 10 : statusBar;
+  return { height: (ios ? 220 : 180) + paddingTop, paddingTop };
+}
+
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   logoArea: {
-    height: isIOS ? 250 : 180,
-    paddingTop: isIOS ? 30 : 0,
     backgroundColor: Palette.BLACK_10,
     alignItems: 'center',
     justifyContent: 'center',

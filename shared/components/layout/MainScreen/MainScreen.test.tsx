@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { Palette } from '../../../theme';
 import { renderShell } from '../testing/renderShell';
-
 
 const hidden = { includeHiddenElements: true };
 
@@ -43,4 +44,28 @@ test('the info button of a tab opens the introduction over the main screen', asy
     jest.useRealTimers();
   }
   expect(await screen.findByText('Wellcome to Starlook!')).toBeVisible();
+});
+
+describe('a phone window that reaches under the status bar and the home indicator', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID, hidden)[0].props.style);
+
+  // Android draws edge to edge and iOS lays the app under its bars: both report what to keep free.
+  test.each([
+    ['ios', { top: 47, bottom: 34 }, 57],
+    ['android', { top: 47, bottom: 34 }, 47],
+    ['web', { top: 0, bottom: 0 }, 0],
+  ] as const)('on %s with insets %o the top bar, the tab bar and the drawer keep clear of them', async (os, { top, bottom }, logoTop) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderShell({ theme: 'black', insets: { top, bottom, left: 0, right: 0 } });
+    await screen.findByText('Picture of a day');
+
+    // The top bar's buttons begin under the status bar's strip, which is drawn in the theme colour.
+    expect(styleOf('navbar-status-area')).toMatchObject({ height: top, backgroundColor: Palette.BLACK_BG });
+    expect(styleOf('navbar')).toMatchObject({ height: 50 });
+    // The tabs keep their 80 and stand above the home indicator.
+    expect(styleOf('tab-bar')).toMatchObject({ height: 80 + bottom, paddingBottom: bottom, paddingTop: 7 });
+    expect(styleOf('drawer-logo-area')).toMatchObject({ paddingTop: logoTop });
+  });
 });

@@ -1,5 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { SafeAreaRoot } from '../../../platform';
+import { Palette } from '../../../theme';
 
 import NavBar, { navBarIcons } from './NavBar';
 
@@ -52,22 +56,64 @@ describe('NavBar', () => {
     });
   });
 
-  describe('per platform', () => {
+  describe('under the status bar', () => {
     afterEach(() => jest.restoreAllMocks());
 
-    test.each([
-      ['ios', 70, 20, []],
-      ['android', 50, 0, [['#234233', true]]],
-      ['web', 50, 0, []],
-    ] as const)('on %s the bar is %i high with %i free on top; even transparent it sets the theme status bar', (os, height, top, backgroundCalls) => {
-      jest.replaceProperty(Platform, 'OS', os);
-      const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
-      const setBackgroundColor = jest.spyOn(StatusBar, 'setBackgroundColor');
-      render(<NavBar theme="alien" transparent />);
-      const style = StyleSheet.flatten(screen.getByTestId('navbar').props.style);
-      expect(style).toMatchObject({ height, paddingTop: top });
-      expect(setBarStyle).toHaveBeenCalledWith('light-content', true);
-      expect(setBackgroundColor.mock.calls).toEqual(backgroundCalls);
+    // A notched iPhone reports 47 at the top; Android, drawn edge to edge, its status bar's height.
+    const notched = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+    test.each(['ios', 'android'] as const)(
+      'on %s the buttons begin below a 47-point inset, over a strip drawn in the bar colour',
+      (os) => {
+        jest.replaceProperty(Platform, 'OS', os);
+        const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+        render(
+          <SafeAreaRoot initialMetrics={notched}>
+            <NavBar theme="alien" title="Earth photos" />
+          </SafeAreaRoot>,
+        );
+        // The strip comes first in the frame, and everything that takes a press lies in the bar
+        // after it: nothing reaches under the system's icons.
+        const parts = screen.getByTestId('navbar-frame').children as ReactTestInstance[];
+        expect(parts.map((part) => part.props.testID)).toEqual(['navbar-status-area', 'navbar']);
+        const strip = screen.getByTestId('navbar-status-area');
+        const bar = screen.getByTestId('navbar');
+        expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ height: 47, backgroundColor: Palette.ALIEN_BG });
+        expect(within(bar).getAllByRole('button')).toHaveLength(2);
+        expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ height: 50, backgroundColor: Palette.ALIEN_BG });
+        expect(setBarStyle).toHaveBeenCalledWith('light-content', true);
+      },
+    );
+
+    test('a transparent bar keeps its strip opaque, in the colour its owner asks for', () => {
+      render(
+        <SafeAreaRoot initialMetrics={notched}>
+          <NavBar theme="deep" transparent statusBarColor={Palette.BLACK} />
+        </SafeAreaRoot>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('navbar-status-area').props.style).backgroundColor).toBe(Palette.BLACK);
+      expect(StyleSheet.flatten(screen.getByTestId('navbar').props.style).backgroundColor).toBe(Palette.SAVEBAR_TRANSPARENT);
+    });
+
+    test('landscape: the buttons keep clear of a notch at the side', () => {
+      render(
+        <SafeAreaRoot initialMetrics={{ ...notched, insets: { top: 0, left: 47, right: 47, bottom: 21 } }}>
+          <NavBar theme="deep" />
+        </SafeAreaRoot>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('navbar-status-area').props.style).height).toBe(0);
+      expect(StyleSheet.flatten(screen.getByTestId('navbar').props.style)).toMatchObject({ paddingLeft: 51, paddingRight: 51 });
+    });
+
+    test('without insets (a browser) the bar is 50 high with nothing above it', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      render(
+        <SafeAreaRoot initialMetrics={{ ...notched, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+          <NavBar theme="deep" />
+        </SafeAreaRoot>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('navbar-status-area').props.style).height).toBe(0);
+      expect(StyleSheet.flatten(screen.getByTestId('navbar').props.style)).toMatchObject({ height: 50, paddingLeft: 4, paddingRight: 4 });
     });
   });
 });

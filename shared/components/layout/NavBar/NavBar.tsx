@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { memo, useEffect } from 'react';
-import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setStatusBarBackground, setStatusBarContent } from '../../../platform';
+import { setStatusBarContent, useSafeInsets } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { a11yMessages, Palette, themeColor, themeStyle } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
@@ -31,9 +31,13 @@ export interface NavBarProps {
   onRight?: () => void;
   /** What screen readers call the right button; it opens the introduction unless the owner says otherwise. */
   rightLabel?: string;
+  /** What is drawn under the status bar: the theme's colour unless the owner says otherwise. */
+  statusBarColor?: string;
 }
 
 const PRESS_WAIT_MS = 200;
+const BAR_HEIGHT = 50;
+const BAR_PADDING = 4;
 const noop = () => {};
 
 interface BarButtonProps {
@@ -66,51 +70,64 @@ function NavBar({
   onLeft = noop,
   onRight = noop,
   rightLabel = a11yMessages.openIntroduction,
+  statusBarColor,
 }: NavBarProps) {
-  // iOS draws the status bar over the app, so the bar reserves its strip; Android and the web do not.
-  const frame = Platform.OS === 'ios' ? styles.frameIOS : styles.frameOther;
-  // iOS has no status bar background; WHITE only names the colour its light content sits on.
-  const statusBarColor = Platform.OS === 'android' ? themeColor(theme, 'BG') : Palette.WHITE;
+  // The window reaches under the status bar and the notch on both phones: the bar begins below
+  // them, and the strip above it is drawn here, since the system no longer colours it.
+  const insets = useSafeInsets();
 
   useEffect(() => {
     setStatusBarContent('light');
-    setStatusBarBackground(statusBarColor);
-  }, [statusBarColor]);
+  }, []);
 
   return (
-    <View style={[styles.bar, frame, themeStyle(theme), transparent && styles.transparent]} testID="navbar">
-      <BarButton
-        icon={navBarIcons[type]}
-        label={leftLabels[type]}
-        onPress={debounce(onLeft, PRESS_WAIT_MS)}
-        testID="navbar-left"
+    <View style={styles.frame} testID="navbar-frame">
+      <View
+        style={[styles.statusArea, { height: insets.top, backgroundColor: statusBarColor ?? themeColor(theme, 'BG') }]}
+        testID="navbar-status-area"
       />
-      {/* The viewer's bar has no title, and an empty heading would still be announced. */}
-      <Text style={styles.title} accessibilityRole={title ? 'header' : undefined} numberOfLines={1}>
-        {title}
-      </Text>
-      {enableRight && (
+      <View
+        style={[
+          styles.bar,
+          { paddingLeft: BAR_PADDING + insets.left, paddingRight: BAR_PADDING + insets.right },
+          themeStyle(theme),
+          transparent && styles.transparent,
+        ]}
+        testID="navbar"
+      >
         <BarButton
-          icon={navBarIcons.info}
-          label={rightLabel}
-          onPress={debounce(onRight, PRESS_WAIT_MS)}
-          testID="navbar-right"
+          icon={navBarIcons[type]}
+          label={leftLabels[type]}
+          onPress={debounce(onLeft, PRESS_WAIT_MS)}
+          testID="navbar-left"
         />
-      )}
+        {/* The viewer's bar has no title, and an empty heading would still be announced. */}
+        <Text style={styles.title} accessibilityRole={title ? 'header' : undefined} numberOfLines={1}>
+          {title}
+        </Text>
+        {enableRight && (
+          <BarButton
+            icon={navBarIcons.info}
+            label={rightLabel}
+            onPress={debounce(onRight, PRESS_WAIT_MS)}
+            testID="navbar-right"
+          />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { width: '100%' },
+  statusArea: { width: '100%' },
   bar: {
     width: '100%',
+    height: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
   },
-  frameIOS: { height: 70, paddingTop: 20 },
-  frameOther: { height: 50, paddingTop: 0 },
   transparent: { backgroundColor: Palette.SAVEBAR_TRANSPARENT },
   button: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },

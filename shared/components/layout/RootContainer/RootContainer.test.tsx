@@ -94,7 +94,7 @@ describe('start-up', () => {
     store.dispatch({ type: CHECK_FIRST_ENTER, firstEnter: false });
     render(
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={testWindowMetrics}>
+        <SafeAreaProvider initialMetrics={testWindowMetrics()}>
           <NavigationContainer>
             <RootContainerView {...props} />
           </NavigationContainer>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { useSafeInsets } from '../../../platform';
 import { readThemeName } from '../../../store/themeNames';
 import { a11yMessages, Palette, themeStyle } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
@@ -26,6 +27,7 @@ export interface SaveBarProps {
 }
 
 const PRESS_WAIT_MS = 300;
+const LARGE_HEIGHT = 108;
 const noop = () => {};
 
 function iconTint(theme: string, isInfoOpen: boolean): string {
@@ -76,9 +78,15 @@ function SaveBar({
 }: SaveBarProps) {
   const large = size === 'large';
   const tint = iconTint(theme, isInfoOpen);
+  // The large bar stands on the window's bottom edge: it grows by the home indicator's strip
+  // and keeps its buttons above it.
+  const { bottom } = useSafeInsets();
   return (
     <View
-      style={[large ? styles.large : styles.small, !isInfoOpen && styles.seeThrough]}
+      style={[
+        large ? [styles.large, { height: LARGE_HEIGHT + bottom, paddingBottom: bottom }] : styles.small,
+        !isInfoOpen && styles.seeThrough,
+      ]}
       testID={`save-bar-${size}`}
     >
       <View style={[styles.row, large && styles.largeRow]}>
@@ -110,7 +118,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 108,
     zIndex: 200,
     elevation: 200,
     alignItems: 'center',

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useSafeInsets } from '../../../platform';
 import { a11yMessages, Palette } from '../../../theme';
 
 export interface SheetCardProps {
-  /** The card's height; it stands on the bottom edge. */
+  /** The card's height above the home indicator; it stands on the bottom edge. */
   height: number;
   /** A press on the free space above the card. */
   onPressAbove: () => void;
@@ -23,6 +24,8 @@ export interface SheetCardProps {
  * stand where every toast of the app stands; the space above the card closes it on a press.
  */
 export default function SheetCard({ height, onPressAbove, children, overlay, cardStyle, testID }: SheetCardProps) {
+  // The sheet reaches the window's bottom edge: the card goes on under the home indicator, its content above it.
+  const { bottom } = useSafeInsets();
   return (
     <View style={styles.frame} pointerEvents="box-none">
       <Pressable
@@ -32,7 +35,7 @@ export default function SheetCard({ height, onPressAbove, children, overlay, car
         accessibilityLabel={a11yMessages.closeSheet}
         testID={testID}
       />
-      <View style={[styles.card, { height }, cardStyle]}>{children}</View>
+      <View style={[styles.card, cardStyle, { height: height + bottom, paddingBottom: bottom }]}>{children}</View>
       {overlay}
     </View>
   );

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform, StatusBar } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { lockPortrait, saveImg, shareContent, unlockAllOrientations } from '../../../platform';
 import { CHANGE_THEME_SUCCEED, FETCH_SAVED_PICTURES, SET_CONNECTION_STATUS, toggleImageViewer, type StateStore } from '../../../store';
@@ -207,26 +207,25 @@ describe('ImageViewer', () => {
     expect(store.getState().modal.image).toBe(rover);
   });
 
-  test('on Android the status bar is black while a picture is shown and takes the theme colour otherwise, also after a theme change while closed', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const setBackground = jest.spyOn(StatusBar, 'setBackgroundColor');
-    const lastColour = () => setBackground.mock.calls.at(-1)?.[0];
-    jest.useFakeTimers();
-    const store = open(rover);
-    expect(lastColour()).toBe(Palette.BLACK);
-    act(() => {
-      store.dispatch({ type: CHANGE_THEME_SUCCEED, theme: 'black' });
-    });
-    expect(lastColour()).toBe(Palette.BLACK);
-    act(() => {
-      store.dispatch(toggleImageViewer());
-    });
-    expect(lastColour()).toBe(Palette.BLACK_BG);
-    act(() => {
-      store.dispatch({ type: CHANGE_THEME_SUCCEED, theme: 'alien' });
-    });
-    expect(lastColour()).toBe(Palette.ALIEN_BG);
-  });
+  test.each(['android', 'ios'] as const)(
+    'on %s, under a 47-point status bar, the viewer draws black there whatever the theme, its buttons below it, the save bar above the home indicator',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const store = renderWithStore(<ImageViewer />, { theme: 'alien', insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+      act(() => {
+        store.dispatch(toggleImageViewer(rover));
+      });
+      const viewerBar = within(await screen.findByTestId('image-viewer'));
+      const style = (testID: string) => StyleSheet.flatten(viewerBar.getByTestId(testID).props.style);
+      expect(style('navbar-status-area')).toMatchObject({ height: 47, backgroundColor: Palette.BLACK });
+      expect(within(viewerBar.getByTestId('navbar')).getByRole('button', { name: 'Back' })).toBeTruthy();
+      expect(style('save-bar-large')).toMatchObject({ height: 108 + 34, paddingBottom: 34 });
+      act(() => {
+        store.dispatch({ type: CHANGE_THEME_SUCCEED, theme: 'black' });
+      });
+      expect(style('navbar-status-area').backgroundColor).toBe(Palette.BLACK);
+    },
+  );
 
   test('sharing builds the viewer\'s message; where the message went to the clipboard the user is told', async () => {
     jest.useFakeTimers();

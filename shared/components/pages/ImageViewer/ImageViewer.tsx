@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isWebAddress, lockPortrait, setStatusBarBackground, Sheet, unlockAllOrientations } from '../../../platform';
+import { isWebAddress, lockPortrait, Sheet, unlockAllOrientations } from '../../../platform';
 import { ZoomableImage } from '../../../platform/zoom';
-import type { Picture, ThemeName } from '../../../store/types';
-import { a11yMessages, getImageViewerMessage, Palette, themeColor, toastMessages } from '../../../theme';
+import type { Picture } from '../../../store/types';
+import { a11yMessages, getImageViewerMessage, Palette, toastMessages } from '../../../theme';
 import { NavBar } from '../../layout/NavBar';
 import { SaveBar, saveToDevice, sharePicture } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
@@ -21,12 +21,6 @@ import {
 export const CLOSE_DELAY_MS = 300;
 
 export type ImageViewerProps = ImageViewerStateProps & ImageViewerDispatchProps;
-
-/** Keeps the bar black while a picture is on view: the viewer's top bar, like every bar, asks for the theme colour when it appears. */
-function BlackStatusBar({ theme }: { theme: ThemeName }) {
-  useEffect(() => setStatusBarBackground(Palette.BLACK), [theme]);
-  return null;
-}
 
 function hdAddress(picture: Picture): string | undefined {
   return isWebAddress(picture.hdurl) ? picture.hdurl : undefined;
@@ -62,7 +56,6 @@ export function ImageViewerView(props: ImageViewerProps) {
       return;
     }
     if (image) void unlockAllOrientations();
-    setStatusBarBackground(image ? Palette.BLACK : themeColor(theme, 'BG'));
   }, [image, isActive, theme, isConnected]);
 
   // Opened before anything read My Photos in this launch: read it, so the keep mark is true.
@@ -158,11 +151,12 @@ export function ImageViewerView(props: ImageViewerProps) {
             transparent
             enableRight={hasInfo}
             rightLabel={a11yMessages.information}
+            // The picture's own black goes on under the status bar, whatever the theme.
+            statusBarColor={Palette.BLACK}
             onLeft={handleClose}
             onRight={handleInfoModal}
           />
         </View>
-        {image && <BlackStatusBar theme={theme} />}
         <SaveBar
           size="large"
           isActive={isActive}

@@ -3,15 +3,23 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { SafeAreaRoot, type SafeInsets } from '../../../platform';
 import { CHANGE_THEME_SUCCEED, createStateStore, type StateStore, type ThemeName } from '../../../store';
 import { ScreenSize } from '../../../utils/screenSize';
-import { TEST_API } from '../../layout/testing/renderShell';
+import { TEST_API, testWindowMetrics } from '../../layout/testing/renderShell';
+
+interface RenderOptions {
+  theme?: ThemeName;
+  /** A phone window's insets (status bar, notch, home indicator); none when not given. */
+  insets?: SafeInsets;
+}
 
 /** A page on its own, bound to a fresh store, with the store handed back for dispatching and reading. */
-export function renderWithStore(element: ReactElement, { theme = 'deep' as ThemeName } = {}): StateStore {
+export function renderWithStore(element: ReactElement, { theme = 'deep', insets }: RenderOptions = {}): StateStore {
   const store = createStateStore(TEST_API);
   store.dispatch({ type: CHANGE_THEME_SUCCEED, theme });
-  render(<Provider store={store}>{element}</Provider>);
+  const page = insets ? <SafeAreaRoot initialMetrics={testWindowMetrics(insets)}>{element}</SafeAreaRoot> : element;
+  render(<Provider store={store}>{page}</Provider>);
   return store;
 }
 

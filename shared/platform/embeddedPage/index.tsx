@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '../addresses';
+import { PLAYER_PERMISSIONS } from './embedDocument';
 import type { EmbeddedPageProps } from './types';
 
 export type { EmbeddedPageProps } from './types';
 
 // Enough for a video player to run and go full screen; no forms, pop-ups or top navigation.
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
-const ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', pointerEvents: 'none' } as const;
 
@@ -23,7 +23,7 @@ export function EmbeddedPage({ uri, style, testID, title }: EmbeddedPageProps) {
         title={title}
         src={uri}
         referrerPolicy="strict-origin-when-cross-origin"
-        allow={ALLOW}
+        allow={PLAYER_PERMISSIONS}
         sandbox={SANDBOX}
         style={frameStyle}
       />

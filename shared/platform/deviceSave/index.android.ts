@@ -4,7 +4,8 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import { toastMessages } from '../../theme';
 import { imageAddress, isWebAddress } from '../addresses';
 import { notWebAddress, saveFailure, saveRefused } from './errors';
-import { fileNameOf, mimeTypeOf } from './naming';
+import { fileNameOf, pictureMimeOfName, withPictureExtension } from './naming';
+import { pictureTypeAt } from './pictureType';
 import type { SaveImg } from './types';
 
 export type { SaveImg, SaveResult, ToastTarget } from './types';
@@ -47,6 +48,20 @@ async function ensureStoragePermission(api: number): Promise<void> {
 }
 
 /**
+ * The file's name and type. The download manager and the gallery go by both: a name without a
+ * picture extension is not listed as a picture, and neither is a type Android does not know
+ * (it matches them case-sensitively). Where the name does not say, the host is asked; an
+ * unknown type is left out, and the manager then goes by the answer's own.
+ */
+async function pictureFile(url: string, address: string): Promise<{ name: string; mime?: string }> {
+  const name = fileNameOf(url);
+  const named = pictureMimeOfName(name);
+  if (named) return { name, mime: named };
+  const found = await pictureTypeAt(address);
+  return found ? { name: withPictureExtension(name, found), mime: found } : { name };
+}
+
+/**
  * Hands the picture to the system download manager, into a "Starlook" folder. Gives 0 when a
  * file of that name is already there. The permission comes before the existence check: without
  * it, Android 10 and older cannot see the folder and would call every picture new.
@@ -56,7 +71,8 @@ export const saveImg: SaveImg = async (url, toast) => {
   const api = apiLevel();
   await ensureStoragePermission(api);
 
-  const name = fileNameOf(url);
+  const address = imageAddress(url);
+  const { name, mime } = await pictureFile(url, address);
   const path = `${downloadFolder(api, ReactNativeBlobUtil.fs.dirs)}/${name}`;
   if (await ReactNativeBlobUtil.fs.exists(path)) return 0;
 
@@ -67,10 +83,14 @@ export const saveImg: SaveImg = async (url, toast) => {
         useDownloadManager: true,
         notification: true,
         path,
-        mime: mimeTypeOf(name),
+        // Absent, not empty: the manager reads any key it is given.
+        ...(mime && { mime }),
+        // Android 9 and older list a downloaded file in the gallery only once the media
+        // scanner has been told of it; later versions ignore the flag and always do.
+        mediaScannable: true,
         description: 'File downloaded by download manager.',
       },
-    }).fetch('GET', imageAddress(url), { 'Cache-Control': 'no-store' });
+    }).fetch('GET', address, { 'Cache-Control': 'no-store' });
   } catch (error) {
     throw saveFailure(error);
   }

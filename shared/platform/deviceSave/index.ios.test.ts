@@ -11,10 +11,31 @@ const mockCache = new Map<string, Uint8Array>();
 
 jest.mock('expo-file-system', () => {
   const CACHE = 'file:///cache/';
+  const join = (parts: ({ uri: string } | string)[]) =>
+    parts.map((part) => (typeof part === 'string' ? part : part.uri).replace(/\/$/, '')).join('/');
+  // Folders exist as the addresses they were created at; the files in them are the cache's entries.
+  const folders = new Set<string>();
+  class Directory {
+    uri: string;
+    constructor(...parts: ({ uri: string } | string)[]) {
+      this.uri = `${join(parts)}/`;
+    }
+    get exists(): boolean {
+      return folders.has(this.uri);
+    }
+    create(): void {
+      if (folders.has(this.uri)) throw new Error(`${this.uri} already exists`);
+      folders.add(this.uri);
+    }
+    delete(): void {
+      folders.delete(this.uri);
+      for (const uri of [...mockCache.keys()]) if (uri.startsWith(this.uri)) mockCache.delete(uri);
+    }
+  }
   class File {
     uri: string;
-    constructor(directory: { uri: string } | string, name?: string) {
-      this.uri = typeof directory === 'string' ? directory : `${directory.uri}${name ?? ''}`;
+    constructor(...parts: ({ uri: string } | string)[]) {
+      this.uri = join(parts);
     }
     get name(): string {
       return this.uri.slice(this.uri.lastIndexOf('/') + 1);
@@ -35,13 +56,28 @@ jest.mock('expo-file-system', () => {
       const content = mockCache.get(this.uri) ?? new Uint8Array();
       return { readBytes: (length: number) => content.slice(0, length), close: jest.fn() };
     }
-    static downloadFileAsync = jest.fn(async (url: string, destination: File) => {
+    // As on the phone, a file already at the destination is an error unless the download may replace it.
+    static downloadFileAsync = jest.fn(async (url: string, destination: File, options?: { idempotent?: boolean }) => {
+      await new Promise(setImmediate);
+      if (mockCache.has(destination.uri) && !options?.idempotent) throw new Error('DestinationAlreadyExists');
       mockCache.set(destination.uri, new Uint8Array(url.includes('png') ? mockPng : mockJpeg));
       return new File(destination.uri);
     });
   }
-  return { File, Paths: { cache: { uri: CACHE } }, FileMode: { ReadOnly: 'r' } };
+  return { Directory, File, Paths: { cache: new Directory(CACHE) }, FileMode: { ReadOnly: 'r' } };
 });
+
+// The library copies the file it is given, which must still be there when it reads it.
+beforeEach(() => {
+  jest.mocked(Asset.create).mockImplementation(async (uri: string) => {
+    await new Promise(setImmediate);
+    if (!mockCache.has(uri)) throw new Error(`No file at ${uri}`);
+    return {} as Asset;
+  });
+});
+
+const savedAt = (call = 0) => String(jest.mocked(Asset.create).mock.calls[call][0]);
+const ONE_SAVE = 'file:///cache/saving/[a-z0-9-]+/';
 
 afterEach(() => {
   jest.clearAllMocks();
@@ -53,21 +89,26 @@ describe('saveImg on iOS', () => {
     await expect(saveImg('http://apod.nasa.gov/apod/image/2401/a.jpg', { handleShow: jest.fn() })).resolves.toBe(1);
 
     expect(requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
-    expect(File.downloadFileAsync).toHaveBeenCalledWith(
-      'https://apod.nasa.gov/apod/image/2401/a.jpg',
-      expect.objectContaining({ uri: 'file:///cache/a.jpg' }),
-      { idempotent: true },
-    );
-    expect(Asset.create).toHaveBeenCalledWith('file:///cache/a.jpg');
+    expect(jest.mocked(File.downloadFileAsync).mock.calls[0][0]).toBe('https://apod.nasa.gov/apod/image/2401/a.jpg');
+    expect(savedAt()).toMatch(new RegExp(`^${ONE_SAVE}a\\.jpg$`));
+    expect(mockCache.size).toBe(0);
+  });
+
+  test('two saves of the same picture at once each keep a file of their own until the library has it', async () => {
+    const url = 'https://apod.nasa.gov/apod/image/2401/a.jpg';
+    const toast = { handleShow: jest.fn() };
+    await expect(Promise.all([saveImg(url, toast), saveImg(url, toast)])).resolves.toEqual([1, 1]);
+    expect(savedAt(0)).not.toBe(savedAt(1));
     expect(mockCache.size).toBe(0);
   });
 
   test.each([
-    ['https://earthengine.googleapis.com/v1/thumbnails/ab12:getPixels?png', 'ab12_getPixels_png.png'],
-    ['https://example.org/a.jpg?size=2', 'a.jpg_size=2.jpg'],
-  ])('%s, which ends in no picture extension, is given one from its content', async (url, saved) => {
+    ['https://earthengine.googleapis.com/v1/thumbnails/ab12:getPixels', 'ab12_getPixels\\.jpg'],
+    ['https://gibs.example/wms.cgi?FORMAT=image/png&BBOX=1,2,3,4', 'wms\\.cgi_[0-9a-f]{8}\\.png'],
+    ['https://example.org/a.jpg?size=2', 'a\\.jpg'],
+  ])('%s is named from its path, with the extension of its content where the path has none', async (url, saved) => {
     await expect(saveImg(url, { handleShow: jest.fn() })).resolves.toBe(1);
-    expect(Asset.create).toHaveBeenCalledWith(`file:///cache/${saved}`);
+    expect(savedAt()).toMatch(new RegExp(`^${ONE_SAVE}${saved}$`));
     expect(mockCache.size).toBe(0);
   });
 

@@ -1,4 +1,4 @@
-import { File, FileMode, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 // The root import of the media library throws without its native half (a web page, Jest): this file alone imports it.
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
@@ -27,12 +27,23 @@ function givePictureExtension(file: File): void {
 }
 
 /** A leftover in the cache is purged by the system; it must not turn a saved picture into a failure. */
-function removeQuietly(file: File | undefined): void {
+function removeQuietly(entry: File | Directory | undefined): void {
   try {
-    if (file?.exists) file.delete();
+    if (entry?.exists) entry.delete();
   } catch {
     // nothing more to do
   }
+}
+
+/**
+ * A folder of the cache for one save alone. Two saves of the same picture under way at once
+ * would otherwise share one file, and the first to end would delete it under the second; in
+ * a folder of its own the file keeps the picture's name, which the library shows.
+ */
+function folderForOneSave(): Directory {
+  const folder = new Directory(Paths.cache, 'saving', `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`);
+  folder.create({ intermediates: true });
+  return folder;
 }
 
 /**
@@ -41,20 +52,18 @@ function removeQuietly(file: File | undefined): void {
  */
 export const saveImg: SaveImg = async (url) => {
   if (!isWebAddress(url)) throw notWebAddress();
-  let downloaded: File | undefined;
+  let folder: Directory | undefined;
   try {
     const permission = await requestPermissionsAsync(true, ['photo']);
     if (!permission.granted) throw saveRefused();
-    // idempotent: a leftover of an interrupted save of the same picture is replaced.
-    downloaded = await File.downloadFileAsync(imageAddress(url), new File(Paths.cache, fileNameOf(url)), {
-      idempotent: true,
-    });
+    folder = folderForOneSave();
+    const downloaded = await File.downloadFileAsync(imageAddress(url), new File(folder, fileNameOf(url)));
     givePictureExtension(downloaded);
     await Asset.create(downloaded.uri);
     return 1;
   } catch (error) {
     throw saveFailure(error);
   } finally {
-    removeQuietly(downloaded);
+    removeQuietly(folder);
   }
 };

@@ -50,7 +50,7 @@ describe('saveImg in a browser', () => {
     ['http://apod.nasa.gov/apod/image/a.jpg', 'image/jpeg', 'a.jpg'],
     ['https://example.org/b.PNG', 'image/png', 'b.PNG'],
     ['https://earthengine.googleapis.com/v1/thumbnails/ab12:getPixels', 'image/png', 'ab12_getPixels.png'],
-    ['https://example.org/a.jpg?size=2', 'image/jpeg', 'a.jpg_size=2.jpg'],
+    ['https://example.org/a.jpg?size=2', 'image/jpeg', 'a.jpg'],
     ['https://example.org/blob', 'application/octet-stream', 'blob'],
   ])('%s (%s) downloads as %s', async (url, type, name) => {
     const fetchStub = answer(new Blob(['x'], { type }));

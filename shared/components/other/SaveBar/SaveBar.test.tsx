@@ -60,4 +60,23 @@ describe('SaveBar', () => {
       jest.useRealTimers();
     }
   });
+
+  test('a second tap after the owner drew the bar again still joins the first: one save, with the latest operation', () => {
+    jest.useFakeTimers();
+    try {
+      const first = jest.fn();
+      const second = jest.fn();
+      render(<SaveBar onSaveToDevice={first} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Save to device' }));
+      act(() => jest.advanceTimersByTime(200));
+      // The viewer hands new handlers at every drawing.
+      screen.rerender(<SaveBar onSaveToDevice={second} isActive />);
+      fireEvent.press(screen.getByRole('button', { name: 'Save to device' }));
+      act(() => jest.advanceTimersByTime(300));
+      expect(first).not.toHaveBeenCalled();
+      expect(second).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

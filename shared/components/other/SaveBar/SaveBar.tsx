@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../../platform';
@@ -45,11 +45,25 @@ interface BarButtonProps {
   testID: string;
 }
 
+/**
+ * One debounced press for the button's whole life, running the owner's latest operation. The
+ * owner hands a new one at each of its drawings (the viewer draws again as a save starts), and a
+ * wrapper made anew with it would let a second tap start a second save.
+ */
+function useDebouncedPress(onPress: () => void): () => void {
+  const latest = useRef(onPress);
+  useEffect(() => {
+    latest.current = onPress;
+  }, [onPress]);
+  return useMemo(() => debounce(() => latest.current(), PRESS_WAIT_MS), []);
+}
+
 function BarButton({ icon, label, onPress, tint, large = false, testID }: BarButtonProps) {
+  const handlePress = useDebouncedPress(onPress);
   return (
     <View style={styles.cell}>
       <Touchable
-        onPress={debounce(onPress, PRESS_WAIT_MS)}
+        onPress={handlePress}
         accessibilityRole="button"
         accessibilityLabel={label}
         style={large ? styles.keepArea : styles.pressArea}

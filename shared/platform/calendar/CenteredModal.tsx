@@ -1,15 +1,16 @@
-import { AccessibilityInfo, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../theme/palette';
-
+import { useModalBehaviour } from './modalBehaviour';
 import type { CenteredModalProps } from './types';
 
 /**
  * Content in the middle of the window over a dimmed backdrop. React Native's modal serves
- * every platform: on the web it is a focus-trapping dialog that also reports Escape through
- * `onRequestClose`.
+ * every platform: on the web a dialog that keeps the focus inside while it is open, with the
+ * app beneath held inert and Escape taken in turn with the sheets' (`useModalBehaviour`).
  */
 export function CenteredModal({ isOpen, onClosed, accessibilityLabel, children, testID }: CenteredModalProps) {
+  useModalBehaviour(isOpen, onClosed);
   // The web dialog carries the label itself; phones have no such name and hear it instead.
   const handleShow = () => AccessibilityInfo.announceForAccessibility(accessibilityLabel);
 
@@ -19,7 +20,8 @@ export function CenteredModal({ isOpen, onClosed, accessibilityLabel, children, 
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={onClosed}
+      // The Android back button; a browser's Escape goes through the sheets' order instead.
+      onRequestClose={Platform.OS === 'web' ? undefined : onClosed}
       onShow={handleShow}
       aria-label={accessibilityLabel}
       testID={testID}

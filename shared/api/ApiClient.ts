@@ -1,3 +1,5 @@
+import { getJson, isSet, joinAddress, member, refuseWhileOffline } from './jsonGet';
+
 /** One request to the imagery API: a path relative to the base address, maybe with a query. */
 export interface ApiRequest {
   url: string;
@@ -7,28 +9,17 @@ export interface ApiRequest {
 export interface ApiClientOptions {
   /** Base address of the API, without a trailing "/". */
   prefix?: string;
+  /** Left out: no key is sent at all (a mirror of the API under another address gets none). */
   apiKey?: string;
   /** Read before every request; the store passes a look at its `connection` slice. */
   isConnected?: () => boolean;
 }
 
-const OFFLINE_MESSAGE = 'No internet connection';
 const REDACTED = '***';
-
-function member(body: unknown, name: string): unknown {
-  if (typeof body !== 'object' || body === null) return undefined;
-  return Object.prototype.hasOwnProperty.call(body, name)
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
-}
 
 /** A property read that also follows the prototype (an error's `name` lives there). */
 function prop(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
 function isErrorBody(body: unknown): boolean {
@@ -43,17 +34,18 @@ function isErrorBody(body: unknown): boolean {
   );
 }
 
+/** The client of NASA's keyed API gateway (api.nasa.gov): every request carries the key. */
 export class ApiClient {
   readonly prefix: string;
 
   // Kept out of the enumerable fields so that logging or serialising a client never shows it.
-  readonly #apiKey: string;
+  readonly #apiKey: string | undefined;
 
   readonly #isConnected: () => boolean;
 
   constructor(options: ApiClientOptions = {}) {
     this.prefix = options.prefix ?? '';
-    this.#apiKey = options.apiKey ?? '';
+    this.#apiKey = options.apiKey;
     this.#isConnected = options.isConnected ?? (() => true);
   }
 
@@ -62,28 +54,14 @@ export class ApiClient {
   }
 
   async request<T = unknown>(req: ApiRequest): Promise<T> {
-    if (!this.prefix || this.#isConnected() !== true) {
-      throw new Error(OFFLINE_MESSAGE);
-    }
+    refuseWhileOffline(this.prefix, this.#isConnected);
     const separator = req.url.includes('?') ? '&' : '?';
-    const address = `${this.prefix}/${req.url}${separator}api_key=${encodeURIComponent(this.#apiKey)}`;
+    const keyQuery = this.#apiKey === undefined ? '' : `${separator}api_key=${encodeURIComponent(this.#apiKey)}`;
+    const address = `${joinAddress(this.prefix, req.url)}${keyQuery}`;
 
-    let response: Response;
-    try {
-      // Looked up on every call: tests and polyfills replace the global after this module loads.
-      response = await globalThis.fetch(address, { method: 'GET' });
-    } catch (error) {
-      throw this.#withoutKey(error, address);
-    }
-
-    let body: unknown;
-    try {
-      // The status is deliberately not examined: the API reports failures in the body, and
-      // some answers with a 4xx status carry usable data.
-      body = await response.json();
-    } catch (error) {
-      throw this.#withoutKey(error, address);
-    }
+    // The status is deliberately not examined: the API reports failures in the body, and
+    // some answers with a 4xx status carry usable data.
+    const { body } = await getJson(address, (error) => this.#withoutKey(error, address));
 
     if (isErrorBody(body)) {
       if (body === null) throw new Error('The imagery API answered with an empty (null) body');

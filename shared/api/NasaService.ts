@@ -1,10 +1,29 @@
 import type { ApodRecord, Coordinate, EarthRecord } from '../store/types';
+import { isOfflineRefusal } from './jsonGet';
 import { pathValue } from './pathValue';
-import { ServiceBase } from './ServiceBase';
+import { ServiceBase, type ServiceOptions } from './ServiceBase';
 
 export interface EarthPhotoParams {
   coordinate?: Coordinate | null;
   date: string;
+}
+
+/** A source of the picture of the day other than the gateway's. */
+export interface ApodSource {
+  latest(): Promise<ApodRecord>;
+  ofDay(date: string): Promise<ApodRecord>;
+}
+
+/** A source of Earth pictures other than the gateway's. */
+export interface EarthSource {
+  find(coordinate: Coordinate, date: string): Promise<EarthRecord>;
+}
+
+export interface NasaServiceOptions extends ServiceOptions {
+  /** Asked first for the picture of the day; the gateway answers when it fails. */
+  apodFeed?: ApodSource;
+  /** Answers Earth searches in place of the gateway. */
+  earth?: EarthSource;
 }
 
 function isUsableCoordinate(coordinate: Coordinate | null | undefined): coordinate is Coordinate {
@@ -18,18 +37,38 @@ function isUsableCoordinate(coordinate: Coordinate | null | undefined): coordina
 
 /** Picture of the day and Landsat imagery. */
 export class NasaService extends ServiceBase {
-  getAPOD(date?: string): Promise<ApodRecord> {
+  readonly apodFeed?: ApodSource;
+
+  readonly earth?: EarthSource;
+
+  constructor(options: NasaServiceOptions = {}) {
+    super(options);
+    this.apodFeed = options.apodFeed;
+    this.earth = options.earth;
+  }
+
+  async getAPOD(date?: string): Promise<ApodRecord> {
+    if (this.apodFeed) {
+      try {
+        return await (date ? this.apodFeed.ofDay(date) : this.apodFeed.latest());
+      } catch (error) {
+        // Offline, the gateway would refuse in the same way; any other failure of the feed
+        // (gone, changed, refusing this origin) leaves the gateway to answer.
+        if (isOfflineRefusal(error)) throw error;
+      }
+    }
     const path = date ? `planetary/apod?date=${pathValue(date)}` : 'planetary/apod';
     return this.apiClient.get<ApodRecord>(path);
   }
 
   async getEarthPhoto(params: EarthPhotoParams): Promise<EarthRecord> {
     const coordinate = params?.coordinate;
-    // A coordinate without usable numbers would only spend a request of the rate-limited key
-    // on an answer that cannot hold an image.
+    // A coordinate without usable numbers would only spend a request on an answer that
+    // cannot hold an image.
     if (!isUsableCoordinate(coordinate)) {
       throw new Error('An Earth image needs a coordinate with a latitude and a longitude');
     }
+    if (this.earth) return this.earth.find(coordinate, params.date);
     return this.apiClient.get<EarthRecord>(
       `planetary/earth/imagery?lon=${pathValue(coordinate.longitude)}` +
         `&lat=${pathValue(coordinate.latitude)}&date=${pathValue(params.date)}`,

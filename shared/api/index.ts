@@ -1,11 +1,15 @@
 export * from './config';
 export { ApiClient } from './ApiClient';
 export type { ApiClientOptions, ApiRequest } from './ApiClient';
+export { KeylessClient, ServiceFailure } from './KeylessClient';
+export type { KeylessClientOptions } from './KeylessClient';
+export { isOfflineRefusal, OfflineRefusal } from './jsonGet';
 export { ServiceBase } from './ServiceBase';
 export type { ServiceOptions } from './ServiceBase';
 export { NasaService } from './NasaService';
-export type { EarthPhotoParams } from './NasaService';
+export type { ApodSource, EarthPhotoParams, EarthSource, NasaServiceOptions } from './NasaService';
 export { MarsPhotosService } from './MarsPhotosService';
-export type { RoverPhotosAnswer } from './MarsPhotosService';
+export type { MarsPhotosServiceOptions, RoverPhotosAnswer, RoverSource } from './MarsPhotosService';
+export { ApodFeed, LandsatPasses, MarsRawFeed, NO_IMAGERY } from './sources';
 export { createServiceRegistry } from './registry';
 export type { ServiceRegistry, ServiceRegistryOptions } from './registry';

@@ -4,9 +4,10 @@ import { ApiClient, createServiceRegistry, MarsPhotosService, NasaService, Servi
 const KEY = 'Svc4TestKey000000000000000000000000000Ab';
 const fake = setupFakeApi({ apiKey: KEY });
 
-const registry = () => createServiceRegistry({ apiPrefix: fake.url, apiKey: KEY });
+// The gateway's own paths: the sources the app used before the feeds, kept for its fallback and for mirrors.
+const registry = () => createServiceRegistry(fake.legacyConfig);
 
-describe('request paths', () => {
+describe('the gateway\'s request paths', () => {
   test.each([
     ['getAPOD()', (r = registry()) => r.NASA.getAPOD(), `/planetary/apod?api_key=${KEY}`],
     [
@@ -92,10 +93,7 @@ describe('the registry', () => {
 
   test('the connection check reaches the client', async () => {
     let online = false;
-    const { NASA, marsPhotos } = createServiceRegistry(
-      { apiPrefix: fake.url, apiKey: KEY },
-      { isConnected: () => online },
-    );
+    const { NASA, marsPhotos } = createServiceRegistry(fake.legacyConfig, { isConnected: () => online });
     await expect(NASA.getAPOD()).rejects.toThrow('No internet connection');
     await expect(marsPhotos.getPhotos(1, 1)).rejects.toThrow('No internet connection');
     expect(fake.requests()).toHaveLength(0);
@@ -109,5 +107,81 @@ describe('the registry', () => {
     ['MarsPhotosService', () => new MarsPhotosService({ apiClient: undefined })],
   ])('%s without a client: "[apiClient] required"', (_name, create) => {
     expect(create).toThrow(new Error('[apiClient] required'));
+  });
+});
+
+describe('the sources of each feature', () => {
+  const KYIV = { latitude: 50.45, longitude: 30.52 };
+  const sent = () => fake.requests().map((entry) => entry.url);
+
+  test.each([
+    ['getAPOD(): the newest item of the feed', (r = createServiceRegistry(fake.config)) => r.NASA.getAPOD(), ['/science/wp-json/wp/v2/apod-basic?per_page=1']],
+    ['getAPOD(date): the feed\'s day, with a two-digit year', (r = createServiceRegistry(fake.config)) => r.NASA.getAPOD('2013-04-25'), ['/science/wp-json/wp/v2/apod-basic/130425']],
+    [
+      'getPhotos(2, 7): page 1 of sol 7 of the raw feed, which counts pages from 0',
+      (r = createServiceRegistry(fake.config)) => r.marsPhotos.getPhotos(2, 7),
+      [
+        '/mars/api/v1/raw_image_items/?condition_1=msl:mission&condition_2=7:sol:in' +
+          '&order=sol%20desc,instrument_sort%20asc,sample_type_sort%20asc,%20date_taken%20desc' +
+          '&per_page=25&page=1&extended=thumbnail::sample_type::noteq',
+      ],
+    ],
+    [
+      'getEarthPhoto: the passes of 30 days either side, from CMR; GIBS is left to the picture',
+      (r = createServiceRegistry(fake.config)) => r.NASA.getEarthPhoto({ coordinate: KYIV, date: '2013-04-25' }),
+      [
+        '/cmr/search/granules.json?short_name=HLSL30&version=2.0&provider=LPCLOUD&point=30.52,50.45' +
+          '&temporal[]=2013-03-26T00:00:00Z,2013-05-25T23:59:59Z&page_size=100',
+      ],
+    ],
+  ])('%s, with no key', async (_case, call, expected) => {
+    await call();
+    expect(sent()).toEqual(expected);
+  });
+
+  test('an Earth answer is the GIBS picture of the closest pass, dated by its start', async () => {
+    const earth = await createServiceRegistry(fake.config).NASA.getEarthPhoto({ coordinate: KYIV, date: '2013-04-25' });
+    expect(earth.date).toMatch(/^2013-0[45]-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(earth.url).toBe(
+      `${fake.url}/gibs/wms/epsg4326/best/wms.cgi?SERVICE=WMS&VERSION=1.3.0&REQUEST=GetMap` +
+        '&LAYERS=HLS_L30_Nadir_BRDF_Adjusted_Reflectance&STYLES=&CRS=EPSG:4326&BBOX=50.4,30.441476,50.5,30.598524' +
+        `&WIDTH=512&HEIGHT=512&FORMAT=image/png&TIME=${earth.date.slice(0, 10)}`,
+    );
+    const picture = await fetch(earth.url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  test.each([
+    ['answers 500 with an HTML page', { override: { path: '/science/wp-json/wp/v2/apod-basic', status: 500, rawBody: '<html>Bad gateway</html>', contentType: 'text/html' } }, {}],
+    ['sends WordPress\'s error record', { override: { path: '/science/wp-json/wp/v2/apod-basic', status: 404, body: { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } } } }, {}],
+    ['holds no item', { override: { path: '/science/wp-json/wp/v2/apod-basic', body: [] } }, {}],
+    ['sends an item without a date', { override: { path: '/science/wp-json/wp/v2/apod-basic', body: [{ title: 'Undated' }] } }, {}],
+    ['cannot be reached', {}, { apodFeedPrefix: 'http://127.0.0.1:9/wp-json/wp/v2/' }],
+  ])('when the feed %s, the gateway answers, with the key', async (_case, scenario, config) => {
+    fake.setScenario(scenario);
+    const record = await createServiceRegistry({ ...fake.config, ...config }).NASA.getAPOD();
+    expect(record).toMatchObject({ service_version: 'v1', media_type: 'image' });
+    expect(fake.requests().map((entry) => entry.source).at(-1)).toBe('apod-legacy');
+    expect(fake.requests().at(-1)?.query.api_key).toBe(KEY);
+  });
+
+  test('offline, neither the feed nor the gateway is asked', async () => {
+    const { NASA } = createServiceRegistry(fake.config, { isConnected: () => false });
+    await expect(NASA.getAPOD()).rejects.toThrow('No internet connection');
+    expect(fake.requests()).toHaveLength(0);
+  });
+
+  test('the gateway\'s failure is the one reported when the feed failed too', async () => {
+    fake.setScenario({ rateLimited: true, override: { path: '/science/wp-json/wp/v2/apod-basic', status: 503, rawBody: 'busy' } });
+    await expect(createServiceRegistry(fake.config).NASA.getAPOD()).rejects.toMatchObject({ code: 'OVER_RATE_LIMIT' });
+  });
+
+  test.each([
+    ['the gateway\'s address', true, (base: string) => base],
+    ['another address (a mirror)', false, (base: string) => `${base}/mirror`],
+  ])('the rover photos path at %s: key sent %s', async (_case, keyed, prefix) => {
+    const { marsPhotos } = createServiceRegistry({ ...fake.legacyConfig, marsPhotosPrefix: prefix(fake.url) });
+    await marsPhotos.getPhotos(1, 1).catch(() => undefined);
+    expect('api_key' in fake.requests()[0].query).toBe(keyed);
   });
 });

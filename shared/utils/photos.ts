@@ -27,7 +27,9 @@ type PhotosSource = Pick<MarsPhotosService, 'getPhotos'>;
 
 /**
  * The first non-empty page from (page, sol) on: an empty page moves on to page 1 of
- * the next sol. Requests go one after another; the first failure ends the walk.
+ * the next sol, unless the answer says the sol holds more (a page of thumbnails only, which
+ * the app leaves out), which moves on to the next page of the same sol. Requests go one
+ * after another; the first failure ends the walk.
  * A page with no photo that can be shown counts as empty: taken as a page, it would leave
  * an empty grid with no end to scroll to, and the stored photos would serve it on every
  * launch. Entries that are no record (a null, a number) are dropped; records travel whole.
@@ -41,6 +43,7 @@ export async function fetchPhotosPage(
   let currentPage = page;
   let currentSol = sol;
   const emptySols: number[] = [];
+  let fruitlessPages = 0;
   for (;;) {
     const answer = await marsPhotos.getPhotos(currentPage, currentSol);
     const photos = answer?.photos;
@@ -48,6 +51,16 @@ export async function fetchPhotosPage(
     if (photos.some(isShowablePhoto)) {
       return { photos: asRecordList<RoverPhoto>(photos), resSol: currentSol, resPage: currentPage };
     }
+    if (answer.more === true) {
+      // Bounded like empty sols: a feed that always says "more" must not be walked for ever.
+      fruitlessPages += 1;
+      if (fruitlessPages >= maxEmptySols) {
+        throw new Error(`No rover photos in pages ${currentPage - fruitlessPages + 1} to ${currentPage} of sol ${currentSol}`);
+      }
+      currentPage += 1;
+      continue;
+    }
+    fruitlessPages = 0;
     // A later page of a sol running out is the normal end of that sol, not an empty sol.
     if (currentPage === 1) emptySols.push(currentSol);
     if (emptySols.length >= maxEmptySols) {

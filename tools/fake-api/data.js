@@ -41,13 +41,14 @@ function longDate(text) {
 // ---------------------------------------------------------------------------------------------
 // Picture of the day
 
+// Summaries and titles hold "&" and "’" as real ones do, so that the feed's HTML has entities to decode.
 const APOD_TOPICS = [
-  ['The Pillars of Creation', 'pillars', 'Towers of cold gas and dust rise out of a stellar nursery.'],
-  ['A Comet Over the Desert', 'comet_desert', 'A bright comet hangs above a desert ridge before dawn.'],
+  ['The Pillars of Creation', 'pillars', 'Towers of cold gas & dust rise out of a stellar nursery.'],
+  ['A Comet Over the Desert', 'comet_desert', 'A bright comet hangs above a desert’s ridge before dawn.'],
   ['Spiral Galaxy in Hydrogen Light', 'spiral_ha', 'Glowing hydrogen marks the star-forming arms of a nearby spiral.'],
-  ['Moonrise Over the Harbour', 'moonrise', 'A full moon rises behind the cranes of a busy harbour.'],
+  ['Moonrise & the Harbour’s Cranes', 'moonrise', 'A full moon rises behind the cranes of a busy harbour.'],
   ['The Rosette Nebula', 'rosette', 'Young stars carve a cavity at the heart of this flower-shaped nebula.'],
-  ['Aurora Above the Fjord', 'aurora_fjord', 'Curtains of aurora ripple over a quiet northern fjord.'],
+  ['Aurora Above the Fjord', 'aurora_fjord', 'Curtains of aurora ripple over a quiet northern fjord & its village.'],
 ];
 
 /**
@@ -222,6 +223,11 @@ function earthRecord({ lon, lat, date, base }) {
 }
 
 module.exports = {
+  APOD_TOPICS,
+  CAMERAS,
+  earthDateOfSol,
+  pad,
+  localDateText,
   PHOTOS_PER_PAGE,
   DEFAULT_MAX_SOL,
   todayText,

@@ -92,14 +92,17 @@ function pngChunk(type, data) {
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** 8-bit RGB, every row with the "Up" filter, which suits a vertical gradient. */
-function encodePng(width, height, pixels) {
+/**
+ * 8-bit RGB (or RGBA with `channels` 4), every row with the "Up" filter, which suits a
+ * vertical gradient.
+ */
+function encodePng(width, height, pixels, channels = 3) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const stride = width * 3;
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
     const row = y * (stride + 1);
@@ -233,12 +236,14 @@ function encodeJpeg(width, height, pixels) {
 /**
  * The picture served for an image address. The format follows the extension (".jpg",
  * ".jpeg" in any case give JPEG; anything else, ".png" and extension-less Earth Engine
- * style addresses included, gives PNG); the colours follow the whole path.
+ * style addresses included, gives PNG); the colours follow the whole path, and the size of
+ * a resized picture its `w`.
  */
-function pictureFor(pathname) {
+function pictureFor(pathname, query = {}) {
   const lower = pathname.toLowerCase();
   const seed = hashText(pathname);
-  const large = /_(hd|2048)\./.test(lower);
+  // A resizing host's address carries its size in `w`: the HD width gives the large picture.
+  const large = /_(hd|2048)\./.test(lower) || (lower.includes('/dynamicimage/') && Number(query.w) >= 2048);
   const [width, height] = large ? [480, 360] : lower.includes('/earth/') ? [256, 256] : [320, 240];
   if (/\.jpe?g$/.test(lower)) {
     return { contentType: 'image/jpeg', bytes: encodeJpeg(width, height, renderPicture(width, height, seed, 8)) };

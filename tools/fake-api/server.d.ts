@@ -2,6 +2,12 @@
 
 export type FakeRequestKind = 'api' | 'image' | 'tile' | 'preflight';
 
+/** What a request was for, whichever source served it. */
+export type FakeFeature = 'apod' | 'mars' | 'earth';
+
+/** Which of NASA's services the path stands for. */
+export type FakeSource = 'apod-legacy' | 'apod-feed' | 'mars-photos' | 'mars-raw' | 'earth-imagery' | 'cmr' | 'gibs';
+
 /** One request the fake received (control requests are not logged). */
 export interface FakeApiRequest {
   method: string;
@@ -11,14 +17,18 @@ export interface FakeApiRequest {
   query: Record<string, string>;
   /** Milliseconds since the epoch, when the request arrived. */
   time: number;
+  /** "api" for every JSON service; GIBS pictures are of kind "image". */
   kind: FakeRequestKind;
+  /** Null for pictures of /images/, tiles and paths of no service. */
+  feature: FakeFeature | null;
+  source: FakeSource | null;
   /** HTTP status of the answer; null until it starts, and for good if the client gave up first. */
   status: number | null;
 }
 
 /** Makes matching API requests answer with a fixed status and body. */
 export interface FakeOverride {
-  /** Path with or without the leading "/", e.g. "/planetary/apod"; any API path, known or not. */
+  /** Path with or without the leading "/", e.g. "/planetary/apod"; any API path, known or not, and GIBS's. */
   path: string;
   /** Only requests whose query has these values (compared as texts). */
   query?: Record<string, string | number>;
@@ -56,10 +66,16 @@ export interface FakeScenario {
   marsDefaultPhotos: number | null;
   /** Sols after it have no photos in the default layout. */
   marsMaxSol: number;
+  /** Raw feed: thumbnails before the photos of the listed sols, e.g. { "1": 30 } for a first page of thumbnails only. */
+  marsLeadingThumbnails: Record<string, number>;
   earthNoImageryDates: string[];
   earthNoImageryOnSundays: boolean;
   /** HTTP status of the "No imagery for specified date." answer. */
   earthNoImageryStatus: number;
+  /** GIBS: "picture" draws the days with a pass; "transparent" and "exception" answer every picture so. */
+  gibs: 'picture' | 'transparent' | 'exception';
+  /** HTTP status of GIBS's ServiceExceptionReport. */
+  gibsExceptionStatus: number;
   rateLimited: boolean;
   /** After this many accepted API requests since the last reset, answer 429. */
   rateLimitAfter: number | null;

@@ -6,6 +6,10 @@ const http = require('node:http');
 const data = require('./data');
 const { pictureFor } = require('./images');
 const { parseTilePath, tileFor } = require('./tiles');
+const { answerApodFeed } = require('./apodFeed');
+const { answerMarsRaw } = require('./marsRaw');
+const { answerGranules, gibsPicture } = require('./landsat');
+const { routeOf } = require('./routes');
 
 const DEFAULT_SCENARIO = Object.freeze({
   apodDateOffset: 0,
@@ -16,9 +20,12 @@ const DEFAULT_SCENARIO = Object.freeze({
   marsPhotosPerSol: Object.freeze({}),
   marsDefaultPhotos: null,
   marsMaxSol: data.DEFAULT_MAX_SOL,
+  marsLeadingThumbnails: Object.freeze({}),
   earthNoImageryDates: Object.freeze([]),
   earthNoImageryOnSundays: true,
   earthNoImageryStatus: 404,
+  gibs: 'picture',
+  gibsExceptionStatus: 200,
   rateLimited: false,
   rateLimitAfter: null,
   failNext: 0,
@@ -46,6 +53,7 @@ const KEY_MISSING = {
 const KEY_INVALID = {
   error: { code: 'API_KEY_INVALID', message: 'An invalid api_key was supplied. Get a key at https://api.nasa.gov' },
 };
+const NOT_FOUND = { error: { code: 'NOT_FOUND', message: 'No api found matching this request' } };
 const OVER_RATE_LIMIT = {
   error: {
     code: 'OVER_RATE_LIMIT',
@@ -237,18 +245,17 @@ function startFakeApi(options = {}) {
       }
       date = query.date;
     }
-    return sendJson(
-      res,
-      200,
-      data.apodRecord({
-        date,
-        base,
-        video: scenario.apodVideo === true,
-        other: scenario.apodOther === true,
-        copyright: scenario.apodCopyright !== false,
-        videoUrl: scenario.apodVideoUrl,
-      }),
-    );
+    return sendJson(res, 200, data.apodRecord({ date, base, ...apodOptions() }));
+  }
+
+  /** How the scenario shapes a day's picture, in either source. */
+  function apodOptions() {
+    return {
+      video: scenario.apodVideo === true,
+      other: scenario.apodOther === true,
+      copyright: scenario.apodCopyright !== false,
+      videoUrl: scenario.apodVideoUrl,
+    };
   }
 
   function answerRoverPhotos(res, rover, query, base) {
@@ -286,42 +293,75 @@ function startFakeApi(options = {}) {
     return sendJson(res, 200, data.earthRecord({ lon, lat, date, base }));
   }
 
+  /** An override's answer, when one matches the request. */
+  async function answerOverride(res, path, query) {
+    const override = takeOverride(path, query);
+    if (!override) return false;
+    await wait(Number(override.delayMs) || 0);
+    const status = Number(override.status) || 200;
+    const answer = override.drop === true ? sendDropped : send;
+    if (typeof override.rawBody === 'string') {
+      answer(res, status, Buffer.from(override.rawBody, 'utf8'), override.contentType || 'text/plain');
+    } else if ('body' in override) {
+      // JSON.stringify gives nothing for undefined; such a body is sent empty.
+      const text = JSON.stringify(override.body) ?? '';
+      answer(res, status, Buffer.from(text, 'utf8'), override.contentType || 'application/json');
+    } else {
+      answer(res, status, Buffer.alloc(0), override.contentType || 'application/json');
+    }
+    return true;
+  }
+
   async function answerApi(res, path, query, base) {
     await wait(Number(scenario.delayMs) || 0);
 
-    if (!query.api_key) return sendJson(res, 403, KEY_MISSING);
-    if (apiKey !== '*' && query.api_key !== apiKey) return sendJson(res, 403, KEY_INVALID);
+    const route = routeOf(path);
+    // The key and its limits are the gateway's (api.nasa.gov); the other services need none.
+    if (!route || route.keyed) {
+      if (!query.api_key) return sendJson(res, 403, KEY_MISSING);
+      if (apiKey !== '*' && query.api_key !== apiKey) return sendJson(res, 403, KEY_INVALID);
 
-    apiRequestsSinceReset += 1;
-    const overLimit = typeof scenario.rateLimitAfter === 'number' && apiRequestsSinceReset > scenario.rateLimitAfter;
-    if (scenario.rateLimited === true || overLimit) return sendJson(res, 429, OVER_RATE_LIMIT);
+      apiRequestsSinceReset += 1;
+      const overLimit = typeof scenario.rateLimitAfter === 'number' && apiRequestsSinceReset > scenario.rateLimitAfter;
+      if (scenario.rateLimited === true || overLimit) return sendJson(res, 429, OVER_RATE_LIMIT);
+    }
 
     if (Number(scenario.failNext) > 0) {
       scenario = { ...scenario, failNext: Number(scenario.failNext) - 1 };
       return send(res, 500, Buffer.from(SERVER_ERROR_PAGE), 'text/html');
     }
 
-    const override = takeOverride(path, query);
-    if (override) {
-      await wait(Number(override.delayMs) || 0);
-      const status = Number(override.status) || 200;
-      const answer = override.drop === true ? sendDropped : send;
-      if (typeof override.rawBody === 'string') {
-        return answer(res, status, Buffer.from(override.rawBody, 'utf8'), override.contentType || 'text/plain');
-      }
-      if ('body' in override) {
-        // JSON.stringify gives nothing for undefined; such a body is sent empty.
-        const text = JSON.stringify(override.body) ?? '';
-        return answer(res, status, Buffer.from(text, 'utf8'), override.contentType || 'application/json');
-      }
-      return answer(res, status, Buffer.alloc(0), override.contentType || 'application/json');
-    }
+    if (await answerOverride(res, path, query)) return undefined;
 
-    if (path === '/planetary/apod') return answerApod(res, query, base);
-    if (path === '/planetary/earth/imagery') return answerEarth(res, query, base);
-    const rover = /^\/mars-photos\/api\/v1\/rovers\/([^/]+)\/photos$/.exec(path);
-    if (rover) return answerRoverPhotos(res, rover[1].toLowerCase(), query, base);
-    return sendJson(res, 404, { error: { code: 'NOT_FOUND', message: 'No api found matching this request' } });
+    const today = data.todayText(Number(scenario.apodDateOffset) || 0);
+    const served = (answer) => sendJson(res, answer.status, answer.body);
+    switch (route && route.source) {
+      case 'apod-legacy':
+        return path === '/planetary/apod' ? answerApod(res, query, base) : sendJson(res, 404, NOT_FOUND);
+      case 'earth-imagery':
+        return path === '/planetary/earth/imagery' ? answerEarth(res, query, base) : sendJson(res, 404, NOT_FOUND);
+      case 'mars-photos': {
+        const rover = /^\/mars-photos\/api\/v1\/rovers\/([^/]+)\/photos$/.exec(path);
+        return rover ? answerRoverPhotos(res, rover[1].toLowerCase(), query, base) : sendJson(res, 404, NOT_FOUND);
+      }
+      case 'apod-feed':
+        return served(answerApodFeed(path, query, { base, today, options: apodOptions() }));
+      case 'mars-raw':
+        return served(answerMarsRaw(path, query, { base, scenario }));
+      case 'cmr':
+        return served(answerGranules(path, query, { scenario, today: data.todayText() }));
+      default:
+        return sendJson(res, 404, NOT_FOUND);
+    }
+  }
+
+  /** A GIBS picture is a picture: held by imageDelayMs, kept for a day, readable by any page. */
+  async function answerGibs(res, path, query) {
+    await wait(Number(scenario.imageDelayMs) || 0);
+    if (await answerOverride(res, path, query)) return undefined;
+    const { contentType, bytes } = gibsPicture(path, query, { scenario, today: data.todayText() });
+    const status = contentType === 'image/png' ? 200 : Number(scenario.gibsExceptionStatus) || 200;
+    return send(res, status, bytes, contentType, { ...CORS_HEADERS, ...PICTURE_CACHING });
   }
 
   async function onRequest(req, res) {
@@ -338,8 +378,20 @@ function startFakeApi(options = {}) {
     const query = Object.fromEntries(parsed.searchParams);
     const isImage = path.startsWith('/images/');
     const isTile = path.startsWith('/tiles/');
-    const kind = req.method === 'OPTIONS' ? 'preflight' : isImage ? 'image' : isTile ? 'tile' : 'api';
-    const entry = { method: req.method, url: req.url, path, query, time: Date.now(), kind, status: null };
+    const route = routeOf(path);
+    const isGibs = route !== null && route.source === 'gibs';
+    const kind = req.method === 'OPTIONS' ? 'preflight' : isImage || isGibs ? 'image' : isTile ? 'tile' : 'api';
+    const entry = {
+      method: req.method,
+      url: req.url,
+      path,
+      query,
+      time: Date.now(),
+      kind,
+      feature: route ? route.feature : null,
+      source: route ? route.source : null,
+      status: null,
+    };
     log.push(entry);
     logEntryOf.set(res, entry);
 
@@ -349,9 +401,12 @@ function startFakeApi(options = {}) {
     if (kind === 'preflight') return send(res, 204, Buffer.alloc(0), 'text/plain', isImage ? pictureCors() : CORS_HEADERS);
     if (isImage) {
       await wait(Number(scenario.imageDelayMs) || 0);
-      const { bytes, contentType } = pictureAt(path);
+      // A resized picture's size is in its query; its key has it too.
+      const sizeKey = path.includes('/dynamicimage/') && query.w ? `${path}?w=${query.w}` : path;
+      const { bytes, contentType } = pictureAt(sizeKey, () => pictureFor(path, query));
       return send(res, 200, bytes, contentType, { ...pictureCors(), ...PICTURE_CACHING });
     }
+    if (isGibs) return answerGibs(res, path, query);
     if (isTile) {
       // Map tiles stand for a tile server of their own, which imagesCors does not describe.
       const tile = parseTilePath(path);

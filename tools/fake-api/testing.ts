@@ -6,6 +6,7 @@ import {
   type FakeApiRequest,
   type FakeScenario,
 } from './server';
+import { fakeConfig, type FakeAppConfig } from './prefixes';
 
 export type { FakeApi, FakeApiRequest, FakeOverride, FakeScenario } from './server';
 
@@ -18,12 +19,14 @@ export interface FakeApiForTests {
   /** Base address, e.g. "http://127.0.0.1:40123". Available from beforeAll on. */
   readonly url: string;
   readonly apiKey: string;
-  /** A configuration pointing the app at the fake. */
-  readonly config: { apiPrefix: string; apiKey: string };
+  /** A configuration pointing the app at the fake, with the sources the app uses by default. */
+  readonly config: FakeAppConfig;
+  /** The same, with every feature on the gateway's own paths (the legacy sources). */
+  readonly legacyConfig: FakeAppConfig;
   readonly server: FakeApi;
   /** Every logged request: API calls, image downloads and preflights. */
   requests(): FakeApiRequest[];
-  /** Only the API calls. */
+  /** Only the API calls (the JSON services, any source). */
   apiRequests(): FakeApiRequest[];
   /** Only the picture downloads (GET and HEAD), or those of one picture, given by path or full address. */
   imageRequests(picture?: string): FakeApiRequest[];
@@ -115,7 +118,10 @@ export function setupFakeApi(options: SetupFakeApiOptions = {}): FakeApiForTests
       return running().apiKey;
     },
     get config() {
-      return { apiPrefix: running().url, apiKey: running().apiKey };
+      return fakeConfig(running().url, running().apiKey);
+    },
+    get legacyConfig() {
+      return fakeConfig(running().url, running().apiKey, { legacy: true });
     },
     get server() {
       return running();

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fakeConfig } from '../../../tools/fake-api/prefixes';
+import { roverPageOf } from '../../../tools/fake-api/routes';
 import { setupFakeApi } from '../../../tools/fake-api/testing';
 import { createRecordingStore } from '../testing';
 import { getAPOD, loadMarsPhotos, searchEarthPhoto } from './imagery';
@@ -15,9 +17,16 @@ beforeEach(async () => {
 afterEach(() => log.mockRestore());
 
 const store = () => createRecordingStore(api.config);
+/** A store on the gateway's own paths, for what the thunks do with the records the gateway sends. */
+const legacyStore = () => createRecordingStore(api.legacyConfig);
 const offline = (s: ReturnType<typeof store>) => s.dispatch({ type: 'SET_CONNECTION_STATUS', isConnected: false });
 const stored = async <T>(key: string): Promise<T> => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
-const paths = () => api.apiRequests().map((r) => `${r.path}${r.query.sol ? `?sol=${r.query.sol}&page=${r.query.page}` : ''}`);
+/** The rover pages asked for, "sol/page" as the app counts them, whichever source. */
+const roverPages = () =>
+  api.apiRequests().map((r) => {
+    const asked = roverPageOf(r);
+    return asked ? `${asked.sol}/${asked.page}` : r.path;
+  });
 const loggedTexts = () => log.mock.calls.map((c) => c[0]).filter((t) => !String(t).includes('async storage'));
 const today = () => {
   const d = new Date();
@@ -56,23 +65,41 @@ describe('picture of the day', () => {
     expect(loggedTexts()).toEqual(['Get APOD error: ']);
   });
 
-  test('a service picture dated yesterday is asked for again on every run, and the stored list keeps only the newest 30', async () => {
+  test("before today's picture is out, yesterday's is shown and asked for again, but stored once; the list keeps the newest 30", async () => {
     api.setScenario({ apodDateOffset: -1 });
     const old = Array.from({ length: 30 }, (_, i) => ({ date: `2001-01-${String(i + 1).padStart(2, '0')}`, title: `${i}`, url: 'u', explanation: 'e' }));
     await AsyncStorage.setItem('APOD', JSON.stringify(old));
-    const s = store();
-    await s.dispatch(getAPOD());
-    await s.dispatch(getAPOD());
+    const yesterday = getDateFormatted(new Date(Date.now() - 86400000));
+    for (const run of [store(), store()]) {
+      await run.dispatch(getAPOD());
+      expect(getDateFormatted(run.getState().nasa.APODData?.date)).toBe(yesterday);
+      await new Promise((r) => setImmediate(r));
+    }
     expect(api.apiRequests()).toHaveLength(2);
-    await new Promise((r) => setImmediate(r));
     const list = await stored<ApodRecord[]>('APOD');
     expect(list).toHaveLength(30);
-    expect(list.slice(-2).map((r) => getDateFormatted(r.date))).toEqual([1, 1].map(() => getDateFormatted(new Date(Date.now() - 86400000))));
-    expect(list[0].title).toBe('2');
+    expect(list.filter((r) => getDateFormatted(r.date) === yesterday)).toHaveLength(1);
+    expect(list[0].title).toBe('1');
+
+    // Once the day's picture is out, it is stored beside yesterday's.
+    api.setScenario({ apodDateOffset: 0 });
+    await store().dispatch(getAPOD());
+    await new Promise((r) => setImmediate(r));
+    expect((await stored<ApodRecord[]>('APOD')).slice(-2).map((r) => getDateFormatted(r.date))).toEqual([yesterday, getDateFormatted()]);
   });
 
-  test('the rate limit arrives as the service error record', async () => {
-    api.setScenario({ rateLimited: true });
+  test('the feed is asked first, with no key, and its record is what is stored', async () => {
+    const s = store();
+    await s.dispatch(getAPOD());
+    expect(api.apiRequests().map((r) => [r.source, 'api_key' in r.query])).toEqual([['apod-feed', false]]);
+    await new Promise((r) => setImmediate(r));
+    const list = await stored<ApodRecord[]>('APOD');
+    expect(list).toEqual([expect.objectContaining({ date: today(), media_type: 'image', hdurl: expect.any(String) })]);
+    expect(s.getState().nasa.APODData).toMatchObject(list[0]);
+  });
+
+  test("the gateway's rate limit arrives as its error record when the feed failed too", async () => {
+    api.setScenario({ rateLimited: true, failNext: 1 });
     const s = store();
     await s.dispatch(getAPOD());
     expect(s.getState().nasa.apodError).toMatchObject({ code: 'OVER_RATE_LIMIT' });
@@ -84,7 +111,7 @@ describe('picture of the day', () => {
     ['a text', 'Orion'],
   ])('an answer that is %s, not a record, is a failed load and is not stored', async (_case, body) => {
     api.setScenario({ override: { path: '/planetary/apod', body } });
-    const s = store();
+    const s = legacyStore();
     await s.dispatch(getAPOD());
     expect(s.types()).toEqual(['LOAD_APOD_STARTED', 'LOAD_APOD_FAILED']);
     expect(s.getState().nasa.APODData).toBeUndefined();
@@ -106,39 +133,60 @@ describe('rover photos', () => {
   });
 
   test('an empty page moves on to the next sol, and the cache gains the photos with that sol and page', async () => {
-    api.setScenario({ marsPhotosPerSol: { '1': 25, '2': 30 } });
+    // The raw feed's pages hold 25 items, a thumbnail after every fourth photo: 20 photos fill one.
+    api.setScenario({ marsPhotosPerSol: { '1': 20, '2': 30 } });
     const s = store();
     await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
     await s.dispatch(loadMarsPhotos({ page: 2, sol: 1 }));
-    expect(paths()).toEqual([
-      '/mars-photos/api/v1/rovers/curiosity/photos?sol=1&page=1',
-      '/mars-photos/api/v1/rovers/curiosity/photos?sol=1&page=2',
-      '/mars-photos/api/v1/rovers/curiosity/photos?sol=2&page=1',
-    ]);
+    expect(roverPages()).toEqual(['1/1', '1/2', '2/1']);
     expect(s.getState().nasa).toMatchObject({ marsSol: 2, marsPage: 2 });
-    expect(s.getState().nasa.marsImages).toHaveLength(50);
+    expect(s.getState().nasa.marsImages).toHaveLength(40);
     await new Promise((r) => setImmediate(r));
     const cache = await stored<{ photos: RoverPhoto[]; resSol: number; resPage: number }>('MARS');
     expect(cache).toMatchObject({ resSol: 2, resPage: 1 });
-    expect(cache.photos).toHaveLength(50);
+    expect(cache.photos).toHaveLength(40);
+  });
+
+  test('a page of thumbnails only does not end its sol: the next page of the same sol is asked for', async () => {
+    api.setScenario({ marsLeadingThumbnails: { '1': 25 }, marsPhotosPerSol: { '1': 8 } });
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    expect(roverPages()).toEqual(['1/1', '1/2']);
+    expect(s.getState().nasa).toMatchObject({ marsSol: 1, marsPage: 3 });
+    expect(s.getState().nasa.marsImages).toHaveLength(8);
+    expect(s.getState().nasa.marsImages.every((photo) => !String(photo.img_src).includes('EDR_T'))).toBe(true);
+  });
+
+  test("a cache the gateway's photos left is served as it is, and the walk goes on from it in the raw feed", async () => {
+    const legacy = await fetch(`${api.url}/mars-photos/api/v1/rovers/curiosity/photos?sol=1&page=1&api_key=${api.apiKey}`).then((r) => r.json());
+    await AsyncStorage.setItem('MARS', JSON.stringify({ photos: legacy.photos, resSol: 1, resPage: 1 }));
+    api.clearRequests();
+    const s = store();
+    await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
+    expect(s.getState().nasa.marsImages).toEqual(legacy.photos);
+    await s.dispatch(loadMarsPhotos({ page: 2, sol: 1 }));
+    expect(roverPages()).toEqual(['1/2']);
+    expect(s.getState().nasa.marsImages.slice(25).map((photo) => photo.camera)).toEqual(
+      expect.arrayContaining([{ name: 'NAV_LEFT_B', full_name: 'Navigation Camera' }]),
+    );
   });
 
   test('a short last page does not move on; runs of empty sols are walked one request each', async () => {
     api.setScenario({ marsPhotosPerSol: { '5': 0, '6': 0, '7': 3 } });
     const s = store();
     await s.dispatch(loadMarsPhotos({ page: 1, sol: 5 }));
-    expect(api.apiRequests().map((r) => r.query.sol)).toEqual(['5', '6', '7']);
+    expect(roverPages()).toEqual(['5/1', '6/1', '7/1']);
     expect(s.getState().nasa).toMatchObject({ marsSol: 7, marsPage: 2 });
     expect(s.getState().nasa.marsImages).toHaveLength(3);
   });
 
   test('a failure in the middle of the walk ends it: failure action, nothing stored, page and sol kept', async () => {
-    api.setScenario({ marsPhotosPerSol: { '1': 25, '2': 0, '3': 0, '4': 25 } });
+    api.setScenario({ marsPhotosPerSol: { '1': 20, '2': 0, '3': 0, '4': 25 } });
     const s = store();
     await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
     await new Promise((r) => setImmediate(r));
     const cacheBefore = await AsyncStorage.getItem('MARS');
-    api.setScenario({ override: { path: '/mars-photos/api/v1/rovers/curiosity/photos', query: { sol: 3 }, status: 500, rawBody: '<html>oops</html>' } });
+    api.setScenario({ override: { path: '/mars/api/v1/raw_image_items/', query: { condition_2: '3:sol:in' }, status: 500, rawBody: '<html>oops</html>' } });
     await s.dispatch(loadMarsPhotos({ page: 2, sol: 1 }));
     expect(s.types().slice(-2)).toEqual(['LOAD_MARS_STARTED', 'LOAD_MARS_FAILED']);
     expect(s.getState().nasa).toMatchObject({ marsPage: 2, marsSol: 1, marsLoading: false });
@@ -148,7 +196,7 @@ describe('rover photos', () => {
   });
 
   test('the walk gives up after 30 empty sols in a row, naming them', async () => {
-    api.setScenario({ marsDefaultPhotos: 0, marsPhotosPerSol: { '1': 25 } });
+    api.setScenario({ marsDefaultPhotos: 0, marsPhotosPerSol: { '1': 20 } });
     const s = store();
     await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
     api.clearRequests();
@@ -164,7 +212,7 @@ describe('rover photos', () => {
 
   test('entries of a page that are no record are dropped; records travel whole, also without an address', async () => {
     api.setScenario({ override: { path: MARS, body: { photos: [null, 7, 'x', { id: 3 }, good(1), good(2)] } } });
-    const s = store();
+    const s = legacyStore();
     await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
     expect(s.getState().nasa.marsImages).toEqual([{ id: 3 }, good(1), good(2)]);
     await new Promise((r) => setImmediate(r));
@@ -178,7 +226,7 @@ describe('rover photos', () => {
         { path: MARS, query: { sol: 2 }, body: { photos: [good(1), good(2)] } },
       ],
     });
-    const s = store();
+    const s = legacyStore();
     await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
     expect(api.apiRequests().map((r) => r.query.sol)).toEqual(['1', '2']);
     expect(s.getState().nasa).toMatchObject({ marsImages: [good(1), good(2)], marsSol: 2, marsPage: 2 });
@@ -192,8 +240,8 @@ describe('rover photos', () => {
     await AsyncStorage.setItem('MARS', JSON.stringify({ photos, resSol: 1, resPage: 1 }));
     const s = store();
     await s.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
-    expect(paths()).toEqual(['/mars-photos/api/v1/rovers/curiosity/photos?sol=1&page=1']);
-    expect(s.getState().nasa.marsImages).toHaveLength(25);
+    expect(roverPages()).toEqual(['1/1']);
+    expect(s.getState().nasa.marsImages).toHaveLength(20);
   });
 
   test('the saved list is loaded before every success, so kept photos can be marked', async () => {
@@ -207,11 +255,14 @@ describe('rover photos', () => {
 describe('Earth search', () => {
   const coordinate = { latitude: 50.45, longitude: 30.52 };
 
-  test('a found image is stored as "EARTH" with the place searched', async () => {
+  test('a found image is stored as "EARTH" with the place searched: the closest pass, drawn by GIBS', async () => {
     const s = store();
     await s.dispatch(searchEarthPhoto({ coordinate, date: '2013-05-01' }));
-    expect(api.apiRequests()[0].query).toMatchObject({ lon: '30.52', lat: '50.45', date: '2013-05-01' });
-    expect(s.getState().nasa.earthImage).toMatchObject({ photoType: 'EARTH', coordinate, date: expect.stringMatching(/^2013-05-01T/) });
+    expect(api.apiRequests().map((r) => [r.source, r.query.point])).toEqual([['cmr', '30.52,50.45']]);
+    const image = s.getState().nasa.earthImage;
+    expect(image).toMatchObject({ photoType: 'EARTH', coordinate, date: expect.stringMatching(/^2013-0[45]-\d{2}T/) });
+    expect(image?.url).toContain(`/gibs/wms/epsg4326/best/wms.cgi?`);
+    expect(image?.url).toContain(`&TIME=${image?.date?.slice(0, 10)}`);
     expect(s.types()).toEqual(['LOAD_EARTH_PHOTO_SUCCEED']);
   });
 
@@ -237,7 +288,7 @@ describe('Earth search', () => {
     ['a record without a url', { date: '2021-08-04T10:12:34' }],
   ])('an answer that is %s has no picture to show: the search fails', async (_case, body) => {
     api.setScenario({ override: { path: '/planetary/earth/imagery', body } });
-    const s = store();
+    const s = legacyStore();
     await s.dispatch(searchEarthPhoto({ coordinate, date: '2021-08-04' }));
     expect(s.types()).toEqual(['LOAD_EARTH_PHOTO_FAILED']);
     expect(s.getState().nasa.earthImage).toBeNull();
@@ -247,7 +298,7 @@ describe('Earth search', () => {
 
 describe('the API key stays out of the console', () => {
   test('also when a transport error carries the request address', async () => {
-    const s = createRecordingStore({ apiPrefix: 'http://127.0.0.1:9', apiKey: 'SECRETKEY0123456789abcdefSECRETKEY012345' });
+    const s = createRecordingStore(fakeConfig('http://127.0.0.1:9', 'SECRETKEY0123456789abcdefSECRETKEY012345'));
     await s.dispatch(getAPOD());
     await s.dispatch(loadMarsPhotos({ page: 2, sol: 1 }));
     expect(s.types()).toContain('LOAD_APOD_FAILED');

@@ -42,7 +42,11 @@ function isPictureOf(day: string, record: ApodRecord): boolean {
   return typeof record.date === 'string' && getDateFormatted(record.date) === day;
 }
 
-/** Today's picture from the daily cache when there is one; otherwise one request. */
+/**
+ * Today's picture from the daily cache when there is one; otherwise one request. Before the
+ * day's picture is published the service's newest is an earlier day's: it is shown, but a
+ * day the cache holds already is not stored again, and the next load asks once more.
+ */
 export function getAPOD(): AppThunk {
   return async (dispatch, _getState, { services }) => {
     dispatch({ type: T.LOAD_APOD_STARTED });
@@ -51,8 +55,12 @@ export function getAPOD(): AppThunk {
       const stored = asRecordList<ApodRecord>(await getFromStorage('APOD'));
       let apodData = stored.find((record) => isPictureOf(today, record));
       if (!apodData) {
-        apodData = asAnswerRecord<ApodRecord>(await services.NASA.getAPOD(), 'picture of the day');
-        saveInBackground('APOD', boundApodList([...stored, apodData]), 'Get APOD error: ');
+        const answer = asAnswerRecord<ApodRecord>(await services.NASA.getAPOD(), 'picture of the day');
+        const day = typeof answer.date === 'string' ? getDateFormatted(answer.date) : undefined;
+        if (day === undefined || !stored.some((record) => isPictureOf(day, record))) {
+          saveInBackground('APOD', boundApodList([...stored, answer]), 'Get APOD error: ');
+        }
+        apodData = answer;
       }
       dispatch({ type: T.LOAD_APOD_SUCCEED, apodData });
     } catch (error) {

@@ -29,7 +29,7 @@ const myPhotosInputs = () => ({
 });
 
 export function renderHostile(fake: FakeApiForTests, page: ReactElement): StateStore {
-  const store = createStateStore(fake.config);
+  const store = createStateStore(fake.legacyConfig);
   const { Focus } = focusForTests();
   render(
     <Provider store={store}>

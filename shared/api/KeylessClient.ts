@@ -1,0 +1,70 @@
+import { getJson, isSet, joinAddress, member, refuseWhileOffline } from './jsonGet';
+
+export interface KeylessClientOptions {
+  /** Base address of the service, with or without its trailing "/". */
+  prefix?: string;
+  /** Read before every request; the store passes a look at its `connection` slice. */
+  isConnected?: () => boolean;
+}
+
+/** A failure a service reported in its answer, with what it said about it. */
+export class ServiceFailure extends Error {
+  readonly code?: string;
+
+  readonly status: number;
+
+  constructor(message: string, status: number, code?: string) {
+    super(message);
+    this.name = 'ServiceFailure';
+    this.status = status;
+    if (code !== undefined) this.code = code;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * WordPress's error record (`{ code, message, data: { status } }`), CMR's `{ errors: [...] }`,
+ * or the API gateway's `error` member: what the failure carries, or nothing when the body is
+ * none of them.
+ */
+function reportedFailure(body: unknown, status: number): unknown {
+  if (!isRecord(body)) return undefined;
+  const { code, message, data, errors } = body;
+  if (typeof code === 'string' && isRecord(data) && typeof data.status === 'number') {
+    return new ServiceFailure(typeof message === 'string' ? message : code, data.status, code);
+  }
+  if (Array.isArray(errors) && errors.length > 0) {
+    return new ServiceFailure(errors.map((error) => (typeof error === 'string' ? error : JSON.stringify(error))).join('; '), status);
+  }
+  if (isSet(member(body, 'error'))) return member(body, 'error');
+  return undefined;
+}
+
+/**
+ * The client of a public feed that needs no key. It keeps the gateway client's rules (offline
+ * refusal, GET, JSON) but reads the status too: these services answer their failures with
+ * 4xx and 5xx, and none of them sends data with such a status.
+ */
+export class KeylessClient {
+  readonly prefix: string;
+
+  readonly #isConnected: () => boolean;
+
+  constructor(options: KeylessClientOptions = {}) {
+    this.prefix = options.prefix ?? '';
+    this.#isConnected = options.isConnected ?? (() => true);
+  }
+
+  /** `path` is relative to the base address and may carry a query, written out already. */
+  async get<T = unknown>(path: string): Promise<T> {
+    refuseWhileOffline(this.prefix, this.#isConnected);
+    const { status, body } = await getJson(joinAddress(this.prefix, path));
+    const failure = reportedFailure(body, status);
+    if (failure !== undefined) throw failure;
+    if (status < 200 || status > 299) throw new ServiceFailure(`The service answered with HTTP ${status}`, status);
+    if (body === null || body === undefined) throw new ServiceFailure('The service answered with an empty (null) body', status);
+    return body as T;
+  }
+}

@@ -1,0 +1,69 @@
+/**
+ * What every client of the app does with a request, whichever service it talks to: refuse at
+ * once while the device is offline, send a GET with no body and no header of its own, and
+ * decode the JSON answer. Each client then judges the decoded body by its service's rules.
+ */
+
+const OFFLINE_MESSAGE = 'No internet connection';
+
+/** A request refused before anything was sent, because the device is offline. */
+export class OfflineRefusal extends Error {
+  constructor() {
+    super(OFFLINE_MESSAGE);
+    // Reads like any other error in the console line of a failed load.
+    this.name = 'Error';
+  }
+}
+
+export function isOfflineRefusal(error: unknown): error is OfflineRefusal {
+  return error instanceof OfflineRefusal;
+}
+
+export interface JsonAnswer {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * Throws the offline refusal when there is no address to send to or the connection, read
+ * afresh, is not known to be up.
+ */
+export function refuseWhileOffline(prefix: string, isConnected: () => boolean): void {
+  if (!prefix || isConnected() !== true) throw new OfflineRefusal();
+}
+
+/**
+ * GET `address` and decode its body as JSON, whatever the status. Transport and decoding
+ * errors pass through `scrub`, which may replace them (a client whose address holds a secret
+ * masks it there).
+ */
+export async function getJson(address: string, scrub: (error: unknown) => unknown = (error) => error): Promise<JsonAnswer> {
+  let response: Response;
+  try {
+    // Looked up on every call: tests and polyfills replace the global after this module loads.
+    response = await globalThis.fetch(address, { method: 'GET' });
+  } catch (error) {
+    throw scrub(error);
+  }
+  try {
+    return { status: response.status, body: await response.json() };
+  } catch (error) {
+    throw scrub(error);
+  }
+}
+
+/** An own member of a decoded body, if it is a record. */
+export function member(body: unknown, name: string): unknown {
+  if (typeof body !== 'object' || body === null) return undefined;
+  return Object.prototype.hasOwnProperty.call(body, name) ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+/** Set as the services use the word: present and none of null, false, zero or the empty text. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** A base address as configured, with or without its trailing "/", joined to a path. */
+export function joinAddress(prefix: string, path: string): string {
+  return `${prefix.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}

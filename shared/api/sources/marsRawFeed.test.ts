@@ -1,0 +1,103 @@
+import { setupFakeApi } from '../../../tools/fake-api/testing';
+import { KeylessClient } from '../KeylessClient';
+import { cameraFullName, MarsRawFeed, roverPhotoOf } from './marsRawFeed';
+
+// An item in the shape of mars.nasa.gov's raw_image_items feed (members the app does not
+// read trimmed to a few).
+const item = (members: Record<string, unknown> = {}) => ({
+  id: 1234567,
+  sol: 4012,
+  instrument: 'NAV_LEFT_B',
+  imageid: 'NLB_786612345EDR_F1160000NCAM00320M_',
+  date_taken: '2026-12-01T07:06:52.000Z',
+  is_thumbnail: false,
+  title: 'Sol 4012: Left Navigation Camera (Navcam)',
+  description: 'This image was taken by Left Navigation Camera onboard NASA\'s Mars rover Curiosity on Sol 4012.',
+  url: 'http://mars.nasa.gov/msl-raw-images/proj/msl/redops/ods/surface/sol/04012/opgs/edr/ncam/NLB_786612345EDR_F1160000NCAM00320M_.JPG',
+  https_url: 'https://mars.nasa.gov/msl-raw-images/proj/msl/redops/ods/surface/sol/04012/opgs/edr/ncam/NLB_786612345EDR_F1160000NCAM00320M_.JPG',
+  extended: { sample_type: 'full', dimension: '(1024,1024)', bucket: 'msl-raws' },
+  ...members,
+});
+const HTTP_URL = item().url;
+
+describe('an item as a rover photo', () => {
+  test('a full-size photo: https_url, the UTC day, the instrument and its full name', () => {
+    expect(roverPhotoOf(item(), 4012)).toEqual({
+      id: 1234567,
+      sol: 4012,
+      img_src: item().https_url,
+      earth_date: '2026-12-01',
+      camera: { name: 'NAV_LEFT_B', full_name: 'Navigation Camera' },
+    });
+  });
+
+  test.each([
+    ['no https_url: url, as given', { https_url: undefined }, HTTP_URL],
+    ['an https_url of another scheme: url', { https_url: 'javascript:alert(1)//.JPG' }, HTTP_URL],
+    ['an empty https_url: url', { https_url: '' }, HTTP_URL],
+    ['neither usable: left out', { https_url: 'file:///x.JPG', url: null }, undefined],
+  ])('%s', (_case, members, expected) => {
+    expect(roverPhotoOf(item(members), 4012)?.img_src).toBe(expected);
+  });
+
+  test.each([
+    ['is_thumbnail', { is_thumbnail: true }],
+    ['its sample type', { extended: { sample_type: 'thumbnail' } }],
+  ])('a thumbnail, known by %s, is left out', (_case, members) => {
+    expect(roverPhotoOf(item(members), 4012)).toBeUndefined();
+  });
+
+  test.each([
+    ['a moment with an offset: its UTC day', { date_taken: '2026-12-01T20:00:00-08:00' }, '2026-12-02'],
+    ['no moment', { date_taken: undefined }, ''],
+    ['a text that is none', { date_taken: 'yesterday' }, ''],
+  ])('the earth date of %s', (_case, members, expected) => {
+    expect(roverPhotoOf(item(members), 4012)?.earth_date).toBe(expected);
+  });
+
+  test('an item without a sol gets the sol asked for; no record at all is left out', () => {
+    expect(roverPhotoOf(item({ sol: undefined }), 7)?.sol).toBe(7);
+    expect(roverPhotoOf(null, 7)).toBeUndefined();
+    expect(roverPhotoOf('photo', 7)).toBeUndefined();
+  });
+});
+
+test.each([
+  ['FHAZ_LEFT_B', 'Front Hazard Avoidance Camera'],
+  ['RHAZ_RIGHT_A', 'Rear Hazard Avoidance Camera'],
+  ['NAV_RIGHT_B', 'Navigation Camera'],
+  ['MAST_LEFT', 'Mast Camera'],
+  ['CHEMCAM_RMI', 'Chemistry and Camera Complex'],
+  ['MAHLI', 'Mars Hand Lens Imager'],
+  ['MARDI', 'Mars Descent Imager'],
+  ['NAVIGATION', 'NAVIGATION'],
+  ['MAHLI_X', 'MAHLI_X'],
+  ['', ''],
+])('instrument %p: %p', (code, name) => {
+  expect(cameraFullName(code)).toBe(name);
+});
+
+describe('the feed on the wire', () => {
+  const fake = setupFakeApi();
+  const feed = () => new MarsRawFeed(new KeylessClient({ prefix: fake.config.marsRawPrefix }));
+
+  test('a page leaves out the thumbnails mixed into it and says whether the sol goes on', async () => {
+    const first = await feed().getPhotos(1, 1);
+    expect(fake.requests()[0].query).toMatchObject({ page: '0', per_page: '25', condition_2: '1:sol:in' });
+    expect(first.photos).toHaveLength(20);
+    expect(first.more).toBe(true);
+    expect(new Set(first.photos.map((photo) => photo.id)).size).toBe(20);
+    const last = await feed().getPhotos(3, 1);
+    expect([last.photos.length, last.more]).toEqual([20, false]);
+  });
+
+  test('a page of thumbnails only is empty, and says the sol goes on', async () => {
+    fake.setScenario({ marsLeadingThumbnails: { '1': 30 } });
+    expect(await feed().getPhotos(1, 1)).toEqual({ photos: [], more: true });
+  });
+
+  test('an answer without an items list fails', async () => {
+    fake.setScenario({ override: { path: '/mars/api/v1/raw_image_items/', body: { photos: [] } } });
+    await expect(feed().getPhotos(1, 1)).rejects.toThrow('items');
+  });
+});

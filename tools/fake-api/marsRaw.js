@@ -1,0 +1,135 @@
+'use strict';
+// Curiosity's raw image feed of mars.nasa.gov (`/api/v1/raw_image_items/`), in its own shape:
+// an envelope `{ items, more, total, page, per_page }`, pages counted from 0, instrument
+// codes rather than camera records, and thumbnails mixed in although the app's query asks
+// for none. A sol holds the same full-size photos as the gateway's layout (data.photosOnSol),
+// with the same ids, so either source walks the same sols.
+
+const data = require('./data');
+
+/** The part of the path that stands for https://mars.nasa.gov. */
+const MARS = '/mars';
+const RAW_PATH = `${MARS}/api/v1/raw_image_items`;
+const DEFAULT_PER_PAGE = 25;
+const MAX_PER_PAGE = 100;
+
+// In the order of data.CAMERAS, so that photo i of a sol is taken by the same camera in both shapes.
+const INSTRUMENTS = [
+  ['FHAZ_LEFT_B', 'fcam', 4],
+  ['RHAZ_RIGHT_B', 'rcam', 5],
+  ['MAST_LEFT', 'mcam', 1],
+  ['CHEMCAM_RMI', 'ccam', 2],
+  ['MAHLI', 'mhli', 6],
+  ['MARDI', 'mrdi', 7],
+  ['NAV_LEFT_B', 'ncam', 3],
+];
+
+/** A thumbnail follows every fourth photo of a sol. */
+const THUMBNAIL_EVERY = 4;
+
+/**
+ * The items of a sol in the feed's order: its photos, a thumbnail after every fourth, and
+ * `marsLeadingThumbnails[sol]` thumbnails before them all (a first page of thumbnails only).
+ */
+function rawItemsOfSol(sol, scenario = {}) {
+  const photos = data.photosOnSol(sol, scenario);
+  const leading = Math.max(0, Math.floor(Number((scenario.marsLeadingThumbnails || {})[String(sol)]) || 0));
+  const items = [];
+  for (let i = 0; i < leading; i += 1) items.push({ index: i, thumbnail: true, leading: true });
+  for (let i = 0; i < photos; i += 1) {
+    items.push({ index: i, thumbnail: false });
+    if (i % THUMBNAIL_EVERY === THUMBNAIL_EVERY - 1) items.push({ index: i, thumbnail: true });
+  }
+  return items;
+}
+
+function rawItem(sol, { index, thumbnail, leading }, base) {
+  const [instrument, folder, sort] = INSTRUMENTS[index % INSTRUMENTS.length];
+  const photoId = sol * 10000 + index + 1;
+  const id = thumbnail ? sol * 10000 + 5000 + index + (leading ? 2500 : 0) : photoId;
+  const extension = index % 5 === 4 ? 'PNG' : 'JPG';
+  const name = `${instrument.split('_')[0]}_${data.pad(photoId, 8)}${thumbnail ? 'EDR_T' : 'EDR_F'}${data.pad(index, 4)}${leading ? 'L' : 'M'}_.${extension}`;
+  const address = `${base}/images/msl-raw-images/proj/msl/redops/ods/surface/sol/${data.pad(sol, 5)}/opgs/edr/${folder}/${name}`;
+  const day = data.earthDateOfSol(sol);
+  const seconds = (index * 97) % 86400;
+  const taken = `${day}T${data.pad(Math.floor(seconds / 3600), 2)}:${data.pad(Math.floor(seconds / 60) % 60, 2)}:${data.pad(seconds % 60, 2)}.000Z`;
+  const camera = data.CAMERAS[index % data.CAMERAS.length];
+  return {
+    id,
+    camera_vector: '(0.9773,-0.1939,0.0847)',
+    site: 1 + Math.floor(sol / 40),
+    imageid: name.replace(/\.\w+$/, ''),
+    subframe_rect: thumbnail ? '(1,1,64,64)' : '(1,1,1024,1024)',
+    sol,
+    scale_factor: thumbnail ? 16 : 1,
+    camera_model_component_list: '1.0,0.0,0.0;0.0,1.0,0.0',
+    instrument,
+    url: address,
+    spacecraft_clock: 397500000 + sol * 88775 + seconds,
+    attitude: '(0.41,-0.02,0.01,0.91)',
+    camera_position: '(0.88,-0.6,-1.9)',
+    camera_model_type: 'CAHVORE',
+    drive: sol * 3,
+    xyz: '(0.0,0.0,0.0)',
+    created_at: `${day}T23:10:00.000Z`,
+    updated_at: `${day}T23:10:00.000Z`,
+    mission: 'msl',
+    extended: {
+      mast_az: 'UNK',
+      mast_el: 'UNK',
+      sclk: String(397500000 + sol * 88775 + seconds),
+      scale_factor: thumbnail ? '16' : '1',
+      xyz: '(0.0,0.0,0.0)',
+      subframe_rect: thumbnail ? '(1,1,64,64)' : '(1,1,1024,1024)',
+      dimension: thumbnail ? '(64,64)' : '(1024,1024)',
+      sample_type: thumbnail ? 'thumbnail' : 'full',
+      bucket: 'msl-raws',
+    },
+    date_taken: taken,
+    date_received: `${day}T22:00:00.000Z`,
+    instrument_sort: sort,
+    sample_type_sort: thumbnail ? 3 : 1,
+    is_thumbnail: thumbnail,
+    title: `Sol ${sol}: ${camera.full_name}`,
+    description: `This image was taken by ${camera.full_name} onboard NASA's Mars rover Curiosity on Sol ${sol}.`,
+    link: `/raw_images/${id}`,
+    image_credit: 'NASA/JPL-Caltech',
+    https_url: address,
+  };
+}
+
+/** Photos a page (from 1, as the app counts) of a sol brings once thumbnails are left out. */
+function photosOnRawPage(sol, page, scenario, perPage = DEFAULT_PER_PAGE) {
+  return rawItemsOfSol(sol, scenario)
+    .slice((page - 1) * perPage, page * perPage)
+    .filter((item) => !item.thumbnail).length;
+}
+
+/** Whether the sol has items after that page: the feed's `more`. */
+function moreAfterRawPage(sol, page, scenario, perPage = DEFAULT_PER_PAGE) {
+  return rawItemsOfSol(sol, scenario).length > page * perPage;
+}
+
+/** The sol a query's `condition_2` ("<sol>:sol:in") names, or null. */
+function solOfQuery(query) {
+  const match = /^(\d+):sol:in$/.exec(String(query.condition_2 ?? ''));
+  return match ? Number(match[1]) : null;
+}
+
+/** The answer to a GET of the feed: `{ status, body }`. */
+function answerMarsRaw(path, query, { base, scenario }) {
+  if (path.replace(/\/+$/, '') !== RAW_PATH) {
+    return { status: 404, body: { error: 'Not Found', status: 404 } };
+  }
+  const perPage = Number.parseInt(query.per_page ?? String(DEFAULT_PER_PAGE), 10);
+  const page = Number.parseInt(query.page ?? '0', 10);
+  if (!Number.isInteger(perPage) || perPage < 1 || perPage > MAX_PER_PAGE || !Number.isInteger(page) || page < 0) {
+    return { status: 400, body: { error: 'per_page and page must be whole numbers' } };
+  }
+  const sol = solOfQuery(query);
+  const all = query.condition_1 === 'msl:mission' && sol !== null ? rawItemsOfSol(sol, scenario) : [];
+  const items = all.slice(page * perPage, (page + 1) * perPage).map((item) => rawItem(sol, item, base));
+  return { status: 200, body: { items, more: all.length > (page + 1) * perPage, total: all.length, page, per_page: perPage } };
+}
+
+module.exports = { MARS, RAW_PATH, INSTRUMENTS, rawItemsOfSol, rawItem, photosOnRawPage, moreAfterRawPage, solOfQuery, answerMarsRaw };

@@ -75,6 +75,8 @@ export const earthMessages = {
   },
   emptyMessage: 'No results found for\nselected parameters',
   takenOn: 'Taken on ',
+  // The picture's host answered with something that is no picture (an error page, say).
+  pictureFailed: 'The picture could not be loaded',
 } as const;
 
 export interface ThemeChoice {

@@ -18,15 +18,33 @@ export interface EarthImageProps {
   onOpen?: (image: Picture) => void;
 }
 
-/** The Landsat picture of a search, square, with the day the satellite actually took it. */
+/**
+ * The Landsat picture of a search, square, with the day the satellite actually took it. A
+ * picture that cannot be drawn (the picture service can answer with an error report in its
+ * place) ends the spinner and says so, in its place.
+ */
 function EarthImage({ image, theme, onOpen }: EarthImageProps) {
   const [isLoading, setIsLoading] = useState(true);
+  const [hasFailed, setHasFailed] = useState(false);
   const side = Math.min(ScreenSize.width, MAX_SIDE);
   const square = { width: side, height: side };
   const url = isWebAddress(image.url) ? image.url : undefined;
   // The day asked for is often not a day the satellite passed: say which day this one is.
   const takenOn = formatShownDate(image.date);
   const handleLoadEnd = () => setIsLoading(false);
+  const handleLoadError = () => {
+    setIsLoading(false);
+    setHasFailed(true);
+  };
+  if (url && hasFailed) {
+    return (
+      <View style={styles.block} testID="earth-image">
+        <View style={styles.failed} testID="earth-image-failed">
+          <Text style={[styles.failedText, themeStyle(theme, 'Font')]}>{earthMessages.pictureFailed}</Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.block} testID="earth-image">
       {url && (
@@ -37,7 +55,7 @@ function EarthImage({ image, theme, onOpen }: EarthImageProps) {
           style={square}
           testID="earth-open-picture"
         >
-          <RemoteImage uri={url} contentFit="cover" style={square} onLoad={handleLoadEnd} onError={handleLoadEnd} testID="earth-picture" />
+          <RemoteImage uri={url} contentFit="cover" style={square} onLoad={handleLoadEnd} onError={handleLoadError} testID="earth-picture" />
         </Touchable>
       )}
       {takenOn !== '' && <Text style={[styles.takenOn, themeStyle(theme, 'Font')]}>{`${earthMessages.takenOn}${takenOn}`}</Text>}
@@ -54,6 +72,8 @@ const styles = StyleSheet.create({
   block: { width: '100%', alignItems: 'center', marginVertical: 16 },
   takenOn: { marginTop: 8, fontSize: 14 },
   spinner: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' },
+  failed: { height: 120, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  failedText: { fontSize: 16, textAlign: 'center' },
 });
 
 export default memo(EarthImage);

@@ -152,6 +152,21 @@ describe('results', () => {
     expect(toggleImageViewer).toHaveBeenCalledWith({ ...earth, src: earth.url, emptyDesc: true });
   });
 
+  test.each([
+    ['drawn: the spinner ends and the picture stays', 'display', false],
+    ['that cannot be drawn (an error report in its place): the spinner ends and it says so', 'error', true],
+  ])('a found picture %s', (_case, event, failed) => {
+    const { update, toggleImageViewer } = renderEarth();
+    update({ image: earth });
+    expect(screen.getByTestId('earth-image-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('earth-picture'), event, { nativeEvent: { error: 'Could not decode the image' } });
+    expect(screen.queryByTestId('earth-image-loading')).toBeNull();
+    expect(screen.queryByText('The picture could not be loaded') !== null).toBe(failed);
+    // A picture that is not there is not offered full screen either.
+    expect(screen.queryByRole('button', { name: 'Open full screen' }) === null).toBe(failed);
+    expect(toggleImageViewer).not.toHaveBeenCalled();
+  });
+
   test('back online without a saved place asks for it and for the position; closing clears the result', () => {
     const { getLocation, getCurrentLocation, clearEarthPhoto, update, unmount } = renderEarth({ location: null, isConnected: false });
     update({ isConnected: true });

@@ -154,6 +154,155 @@ describe('Earth imagery', () => {
   });
 });
 
+describe('the picture-of-the-day feed', () => {
+  const FEED = '/science/wp-json/wp/v2/apod-basic';
+  type Item = Record<string, string | number | undefined>;
+  const items = async (query = '') => (await (await get(`${FEED}${query}`)).json()) as Item[];
+
+  test('newest first, 25 without parameters, which ignore date, count and start_date', async () => {
+    const all = await items('?date=2013-04-25&count=3&start_date=2013-01-01');
+    expect(all).toHaveLength(25);
+    expect(all.map((item) => item.date)).toEqual(Array.from({ length: 25 }, (_, i) => localToday(-i)));
+    expect((await items('?per_page=1')).map((item) => item.date)).toEqual([localToday()]);
+    fake.setScenario({ apodDateOffset: -1 });
+    expect((await items('?per_page=1'))[0].date).toBe(localToday(-1));
+  });
+
+  test("an item in the documented shape, with HTML texts and the picture on the resizing host", async () => {
+    const [item] = await items('?per_page=1');
+    expect(Object.keys(item).sort()).toEqual(
+      ['alt', 'basic_html', 'basic_html_url', 'copyright', 'credit', 'date', 'explanation', 'hdurl', 'media_type', 'permalink', 'post_id', 'title', 'url'],
+    );
+    expect(item.explanation).toMatch(/^<p><strong>Explanation:<\/strong> .*<a href=/);
+    expect(item.url).toMatch(/\/science\/apod\/ap\d{6}\/$/);
+    expect(item.hdurl).toMatch(/\/dynamicimage\/.+\.jpg\?w=4096&h=3072&/);
+    const size = async (w: number) => {
+      const bytes = Buffer.from(await (await fetch(String(item.hdurl).replace('w=4096', `w=${w}`))).arrayBuffer());
+      const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+      return bytes.readUInt16BE(frame + 7);
+    };
+    expect([await size(1080), await size(4096)]).toEqual([320, 480]);
+  });
+
+  test.each([
+    ['a video day: the embed only in basic_html', { apodVideo: true }, /<iframe [^>]*src="https:\/\/www\.youtube\.com\/embed\//],
+    ['an "other" day: neither picture nor embed', { apodOther: true }, /^(?!.*<iframe)(?!.*<img)/],
+  ])('%s', async (_case, scenario, html) => {
+    fake.setScenario(scenario);
+    const [item] = await items('?per_page=1');
+    expect(item).not.toHaveProperty('hdurl');
+    expect(item.basic_html).toMatch(html);
+  });
+
+  test('one day by its two-digit year; a day it does not hold is WordPress\'s 404 record', async () => {
+    expect(((await (await get(`${FEED}/130425`)).json()) as Item).date).toBe('2013-04-25');
+    for (const path of [`${FEED}/950101`, `${FEED}/130231`, `${FEED}/nope`]) {
+      const answer = await get(path);
+      expect(answer.status).toBe(404);
+      expect(await answer.json()).toEqual({ code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } });
+    }
+    expect(await (await get('/science/wp-json/wp/v2/posts')).json()).toMatchObject({ code: 'rest_no_route', data: { status: 404 } });
+  });
+});
+
+describe('the raw image feed', () => {
+  const raw = async (sol: number, page: number, perPage = 25) =>
+    (await (
+      await get(`/mars/api/v1/raw_image_items/?condition_1=msl:mission&condition_2=${sol}:sol:in&per_page=${perPage}&page=${page}&extended=thumbnail::sample_type::noteq`)
+    ).json()) as { items: { id: number; is_thumbnail: boolean; extended: { sample_type: string }; https_url: string; instrument: string }[]; more: boolean; total: number; page: number; per_page: number };
+
+  test('a sol holds the layout\'s photos with a thumbnail after every fourth, paged from 0, and says when there is more', async () => {
+    const pages = [await raw(1, 0), await raw(1, 1), await raw(1, 2), await raw(1, 3)];
+    expect(pages.map((page) => [page.items.length, page.more, page.total, page.page])).toEqual([
+      [25, true, 75, 0],
+      [25, true, 75, 1],
+      [25, false, 75, 2],
+      [0, false, 75, 3],
+    ]);
+    const all = pages.flatMap((page) => page.items);
+    const photos = all.filter((item) => !item.is_thumbnail);
+    expect(photos.map((item) => item.id)).toEqual((await Promise.all([1, 2, 3].map((page) => pageOf(1, page)))).flat().map((photo) => photo.id));
+    expect(all.filter((item) => item.is_thumbnail).every((item) => item.extended.sample_type === 'thumbnail')).toBe(true);
+    expect(photos[0]).toMatchObject({ https_url: expect.stringMatching(new RegExp(`^${fake.url}/images/msl-raw-images/`)), instrument: 'FHAZ_LEFT_B' });
+  });
+
+  test('leading thumbnails make a first page of thumbnails only that says there is more', async () => {
+    fake.setScenario({ marsLeadingThumbnails: { '4': 25 } });
+    const first = await raw(4, 0);
+    expect(first.items.every((item) => item.is_thumbnail)).toBe(true);
+    expect(first.more).toBe(true);
+    expect((await raw(4, 1)).items.some((item) => !item.is_thumbnail)).toBe(true);
+  });
+
+  test('no key is needed, and the gateway\'s rate limit does not reach it', async () => {
+    fake.setScenario({ rateLimited: true });
+    expect((await raw(2, 0)).items).toEqual([]);
+    expect(fake.requests()).toEqual([expect.objectContaining({ kind: 'api', feature: 'mars', source: 'mars-raw', status: 200 })]);
+  });
+});
+
+describe('Landsat passes and pictures', () => {
+  type Entry = { time_start: string; cloud_cover: string; title: string; id: string };
+  const granules = async (query: string) => get(`/cmr/search/granules.json?short_name=HLSL30&version=2.0&provider=LPCLOUD&${query}&page_size=100`);
+  const passes = async (from: string, to: string, point = '30.52,50.45') =>
+    ((await (await granules(`point=${point}&temporal[]=${from}T00:00:00Z,${to}T23:59:59Z`)).json()) as { feed: { entry: Entry[] } }).feed.entry;
+  const wms = (box: string, day: string, extra = '') =>
+    get(`/gibs/wms/epsg4326/best/wms.cgi?SERVICE=WMS&VERSION=1.3.0&REQUEST=GetMap&LAYERS=HLS_L30_Nadir_BRDF_Adjusted_Reflectance&STYLES=&CRS=EPSG:4326&BBOX=${box}&WIDTH=64&HEIGHT=64&FORMAT=image/png&TIME=${day}${extra}`);
+  const KYIV_BOX = '50.4,30.441476,50.5,30.598524';
+
+  test('a pair of passes two days apart every eight days, with the cloud cover as text, none after today', async () => {
+    const entries = await passes('2024-04-01', '2024-05-31');
+    const days = entries.map((entry) => Date.parse(entry.time_start.slice(0, 10)) / 86400000);
+    expect(days.length).toBeGreaterThanOrEqual(14);
+    expect(days.slice(2).map((day, i) => day - days[i])).toEqual(days.slice(2).map(() => 8));
+    expect(entries.every((entry) => /^\d{1,3}$/.test(entry.cloud_cover) && entry.title.startsWith('HLS.L30.'))).toBe(true);
+    expect(await passes(localToday(1), localToday(40))).toEqual([]);
+  });
+
+  test('no entries for a window centred on a day listed without imagery', async () => {
+    fake.setScenario({ earthNoImageryDates: ['2024-05-01'] });
+    expect(await passes('2024-04-01', '2024-05-31')).toEqual([]);
+    expect((await passes('2024-04-03', '2024-05-31')).length).toBeGreaterThan(0);
+  });
+
+  test('a malformed point or window is a 400 with CMR\'s error list', async () => {
+    for (const query of ['point=30.52&temporal[]=2024-04-01T00:00:00Z,2024-05-01T00:00:00Z', 'point=30.52,50.45&temporal[]=yesterday']) {
+      const answer = await granules(query);
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ errors: [expect.any(String)] });
+    }
+  });
+
+  test('GIBS draws a pass day, sends a transparent picture for any other, and an exception report with 200 for a bad request', async () => {
+    const [pass] = await passes('2024-04-01', '2024-04-30');
+    const day = pass.time_start.slice(0, 10);
+    const bytesOf = async (answer: Response) => Buffer.from(await answer.arrayBuffer());
+    const drawn = await wms(KYIV_BOX, day);
+    expect([drawn.status, drawn.headers.get('content-type'), drawn.headers.get('access-control-allow-origin')]).toEqual([200, 'image/png', '*']);
+    const blank = await bytesOf(await wms(KYIV_BOX, '2024-04-03' === day ? '2024-04-04' : '2024-04-03'));
+    expect((await bytesOf(drawn)).length).toBeGreaterThan(blank.length);
+    // Colour type 6 (RGBA), so the blank picture is transparent rather than black.
+    expect(blank[25]).toBe(6);
+    const refused = await wms(KYIV_BOX, day, '&LAYERS=MODIS_Terra');
+    expect([refused.status, refused.headers.get('content-type')]).toEqual([200, 'text/xml']);
+    expect(await refused.text()).toMatch(/<ServiceExceptionReport[^>]*>\s*<ServiceException code="LayerNotDefined">/);
+    expect(fake.requests().map((entry) => [entry.kind, entry.feature, entry.source])).toEqual([
+      ['api', 'earth', 'cmr'],
+      ...Array.from({ length: 3 }, () => ['image', 'earth', 'gibs']),
+    ]);
+  });
+
+  test.each([
+    ['exception', 'text/xml', 500],
+    ['transparent', 'image/png', 200],
+  ])('scenario gibs "%s" answers every picture so', async (gibs, type, status) => {
+    fake.setScenario({ gibs: gibs as 'exception' | 'transparent', gibsExceptionStatus: 500 });
+    const [pass] = await passes('2024-04-01', '2024-04-30');
+    const answer = await wms(KYIV_BOX, pass.time_start.slice(0, 10));
+    expect([answer.headers.get('content-type'), answer.status]).toEqual([type, status]);
+  });
+});
+
 describe('pictures', () => {
   const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   const JPEG = [0xff, 0xd8, 0xff];

@@ -12,8 +12,6 @@ test.use({ geolocation: KYIV, permissions: ['geolocation'] });
 
 test.beforeEach(async () => {
   await api().reset();
-  // Every day has imagery, so the Earth search draws a picture whatever the weekday.
-  await api().scenario({ earthNoImageryOnSundays: false });
 });
 
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;

@@ -11,8 +11,13 @@ test.beforeEach(async ({ page }) => {
   await seedStorage(page, { isInfoPassed: 'true' });
 });
 
-const earthRequests = (requests: FakeRequest[]) =>
-  requests.filter((request) => request.kind === 'api' && request.path === '/planetary/earth/imagery').map((request) => request.query);
+/** The searches for passes sent to CMR. */
+const earthRequests = (requests: FakeRequest[]) => requests.filter((request) => request.source === 'cmr').map((request) => request.query);
+/** The day a CMR search is about: the middle of its window. */
+const dayOf = (query: Record<string, string>) => {
+  const [from, to] = query['temporal[]'].split(',').map((moment) => Date.parse(moment.slice(0, 10)));
+  return new Date((from + to) / 2).toISOString().slice(0, 10);
+};
 
 const localDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -32,7 +37,7 @@ test.describe('Settings', () => {
     await openSettings(page);
     await expect(marker(page, 'settings-screen')).toBeVisible();
     await expect(page.getByLabel('Map, press to choose a place')).toBeVisible();
-    expect((await api().requests()).some((request) => request.kind === 'tile')).toBe(true);
+    await expect.poll(async () => (await api().requests()).some((request) => request.kind === 'tile')).toBe(true);
 
     await page.getByRole('button', { name: 'Update Settings' }).click();
     await expect(page.getByText('Location was saved', { exact: true })).toBeVisible();
@@ -55,24 +60,27 @@ test.describe('Settings', () => {
 });
 
 test.describe('Earth', () => {
-  test('a search without touching the date sends today and the saved place, and the picture is drawn', async ({ page }) => {
+  test('a search without touching the date asks CMR about today and the saved place, and GIBS draws the closest pass', async ({ page }) => {
     await seedStorage(page, { location: JSON.stringify({ latitude: 48.85, longitude: 2.35 }) });
     await page.goto('/');
     await page.getByRole('button', { name: 'Earth photos' }).click();
     await expect(marker(page, 'earth-screen')).toBeVisible();
     await page.getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => pictureDrawn(page, 'earth-picture')).toBe(true);
-    expect(earthRequests(await api().requests())).toEqual([
-      expect.objectContaining({ lat: '48.85', lon: '2.35', date: localDay(new Date()) }),
-    ]);
-    await expect(page.getByText(/^Taken on \d{2} \w{3} \d{4}$/)).toBeVisible();
+    const searches = earthRequests(await api().requests());
+    expect(searches).toEqual([expect.objectContaining({ point: '2.35,48.85', short_name: 'HLSL30' })]);
+    expect(dayOf(searches[0])).toBe(localDay(new Date()));
+    const pictures = (await api().requests()).filter((request) => request.source === 'gibs');
+    expect(pictures).toEqual([expect.objectContaining({ status: 200, query: expect.objectContaining({ BBOX: expect.stringMatching(/^48\.8,/) }) })]);
+    const passDay = pictures[0].query.TIME;
+    const shown = new Date(`${passDay}T12:00:00Z`).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' });
+    await expect(page.getByText(`Taken on ${shown}`, { exact: true })).toBeVisible();
     // the picture opens full screen like any other
     await page.getByRole('button', { name: 'Open full screen' }).click();
     await expect(page.getByTestId('image-viewer')).toBeVisible();
   });
 
   test('a day chosen in the picker is shown as "DD MMM YYYY" and sent as "YYYY-MM-DD"', async ({ page }) => {
-    await api().scenario({ earthNoImageryOnSundays: false });
     await page.goto('/');
     await page.getByRole('button', { name: 'Earth photos' }).click();
     await expect(marker(page, 'earth-screen')).toBeVisible();
@@ -89,7 +97,7 @@ test.describe('Earth', () => {
     await expect(page.getByText(`15 ${month} 2019`, { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => earthRequests(await api().requests()).map((query) => query.date)).toEqual([
+    await expect.poll(async () => earthRequests(await api().requests()).map(dayOf)).toEqual([
       `2019-${String(new Date().getMonth() + 1).padStart(2, '0')}-15`,
     ]);
     await expect.poll(() => pictureDrawn(page, 'earth-picture')).toBe(true);
@@ -104,6 +112,18 @@ test.describe('Earth', () => {
     await expect(page.getByTestId('earth-no-result')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByText('Something went wrong. Please, try again later')).toHaveCount(0);
+  });
+
+  test('a picture GIBS answers with an exception report ends its spinner and says "The picture could not be loaded"', async ({ page }) => {
+    await api().scenario({ gibs: 'exception' });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Earth photos' }).click();
+    await expect(marker(page, 'earth-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('The picture could not be loaded', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('earth-image-loading')).toHaveCount(0);
+    await expect(page.getByTestId('earth-screen').getByRole('button', { name: 'Open full screen' })).toHaveCount(0);
+    expect((await api().requests()).filter((request) => request.source === 'gibs').map((request) => request.status)).toEqual([200]);
   });
 
   test('offline, "Search" says "No internet connection" and sends nothing', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeApi, isRoverRequest, pictureDrawn, seedStorage, type FakeRequest } from './support';
+import { fakeApi, isRoverRequest, pictureDrawn, roverPages, seedStorage } from './support';
 
 const api = fakeApi;
 
@@ -8,8 +8,7 @@ test.beforeEach(async ({ page }) => {
   await seedStorage(page, { isInfoPassed: 'true' });
 });
 
-const roverRequests = (requests: FakeRequest[]) =>
-  requests.filter(isRoverRequest).map((request) => `${request.query.sol}/${request.query.page}`);
+const roverRequests = roverPages;
 
 async function openGrid(page: Page) {
   await page.goto('/');
@@ -40,8 +39,14 @@ test.describe('Curiosity grid', () => {
     expect(left!.width).toBeCloseTo(195, 0);
     expect(right!.x).toBeCloseTo(195, 0);
     expect(roverRequests(await api().requests())).toEqual(['1/1']);
+    // From the raw feed, with no key, and none of the thumbnails mixed into its page.
+    expect((await api().requests()).filter(isRoverRequest).map((request) => [request.source, request.query.api_key])).toEqual([['mars-raw', undefined]]);
+    const drawn = await page.getByTestId('small-image-picture').locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((address) => address.includes('EDR_T'))).toEqual([]);
 
-    // sol 1 holds pages 1 to 3; its empty page 4 moves on past the empty sols 2 and 3 to sol 4
+    // sol 1 holds pages 1 to 3 (60 photos and 15 thumbnails); its empty page 4 moves on past
+    // the empty sols 2 and 3 to sol 4
     const walk = ['1/1', '1/2', '1/3', '1/4', '2/1', '3/1', '4/1'];
     // slow answers, so every burst of scrolling ends before its page arrives
     await api().scenario({ delayMs: 400 });

@@ -1,14 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  APOD_PATH,
-  EARTH_PATH,
-  hostileCases,
-  MARS_PATH,
-  overridesOf,
-  type HostileCase,
-  type HostileEndpoint,
-  type HostileGroups,
-} from '../tools/fake-api/hostile';
+import { FEATURE_OF, hostileCases, scenarioOf, type HostileCase, type HostileEndpoint, type HostileGroups } from '../tools/fake-api/hostile';
+import type { FakeFeature } from '../tools/fake-api/server';
 import { fakeApi, pictureDrawn, seedStorage, watchForHarm } from './support';
 
 // Whatever the service answers, every screen keeps working: nothing thrown or left rejected,
@@ -19,9 +11,6 @@ const api = fakeApi;
 
 test.use({ geolocation: { latitude: 50.45, longitude: 30.52 }, permissions: ['geolocation'] });
 
-const APOD = APOD_PATH;
-const MARS = MARS_PATH;
-const EARTH = EARTH_PATH;
 
 /** What each screen showed, for the report and for the expectations of a case. */
 interface Seen {
@@ -37,7 +26,9 @@ function expectedOf(entry: HostileCase): Partial<Record<keyof Seen, RegExp>> {
   const expected: Partial<Record<keyof Seen, RegExp>> = {};
   if (apod) expected.apod = { failed: /^Retry/, 'no picture': /^caption "/, picture: /^picture/ }[apod];
   if (marsPhotos !== undefined) expected.mars = marsPhotos === 0 ? /^no tiles/ : new RegExp(`^${marsPhotos} tiles`);
-  if (earth) expected.earth = { failed: /^toast/, picture: /^picture/ }[earth];
+  if (earth) {
+    expected.earth = { failed: /^toast/, 'no result': /^no result/, picture: /^picture/, 'picture failed': /^"The picture could not be loaded"/ }[earth];
+  }
   // Only the screens under a hostile answer open the viewer and keep what it shows.
   const kept = apod === 'picture' || (marsPhotos ?? 0) > 0 || earth === 'picture';
   expected.photos = kept ? /^1 row/ : /^no rows/;
@@ -47,13 +38,13 @@ function expectedOf(entry: HostileCase): Partial<Record<keyof Seen, RegExp>> {
 // ---------------------------------------------------------------------------------------------
 // Walking the screens
 
-/** Waits until the fake has answered every request to the endpoint and nothing new came for a moment. */
-async function quiet(endpoint: HostileEndpoint) {
+/** Waits until the fake has answered every request for the feature and nothing new came for a moment. */
+async function quiet(feature: FakeFeature) {
   let last = -1;
   await expect
     .poll(
       async () => {
-        const asked = (await api().requests()).filter((request) => request.kind === 'api' && request.path === endpoint);
+        const asked = (await api().requests()).filter((request) => request.kind === 'api' && request.feature === feature);
         const settled = asked.length > 0 && asked.length === last && asked.every((request) => request.status !== null);
         last = asked.length;
         return settled;
@@ -99,7 +90,7 @@ async function throughViewer(page: Page, opener: Locator): Promise<string> {
 }
 
 async function walkApod(page: Page, deep: boolean): Promise<string> {
-  await quiet(APOD);
+  await quiet('apod');
   const screen = page.getByTestId('apod-screen');
   if (await visible(page.getByTestId('page-error'))) return 'Something went wrong';
   await expect(screen.getByTestId('apod-loading')).toHaveCount(0, { timeout: 10_000 });
@@ -108,7 +99,9 @@ async function walkApod(page: Page, deep: boolean): Promise<string> {
   if (await visible(picture)) parts.push('picture');
   else if ((await screen.locator('iframe').count()) > 0) parts.push('embedded page');
   if (await visible(screen.getByText('Retry', { exact: true }))) parts.push('Retry');
-  parts.push(`caption "${(await textOf(screen.getByTestId('apod-caption-strip'))).slice(0, 60)}"`);
+  parts.push(`caption "${(await textOf(screen.getByTestId('apod-caption-strip'))).slice(0, 90)}"`);
+  const asked = (await api().requests()).filter((request) => request.feature === 'apod');
+  if (asked.length > 0) parts.push(`from ${asked.at(-1)?.source === 'apod-feed' ? 'the feed' : 'the gateway'}`);
   if (!deep) return parts.join(', ');
   const caption = screen.getByRole('button', { name: 'Read the description' });
   if (await visible(caption)) {
@@ -125,7 +118,7 @@ async function walkApod(page: Page, deep: boolean): Promise<string> {
 
 async function walkMars(page: Page, deep: boolean): Promise<string> {
   await page.getByRole('button', { name: 'Curiosity photos' }).click();
-  await quiet(MARS);
+  await quiet('mars');
   if (await visible(page.getByTestId('page-error'))) return 'Something went wrong';
   const screen = page.getByTestId('mars-screen');
   await expect(screen).toBeVisible();
@@ -150,14 +143,17 @@ async function walkEarth(page: Page, deep: boolean): Promise<string> {
   if (!deep) return 'shown';
   await expect(screen.locator('.leaflet-marker-icon')).toBeVisible({ timeout: 10_000 });
   await screen.getByRole('button', { name: 'Search' }).click();
-  await quiet(EARTH);
+  await quiet('earth');
   if (await visible(page.getByTestId('page-error'))) return 'Something went wrong';
   const parts: string[] = [];
   const toast = await textOf(screen.getByTestId('toast'));
   if (toast) parts.push(`toast "${toast}"`);
   if (await visible(screen.getByTestId('earth-no-result'))) parts.push('no result');
   const block = screen.getByTestId('earth-image');
-  if ((await block.count()) > 0) {
+  // A picture that fails to draw says so in its place; give the browser the time to find out.
+  await expect.poll(async () => (await block.count()) === 0 || (await visible(block.getByTestId('earth-image-loading'))) === false, { timeout: 10_000 }).toBe(true);
+  if (await visible(block.getByTestId('earth-image-failed'))) parts.push(`"${await textOf(block.getByTestId('earth-image-failed'))}"`);
+  else if ((await block.count()) > 0) {
     const drawn = await expect
       .poll(() => pictureDrawn(page, 'earth-picture'), { timeout: 5_000 })
       .toBe(true)
@@ -201,6 +197,8 @@ async function stillWorks(page: Page) {
 
 const CACHES = ['APOD', 'MARS', 'savedPictures'];
 
+// The groups of the sources the app is built for; the gateway's own rover and Earth paths
+// keep their walk in Jest.
 const GROUPS: [string, keyof HostileGroups][] = [
   ['on every endpoint at once', 'anywhere'],
   ['picture of the day', 'apod'],
@@ -222,13 +220,14 @@ for (const [title, group] of GROUPS) {
     for (const entry of table) {
       await test.step(entry.name, async () => {
         await api().reset();
-        await api().scenario({ override: overridesOf(entry) });
-        const hostile = new Set(Object.keys(entry.answers) as HostileEndpoint[]);
+        await api().scenario(scenarioOf(entry));
+        const hostile = new Set((Object.keys(entry.answers) as HostileEndpoint[]).map((endpoint) => FEATURE_OF[endpoint]));
+        if (entry.scenario) hostile.add('earth');
         await page.goto('/');
         const seen: Seen = {
-          apod: await walkApod(page, hostile.has(APOD)),
-          mars: await walkMars(page, hostile.has(MARS)),
-          earth: await walkEarth(page, hostile.has(EARTH)),
+          apod: await walkApod(page, hostile.has('apod')),
+          mars: await walkMars(page, hostile.has('mars')),
+          earth: await walkEarth(page, hostile.has('earth')),
           photos: await walkMyPhotos(page),
         };
         await stillWorks(page);
@@ -237,6 +236,11 @@ for (const [title, group] of GROUPS) {
         for (const [screen, pattern] of Object.entries(expectedOf(entry))) {
           expect.soft(seen[screen as keyof Seen], `${entry.name}: ${screen}`).toMatch(pattern);
         }
+        const { apodFrom, apodCaption } = entry.outcome;
+        if (apodFrom) expect.soft(seen.apod, `${entry.name}: source`).toContain(apodFrom === 'feed' ? 'from the feed' : 'from the gateway');
+        if (apodCaption) expect.soft(seen.apod, `${entry.name}: caption`).toContain(apodCaption);
+        // Script text in any answer is drawn, never run.
+        expect.soft(await page.evaluate(() => (window as unknown as { __hostileRan?: number }).__hostileRan), entry.name).toBeUndefined();
       });
     }
     await test.info().attach('what each screen showed', { body: report.join('\n'), contentType: 'text/plain' });

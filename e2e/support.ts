@@ -1,4 +1,6 @@
 import { test, type Page } from '@playwright/test';
+import { isRoverRequest as isRoverEntry, roverPageOf } from '../tools/fake-api/routes';
+import type { FakeFeature, FakeSource } from '../tools/fake-api/server';
 
 export const COLOURS = {
   deep: 'rgb(72, 96, 168)',
@@ -104,15 +106,25 @@ export async function colourAt(page: Page, x: number, y: number): Promise<string
 
 export interface FakeRequest {
   path: string;
+  url: string;
   kind: 'api' | 'image' | 'tile' | 'preflight';
+  feature: FakeFeature | null;
+  source: FakeSource | null;
   status: number | null;
   query: Record<string, string>;
 }
 
-/** Whether a request in the fake's log asked the rover photos service. */
+/** Whether a request in the fake's log asked for rover photos, whichever source the build asks (the raw feed or the gateway). */
 export function isRoverRequest(entry: FakeRequest): boolean {
-  return entry.kind === 'api' && entry.path.includes('/mars-photos/');
+  return isRoverEntry(entry);
 }
+
+/** The rover requests of a log, "sol/page" with pages counted from 1 as the app counts them. */
+export const roverPages = (requests: FakeRequest[]): string[] =>
+  requests.filter(isRoverRequest).map((request) => {
+    const asked = roverPageOf(request);
+    return asked ? `${asked.sol}/${asked.page}` : request.url;
+  });
 
 /** The fake imagery API the demo build talks to, driven through its control endpoints. */
 export function fakeApi() {
@@ -128,8 +140,25 @@ export function fakeApi() {
     scenario: (fields: Record<string, unknown>) =>
       control('scenario', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) }),
     requests: (): Promise<FakeRequest[]> => control('requests'),
-    /** Today's record as the app will receive it. */
-    apod: async (): Promise<Record<string, unknown>> => (await fetch(`${base}/planetary/apod?api_key=DEMO_KEY`)).json(),
+    /** Empties the log, of the test's own requests for instance. */
+    clearRequests: () => control('requests', { method: 'DELETE' }),
+    /** The newest item of the picture-of-the-day feed, as the feed sends it. */
+    feedItem: async (): Promise<Record<string, unknown>> =>
+      ((await (await fetch(`${base}/science/wp-json/wp/v2/apod-basic?per_page=1`)).json()) as Record<string, unknown>[])[0],
+    /**
+     * Today's record as the app keeps it: the feed's item of the day holds the gateway's texts
+     * as HTML; its picture is the feed's, at the regular size in `url`.
+     */
+    apod: async (): Promise<Record<string, unknown>> => {
+      const [legacy, [item]] = await Promise.all([
+        fetch(`${base}/planetary/apod?api_key=DEMO_KEY`).then((answer) => answer.json()),
+        fetch(`${base}/science/wp-json/wp/v2/apod-basic?per_page=1`).then((answer) => answer.json()),
+      ]);
+      const hdurl = item.hdurl as string | undefined;
+      return hdurl ? { ...legacy, hdurl, url: hdurl.replace('w=4096&h=3072', 'w=1080') } : legacy;
+    },
+    /** The gateway's record of today, which the app shows once the feed has failed. */
+    gatewayApod: async (): Promise<Record<string, unknown>> => (await fetch(`${base}/planetary/apod?api_key=DEMO_KEY`)).json(),
   };
 }
 

@@ -31,8 +31,6 @@ async function throughDrawer(page: Page, entry: string) {
 test('a new user tours the whole app', async ({ page }) => {
   test.setTimeout(120_000);
   await api().reset();
-  // Every day has imagery, so the Earth search draws a picture whatever the weekday.
-  await api().scenario({ earthNoImageryOnSundays: false });
   const today = await api().apod();
 
   await page.goto('/');

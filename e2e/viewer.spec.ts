@@ -85,7 +85,8 @@ test.describe('full-screen viewer', () => {
     const viewer = await openViewer(page);
     const download = page.waitForEvent('download');
     await viewer.getByRole('button', { name: 'Save to device' }).click();
-    expect((await download).suggestedFilename()).toBe(String(today.url).split('/').pop());
+    // The picture's name, without the query that asks for its size.
+    expect((await download).suggestedFilename()).toBe(new URL(String(today.url)).pathname.split('/').pop());
     await expect(page.getByText('Image downloaded', { exact: true })).toBeVisible();
   });
 
@@ -116,7 +117,7 @@ test.describe('full-screen viewer', () => {
     const sheet = page.getByTestId('apod-info-sheet');
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: 'Save to device' }).click();
-    expect((await download).suggestedFilename()).toMatch(/_1024\.jpg$/);
+    expect((await download).suggestedFilename()).toBe(new URL(String((await api().apod()).url)).pathname.split('/').pop());
     await expect(page.getByText('Image downloaded', { exact: true })).toBeVisible();
   });
 });

@@ -1,14 +1,14 @@
 /**
- * The offline demo: the local fake of the imagery API and the web build configured for
- * it, map tiles included, so Starlook can be tried on a machine without internet and
- * nothing leaves the machine. Browser tests run it too.
+ * The offline demo: the local fake of NASA's services and the web build configured for
+ * it (every source, the gateway and the map tiles), so Starlook can be tried on a machine
+ * without internet and nothing leaves the machine. Browser tests run it too.
  *
  *   node tools/demo.js [--port 8080] [--api-port 8787] [--out dist-demo] [--no-build]
  */
 const { startFakeApi } = require('./fake-api/server');
 const { option } = require('./options');
 const { startStaticServer } = require('./web/serve');
-const { buildWeb } = require('./web/build');
+const { buildWeb, fakeSettings } = require('./web/build');
 
 
 async function main() {
@@ -19,7 +19,7 @@ async function main() {
   console.log(`Fake imagery API at ${api.url}`);
   if (!process.argv.includes('--no-build')) {
     console.log(`Building the web app for it into ${out} ...`);
-    buildWeb({ out, apiPrefix: api.url, apiKey: api.apiKey, mapTiles: `${api.url}/tiles/{z}/{x}/{y}.png`, quiet: true });
+    buildWeb({ out, ...fakeSettings(api.url, api.apiKey), quiet: true });
   }
   const web = await startStaticServer({ dir: out, port });
   console.log(`Starlook demo at ${web.url}`);

@@ -31,7 +31,7 @@ const { chromium } = require('@playwright/test');
 const { findChromium } = require('../../e2e/chromium');
 const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
-const { buildWeb } = require('../web/build');
+const { buildWeb, fakeSettings } = require('../web/build');
 const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
 const { measureRoverGrid, gridReport, gridShotsFor } = require('./roverGrid');
 const { measureEarthSearch, earthReport, earthShotFor } = require('./earthSearch');
@@ -255,7 +255,7 @@ async function main() {
     starlook.pictures = [];
     if (!process.argv.includes('--no-build')) {
       console.log(`Building Starlook (API ${apiPrefix}) into ${path.relative(REPO, starlook.dir)} ...`);
-      buildWeb({ out: starlook.dir, apiPrefix, apiKey: api.apiKey, mapTiles: `${apiPrefix}/tiles/{z}/{x}/{y}.png`, quiet: true });
+      buildWeb({ out: starlook.dir, ...fakeSettings(apiPrefix, api.apiKey), quiet: true });
       console.log(`Building the baseline into ${path.relative(REPO, baseline.dir)} ...`);
       buildBaseline(baseline.dir);
     }

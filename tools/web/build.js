@@ -1,20 +1,45 @@
 /**
- * Exports the static web app, with the API address and key and the map's tile address of
- * the environment inlined at build time.
+ * Exports the static web app, with the settings of the environment inlined at build time:
+ * the API address and key, each source's address, and the map's tile address.
  *
  *   node tools/web/build.js [--out dist] [--api-prefix URL] [--api-key KEY] [--map-tiles TEMPLATE]
+ *                           [--fake-api URL]
  *
  * TEMPLATE is a tile address with {z}, {x} and {y}, e.g. http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png.
+ * `--fake-api URL` points every source, the gateway and the tiles at the fake at URL (with
+ * its default key unless --api-key is given).
  */
 const { spawnSync } = require('node:child_process');
 const { option } = require('../options');
 const path = require('node:path');
+const { fakeConfig } = require('../fake-api/prefixes');
 
-function buildWeb({ out = 'dist', apiPrefix, apiKey, mapTiles, quiet = false } = {}) {
+/** The environment variable of each configuration member, as the app reads them. */
+const SETTINGS = {
+  apiPrefix: 'EXPO_PUBLIC_API_PREFIX',
+  apiKey: 'EXPO_PUBLIC_API_KEY',
+  apodSource: 'EXPO_PUBLIC_APOD_SOURCE',
+  apodFeedPrefix: 'EXPO_PUBLIC_APOD_FEED_PREFIX',
+  marsSource: 'EXPO_PUBLIC_MARS_SOURCE',
+  marsRawPrefix: 'EXPO_PUBLIC_MARS_RAW_PREFIX',
+  marsPhotosPrefix: 'EXPO_PUBLIC_MARS_PHOTOS_PREFIX',
+  earthSource: 'EXPO_PUBLIC_EARTH_SOURCE',
+  cmrPrefix: 'EXPO_PUBLIC_CMR_PREFIX',
+  gibsPrefix: 'EXPO_PUBLIC_GIBS_PREFIX',
+  mapTiles: 'EXPO_PUBLIC_MAP_TILES',
+};
+
+/** The settings a build against the fake at `base` inlines. */
+function fakeSettings(base, apiKey = 'DEMO_KEY') {
+  return { ...fakeConfig(base, apiKey), mapTiles: `${base}/tiles/{z}/{x}/{y}.png` };
+}
+
+/** `settings` holds configuration members by the names of SETTINGS; the ones given replace the environment's. */
+function buildWeb({ out = 'dist', quiet = false, ...settings } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  if (apiPrefix) env.EXPO_PUBLIC_API_PREFIX = apiPrefix;
-  if (apiKey) env.EXPO_PUBLIC_API_KEY = apiKey;
-  if (mapTiles) env.EXPO_PUBLIC_MAP_TILES = mapTiles;
+  for (const [name, variable] of Object.entries(SETTINGS)) {
+    if (settings[name]) env[variable] = settings[name];
+  }
   const expo = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: path.join(__dirname, '..', '..'),
@@ -31,11 +56,15 @@ function buildWeb({ out = 'dist', apiPrefix, apiKey, mapTiles, quiet = false } =
 
 if (require.main === module) {
   try {
+    const fake = option('fake-api');
     buildWeb({
+      ...(fake ? fakeSettings(fake, option('api-key')) : {}),
       out: option('out') || 'dist',
-      apiPrefix: option('api-prefix'),
-      apiKey: option('api-key'),
-      mapTiles: option('map-tiles'),
+      ...Object.fromEntries(
+        [['apiPrefix', 'api-prefix'], ['apiKey', 'api-key'], ['mapTiles', 'map-tiles']]
+          .map(([name, flag]) => [name, option(flag)])
+          .filter(([, value]) => value),
+      ),
     });
   } catch (error) {
     console.error(error.message);
@@ -43,4 +72,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { buildWeb };
+module.exports = { buildWeb, fakeSettings, SETTINGS };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { APOD_PATH, hostileCases, overridesOf } from '../../../../tools/fake-api/hostile';
+import { hostileCases, scenarioOf } from '../../../../tools/fake-api/hostile';
 import { setupFakeApi } from '../../../../tools/fake-api/testing';
 import { parseDate } from '../../../utils/dates';
 import {
@@ -42,13 +42,18 @@ beforeEach(async () => {
 });
 
 test.each(hostileTable([...groups.anywhere, ...groups.apod]))('picture of the day: %s', async (_name, entry) => {
-  fake.setScenario({ override: overridesOf(entry) });
+  fake.setScenario(scenarioOf(entry));
   const store = renderHostile(fake, <ApodScreen {...(tabInputs() as unknown as ComponentProps<typeof ApodScreen>)} />);
-  await settled(fake, APOD_PATH, () => store.getState().nasa.apodLoading === false);
+  await settled(fake, 'apod', () => store.getState().nasa.apodLoading === false);
 
   const open = screen.queryByRole('button', { name: 'Open full screen' });
   const shown = open ? 'picture' : store.getState().nasa.APODData ? 'no picture' : 'failed';
   expect(shown).toBe(entry.outcome.apod);
+  if (entry.outcome.apodFrom) {
+    const from = fake.apiRequests().at(-1)?.source === 'apod-feed' ? 'feed' : 'gateway';
+    expect(from).toBe(entry.outcome.apodFrom);
+  }
+  if (entry.outcome.apodCaption) expect(screen.getByText(entry.outcome.apodCaption, { exact: false })).toBeTruthy();
   expect(screen.queryByTestId('apod-video')).toBeNull();
   if (shown === 'failed') expect(screen.getByText('Retry')).toBeTruthy();
   else {

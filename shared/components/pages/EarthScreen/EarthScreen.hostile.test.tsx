@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { EARTH_PATH, hostileCases, overridesOf } from '../../../../tools/fake-api/hostile';
+import { hostileCases, scenarioOf, type HostileCase } from '../../../../tools/fake-api/hostile';
 import { setupFakeApi } from '../../../../tools/fake-api/testing';
 import type { Coordinate } from '../../../store/types';
 import {
@@ -56,16 +56,33 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-test.each(hostileTable([...groups.anywhere, ...groups.earth]))('Earth search: %s', async (_name, entry) => {
-  fake.setScenario({ override: overridesOf(entry) });
-  const store = renderHostile(fake, <EarthScreen {...(tabInputs() as unknown as ComponentProps<typeof EarthScreen>)} />);
+const passes = hostileTable([...groups.anywhere, ...groups.earth]).map(([name, entry]) => [`CMR and GIBS: ${name}`, entry, false] as const);
+const gateway = hostileTable(groups.earthGateway).map(([name, entry]) => [`gateway: ${name}`, entry, true] as const);
+
+test.each<readonly [string, HostileCase, boolean]>([...passes, ...gateway])('Earth search, %s', async (_name, entry, onGateway) => {
+  fake.setScenario(scenarioOf(entry));
+  const store = renderHostile(
+    fake,
+    <EarthScreen {...(tabInputs() as unknown as ComponentProps<typeof EarthScreen>)} />,
+    onGateway ? fake.legacyConfig : fake.config,
+  );
   const earth = within(screen.getByTestId('earth-screen'));
   fireEvent.press(earth.getByRole('button', { name: 'Search' }));
-  await settled(fake, EARTH_PATH, () => store.getState().nasa.earthImageError !== '' || Boolean(store.getState().nasa.earthImage));
+  await settled(fake, 'earth', () => store.getState().nasa.earthImageError !== '' || Boolean(store.getState().nasa.earthImage));
 
-  if (entry.outcome.earth === 'failed') {
+  const outcome = entry.outcome.earth;
+  if (outcome === 'failed') {
     await waitFor(() => expect(earth.getByTestId('toast')).toBeTruthy());
     expect(earth.queryByTestId('earth-image')).toBeNull();
+  } else if (outcome === 'no result') {
+    expect(await earth.findByTestId('earth-no-result')).toBeTruthy();
+    expect(earth.queryByTestId('earth-image')).toBeNull();
+  } else if (outcome === 'picture failed') {
+    // Whether the answer draws is the picture view's to find out (proven in the browser);
+    // here the view reports the failure as a phone's would.
+    fireEvent(await earth.findByTestId('earth-picture'), 'error', { nativeEvent: { error: 'Could not decode' } });
+    expect(earth.getByText('The picture could not be loaded')).toBeTruthy();
+    expect(earth.queryByRole('button', { name: 'Open full screen' })).toBeNull();
   } else {
     const opener = await earth.findByRole('button', { name: 'Open full screen' });
     await keepAndReopen(store, () => fireEvent.press(opener));

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { hostileCases, MARS_PATH, overridesOf } from '../../../../tools/fake-api/hostile';
+import { hostileCases, scenarioOf, type HostileCase } from '../../../../tools/fake-api/hostile';
 import { setupFakeApi } from '../../../../tools/fake-api/testing';
 import {
   addressesReaching,
@@ -39,10 +39,17 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-test.each(hostileTable([...groups.anywhere, ...groups.mars]))('rover photos: %s', async (_name, entry) => {
-  fake.setScenario({ override: overridesOf(entry) });
-  const store = renderHostile(fake, <MarsRoverPhotosScreen {...(tabInputs() as unknown as ComponentProps<typeof MarsRoverPhotosScreen>)} />);
-  await settled(fake, MARS_PATH, () => store.getState().nasa.marsLoading === false);
+const raw = hostileTable([...groups.anywhere, ...groups.mars]).map(([name, entry]) => [`raw feed: ${name}`, entry, false] as const);
+const gateway = hostileTable(groups.marsGateway).map(([name, entry]) => [`gateway: ${name}`, entry, true] as const);
+
+test.each<readonly [string, HostileCase, boolean]>([...raw, ...gateway])('rover photos, %s', async (_name, entry, onGateway) => {
+  fake.setScenario(scenarioOf(entry));
+  const store = renderHostile(
+    fake,
+    <MarsRoverPhotosScreen {...(tabInputs() as unknown as ComponentProps<typeof MarsRoverPhotosScreen>)} />,
+    onGateway ? fake.legacyConfig : fake.config,
+  );
+  await settled(fake, 'mars', () => store.getState().nasa.marsLoading === false);
 
   const grid = within(screen.getByTestId('mars-grid'));
   const tiles = grid.queryAllByTestId('small-image');

@@ -2,7 +2,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { HostileCase, HostileEndpoint } from '../../../../tools/fake-api/hostile';
+import type { HostileCase } from '../../../../tools/fake-api/hostile';
+import type { FakeAppConfig } from '../../../../tools/fake-api/prefixes';
+import type { FakeFeature } from '../../../../tools/fake-api/server';
 import type { FakeApiForTests } from '../../../../tools/fake-api/testing';
 import { EmbeddedPage, isWebAddress, RemoteImage } from '../../../platform';
 import { ZoomableImage } from '../../../platform/zoom';
@@ -28,8 +30,9 @@ const myPhotosInputs = () => ({
   menuIconStyle: {},
 });
 
-export function renderHostile(fake: FakeApiForTests, page: ReactElement): StateStore {
-  const store = createStateStore(fake.legacyConfig);
+/** `config` chooses the sources: the app's by default, or `fake.legacyConfig` for the gateway's. */
+export function renderHostile(fake: FakeApiForTests, page: ReactElement, config: FakeAppConfig = fake.config): StateStore {
+  const store = createStateStore(config);
   const { Focus } = focusForTests();
   render(
     <Provider store={store}>
@@ -73,11 +76,11 @@ export function addressesReaching(): unknown[] {
 
 export const notWeb = (uris: unknown[]) => uris.filter((uri) => !isWebAddress(uri));
 
-/** Waits until the fake has answered every request to the endpoint, and the store has taken it in. */
-export async function settled(fake: FakeApiForTests, endpoint: HostileEndpoint, done: () => boolean): Promise<void> {
+/** Waits until the fake has answered every request for the feature, and the store has taken it in. */
+export async function settled(fake: FakeApiForTests, feature: FakeFeature, done: () => boolean): Promise<void> {
   await waitFor(
     () => {
-      const asked = fake.apiRequests().filter((request) => request.path === endpoint);
+      const asked = fake.apiRequests().filter((request) => request.feature === feature);
       expect(asked.length).toBeGreaterThan(0);
       expect(asked.every((request) => request.status !== null)).toBe(true);
       expect(done()).toBe(true);

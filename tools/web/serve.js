@@ -1,13 +1,20 @@
 /**
  * Serves an exported web build. Unknown paths fall back to index.html so a reload on
- * any screen still opens the app.
+ * any screen still opens the app. With --proxy it also forwards /proxy/<name>/... to NASA's
+ * hosts (tools/web/proxy.js), so a build whose prefixes point at this origin reads the
+ * feeds whatever their hosts tell browsers.
  *
- *   node tools/web/serve.js [--dir dist] [--port 8080]
+ *   node tools/web/serve.js [--dir dist] [--port 8080] [--host 127.0.0.1]
+ *                           [--proxy] [--proxy-timeout 20000] [--proxy-upstream name=URL ...]
+ *
+ * `--proxy-upstream science=http://127.0.0.1:8787/science` (repeatable) replaces one host,
+ * for a test against the fake.
  */
 const http = require('node:http');
 const { option } = require('../options');
 const fs = require('node:fs');
 const path = require('node:path');
+const { createProxy, DEFAULT_UPSTREAMS } = require('./proxy');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -34,9 +41,15 @@ function resolveInside(root, urlPath) {
   return candidate === root || candidate.startsWith(root + path.sep) ? candidate : null;
 }
 
-function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
+/**
+ * `proxy`: false (default), true for NASA's hosts, or the options of createProxy
+ * (`upstreams`, `timeoutMs`).
+ */
+function startStaticServer({ dir, port = 0, host = '127.0.0.1', proxy = false }) {
   const root = path.resolve(dir);
+  const forward = proxy ? createProxy(proxy === true ? {} : proxy) : () => false;
   const server = http.createServer((req, res) => {
+    if (forward(req, res)) return;
     let file = resolveInside(root, req.url || '/');
     if (!file) {
       res.writeHead(400).end();
@@ -59,16 +72,40 @@ function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
       resolve({
         url: `http://${host}:${address.port}`,
         port: address.port,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
 }
 
 
+/** The hosts of --proxy-upstream name=URL arguments over the defaults. */
+function upstreamsOf(args) {
+  const upstreams = { ...DEFAULT_UPSTREAMS };
+  args.forEach((arg, at) => {
+    const given = arg.startsWith('--proxy-upstream=') ? arg.slice('--proxy-upstream='.length) : arg === '--proxy-upstream' ? args[at + 1] : null;
+    if (given === null) return;
+    const [name, address] = [given.slice(0, given.indexOf('=')), given.slice(given.indexOf('=') + 1)];
+    if (!(name in DEFAULT_UPSTREAMS) || !/^https?:\/\//.test(address)) throw new Error(`--proxy-upstream wants name=URL, name one of ${Object.keys(DEFAULT_UPSTREAMS).join(', ')}`);
+    upstreams[name] = address;
+  });
+  return upstreams;
+}
+
 if (require.main === module) {
-  startStaticServer({ dir: option('dir', 'dist'), port: Number(option('port', process.env.PORT || 8080)) }).then(
-    ({ url }) => console.log(`Serving ${option('dir', 'dist')} at ${url}`),
+  const args = process.argv.slice(2);
+  const proxy = args.includes('--proxy') && { upstreams: upstreamsOf(args), timeoutMs: Number(option('proxy-timeout', 20000)) };
+  startStaticServer({
+    dir: option('dir', 'dist'),
+    port: Number(option('port', process.env.PORT || 8080)),
+    host: option('host', '127.0.0.1'),
+    proxy,
+  }).then(
+    ({ url }) => console.log(`Serving ${option('dir', 'dist')} at ${url}${proxy ? `, forwarding ${url}/proxy/<name>/ to ${Object.entries(proxy.upstreams).map(([name, address]) => `${name} = ${address}`).join(', ')}` : ''}`),
     (error) => {
       console.error(error.message);
       process.exit(1);

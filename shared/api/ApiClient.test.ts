@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setupFakeApi } from '../../tools/fake-api/testing';
 import { ApiClient, type ApiClientOptions } from './ApiClient';
+import { failureOf } from './testing';
 
 const KEY = 'Zq7TestKey0000000000000000000000000000Xy';
 const fake = setupFakeApi({ apiKey: KEY });
@@ -21,15 +22,6 @@ function textsOf(error: unknown): string {
     link = record.cause;
   }
   return texts.join('\n');
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
 }
 
 describe('the address sent', () => {

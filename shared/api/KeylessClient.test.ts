@@ -1,20 +1,12 @@
 import { setupFakeApi } from '../../tools/fake-api/testing';
 import { KeylessClient, ServiceFailure } from './KeylessClient';
+import { failureOf } from './testing';
 
 const fake = setupFakeApi();
 const PATH = '/science/wp-json/wp/v2/apod-basic';
 
 const client = (options: { online?: () => boolean; prefix?: string } = {}) =>
   new KeylessClient({ prefix: options.prefix ?? `${fake.url}/science/wp-json/wp/v2/`, isConnected: options.online });
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
-}
 
 test('a GET of the path under the prefix, with or without its trailing "/", and nothing added', async () => {
   await client().get('apod-basic?per_page=1');

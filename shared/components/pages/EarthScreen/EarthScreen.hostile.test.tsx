@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { hostileCases, scenarioOf, type HostileCase } from '../../../../tools/fake-api/hostile';
+import { hostileCases, scenarioOf } from '../../../../tools/fake-api/hostile';
 import { setupFakeApi } from '../../../../tools/fake-api/testing';
 import type { Coordinate } from '../../../store/types';
 import {
   addressesReaching,
+  bySource,
   collectConsoleErrors,
-  hostileTable,
   keepAndReopen,
   notWeb,
   renderHostile,
@@ -56,15 +56,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const passes = hostileTable([...groups.anywhere, ...groups.earth]).map(([name, entry]) => [`CMR and GIBS: ${name}`, entry, false] as const);
-const gateway = hostileTable(groups.earthGateway).map(([name, entry]) => [`gateway: ${name}`, entry, true] as const);
-
-test.each<readonly [string, HostileCase, boolean]>([...passes, ...gateway])('Earth search, %s', async (_name, entry, onGateway) => {
+test.each(bySource(fake, 'CMR and GIBS', [...groups.anywhere, ...groups.earth], groups.earthGateway))('Earth search, %s', async (_name, entry, configOf) => {
   fake.setScenario(scenarioOf(entry));
   const store = renderHostile(
     fake,
     <EarthScreen {...(tabInputs() as unknown as ComponentProps<typeof EarthScreen>)} />,
-    onGateway ? fake.legacyConfig : fake.config,
+    configOf(),
   );
   const earth = within(screen.getByTestId('earth-screen'));
   fireEvent.press(earth.getByRole('button', { name: 'Search' }));

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { hostileCases, scenarioOf, type HostileCase } from '../../../../tools/fake-api/hostile';
+import { hostileCases, scenarioOf } from '../../../../tools/fake-api/hostile';
 import { setupFakeApi } from '../../../../tools/fake-api/testing';
 import {
   addressesReaching,
+  bySource,
   collectConsoleErrors,
-  hostileTable,
   keepAndReopen,
   notWeb,
   renderHostile,
@@ -39,15 +39,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const raw = hostileTable([...groups.anywhere, ...groups.mars]).map(([name, entry]) => [`raw feed: ${name}`, entry, false] as const);
-const gateway = hostileTable(groups.marsGateway).map(([name, entry]) => [`gateway: ${name}`, entry, true] as const);
-
-test.each<readonly [string, HostileCase, boolean]>([...raw, ...gateway])('rover photos, %s', async (_name, entry, onGateway) => {
+test.each(bySource(fake, 'raw feed', [...groups.anywhere, ...groups.mars], groups.marsGateway))('rover photos, %s', async (_name, entry, configOf) => {
   fake.setScenario(scenarioOf(entry));
   const store = renderHostile(
     fake,
     <MarsRoverPhotosScreen {...(tabInputs() as unknown as ComponentProps<typeof MarsRoverPhotosScreen>)} />,
-    onGateway ? fake.legacyConfig : fake.config,
+    configOf(),
   );
   await settled(fake, 'mars', () => store.getState().nasa.marsLoading === false);
 

@@ -65,6 +65,17 @@ export function collectConsoleErrors(): () => string[] {
 /** Rows for `test.each`, named after their case. */
 export const hostileTable = (cases: HostileCase[]): [string, HostileCase][] => cases.map((entry) => [entry.name, entry]);
 
+/**
+ * Rows for `test.each` of a feature's two sources: the cases of the app's source, named with
+ * `label`, and those of the gateway's own path, each with the configuration that reaches it.
+ */
+export function bySource(fake: FakeApiForTests, label: string, cases: HostileCase[], gatewayCases: HostileCase[]): [string, HostileCase, () => FakeAppConfig][] {
+  return [
+    ...cases.map((entry): [string, HostileCase, () => FakeAppConfig] => [`${label}: ${entry.name}`, entry, () => fake.config]),
+    ...gatewayCases.map((entry): [string, HostileCase, () => FakeAppConfig] => [`gateway: ${entry.name}`, entry, () => fake.legacyConfig]),
+  ];
+}
+
 type Addressed = (props: { uri?: unknown; hdUri?: unknown }) => unknown;
 
 /** Every address the screens handed to the picture, zoom and page pieces, refused or not. */

@@ -1,0 +1,50 @@
+import { readApiConfig, sourceSettings } from './config';
+
+describe('the settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  test('every source setting is read from its EXPO_PUBLIC_ variable, and an empty one is none', () => {
+    Object.assign(process.env, {
+      EXPO_PUBLIC_APOD_SOURCE: 'legacy',
+      EXPO_PUBLIC_APOD_FEED_PREFIX: 'https://feed.test/',
+      EXPO_PUBLIC_MARS_SOURCE: 'photos-api',
+      EXPO_PUBLIC_MARS_RAW_PREFIX: 'https://raw.test/',
+      EXPO_PUBLIC_MARS_PHOTOS_PREFIX: 'https://mirror.test',
+      EXPO_PUBLIC_EARTH_SOURCE: 'imagery-api',
+      EXPO_PUBLIC_CMR_PREFIX: 'https://cmr.test/',
+      EXPO_PUBLIC_GIBS_PREFIX: '',
+    });
+    expect(readApiConfig()).toEqual({
+      apiPrefix: expect.any(String),
+      apiKey: expect.any(String),
+      apodSource: 'legacy',
+      apodFeedPrefix: 'https://feed.test/',
+      marsSource: 'photos-api',
+      marsRawPrefix: 'https://raw.test/',
+      marsPhotosPrefix: 'https://mirror.test',
+      earthSource: 'imagery-api',
+      cmrPrefix: 'https://cmr.test/',
+      gibsPrefix: undefined,
+    });
+  });
+
+  test.each([
+    ['nothing set: the live sources at their hosts', { apiPrefix: 'https://api.nasa.gov' }, {
+      apod: 'feed',
+      apodFeedPrefix: 'https://science.nasa.gov/wp-json/wp/v2/',
+      mars: 'raw',
+      marsRawPrefix: 'https://mars.nasa.gov/api/v1/',
+      marsPhotosPrefix: 'https://api.nasa.gov',
+      earth: 'cmr-gibs',
+      cmrPrefix: 'https://cmr.earthdata.nasa.gov/search/',
+      gibsPrefix: 'https://gibs.earthdata.nasa.gov/',
+    }],
+    ['a source name that is none of them: the default', { apiPrefix: 'https://gw.test', apodSource: 'Legacy', marsSource: 'raw-feed', earthSource: 'gibs' }, { apod: 'feed', mars: 'raw', earth: 'cmr-gibs' }],
+    ['the rover mirror defaults to the gateway it is configured with', { apiPrefix: 'https://gw.test', marsSource: 'photos-api' }, { mars: 'photos-api', marsPhotosPrefix: 'https://gw.test' }],
+  ])('%s', (_case, config, expected) => {
+    expect(sourceSettings(config)).toMatchObject(expected);
+  });
+});

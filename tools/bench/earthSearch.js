@@ -2,7 +2,9 @@
  * The Earth search's and the map's figures of the web bench, one fresh context a round on
  * Starlook's page with the browser's position granted: the map tiles and the map's chunk a
  * start costs that never shows a map, then the same once the Earth tab is open, then the
- * API requests of one press on "Search" and of more presses while its answer is on the way.
+ * CMR requests of one press on "Search" and its picture painted against what the network
+ * alone needs (the CMR search, then GIBS's picture), and the requests of more presses while
+ * an answer is on the way.
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const path = require('node:path');
@@ -15,7 +17,8 @@ const MARKER = '.leaflet-marker-icon';
 const PICTURE = '[data-testid="earth-picture"]';
 const APOD_PICTURE = '[data-testid="apod-picture"]';
 const BUSY_SPINNER = '[data-testid="themed-button-spinner"]';
-const EARTH_API = '/planetary/earth/imagery';
+// Marks the bench's own requests in the fake's log so they never count as the app's.
+const FLOOR_MARK = 'bench-earth-floor';
 const POSITION = { latitude: 50.45, longitude: 30.52 };
 // Long enough that every press of the burst lands while the first answer is still out.
 const SLOW_ANSWER_MS = 1500;
@@ -70,6 +73,18 @@ function watchTheEarth({ tabLabel, searchLabel, screen, marker, picture }) {
   );
 }
 
+/** The network's share of a search: the CMR search the app sent, then the GIBS picture it drew, back to back. */
+async function fetchEarthFloor({ searchAddress, pictureAddress, mark }) {
+  const started = performance.now();
+  const search = new URL(searchAddress);
+  search.searchParams.set(mark.name, mark.value);
+  await (await fetch(search, { cache: 'no-store' })).json();
+  const picture = new URL(pictureAddress);
+  picture.searchParams.set(mark.name, mark.value);
+  const bytes = await (await fetch(picture, { cache: 'no-store' })).arrayBuffer();
+  return { ms: performance.now() - started, bytes: bytes.byteLength };
+}
+
 const pictureDrawn = (selector) =>
   [...document.querySelectorAll(`${selector} img`)].some((img) => img.complete && img.naturalWidth > 0);
 
@@ -85,7 +100,8 @@ const fileOf = (address) => {
  * One round. `chunk` is the file name of the map's chunk in the build, so that a request
  * for it is told apart from the start bundle's.
  */
-async function measureEarthSearch({ browser, url, api, timeout, viewport, openPage, chunk, failShot, shot }) {
+async function measureEarthSearch({ browser, url, api, timeout, viewport, openPage, chunk, failShot, shot, run = 0 }) {
+  const apiOrigin = new URL(api.url).origin;
   const context = await browser.newContext({ viewport, geolocation: POSITION, permissions: ['geolocation'] });
   const scripts = [];
   const styles = [];
@@ -95,7 +111,9 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
     if (file.endsWith('.css')) styles.push(file);
   });
   const chunkFetched = () => scripts.some((file) => (chunk ? file === chunk : file.startsWith('LeafletMap')));
-  const earthRequests = () => api.requests.filter((entry) => entry.kind === 'api' && entry.path === EARTH_API);
+  // The searches of the app: CMR's; the picture is GIBS's, asked for by the page's <img>.
+  const earthRequests = () => api.requests.filter((entry) => entry.kind === 'api' && entry.feature === 'earth' && !(FLOOR_MARK in entry.query));
+  const gibsPictures = () => api.requests.filter((entry) => entry.source === 'gibs' && !(FLOOR_MARK in entry.query));
   const tiles = () => api.requests.filter((entry) => entry.kind === 'tile').length;
   let page;
   const errors = [];
@@ -114,8 +132,6 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
   try {
     await context.addInitScript(() => window.localStorage.setItem('isInfoPassed', 'true'));
     await context.addInitScript(watchTheEarth, { tabLabel: TAB_LABEL, searchLabel: SEARCH_LABEL, screen: SCREEN, marker: MARKER, picture: PICTURE });
-    // The search asks for today, and the fake keeps Sundays empty; the bench has to run on any day.
-    api.setScenario({ earthNoImageryOnSundays: false });
     page = await openPage(context);
     page.on('pageerror', (error) => errors.push(error.message));
 
@@ -143,8 +159,16 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
     await step('the Earth picture painted', () => page.waitForFunction(() => window.__benchEarth.pictureAt, null, { timeout }));
     await fakeQuiet(api, timeout);
     const single = earthRequests();
+    const singlePictures = gibsPictures().length;
     const marks = await page.evaluate(() => window.__benchEarth);
     if (shot) await page.screenshot({ path: shot });
+    const floor = single.length
+      ? await page.evaluate(fetchEarthFloor, {
+          searchAddress: `${apiOrigin}${single[0].url}`,
+          pictureAddress: marks.pictureSrc,
+          mark: { name: FLOOR_MARK, value: String(run) },
+        })
+      : { ms: NaN, bytes: 0 };
 
     // Presses at the button's place, as a finger would: the button shows a spinner meanwhile.
     const box = await search.boundingBox();
@@ -171,7 +195,10 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
       opened,
       markerMs: marks.markerAt - marks.tabAt,
       searchRequests: single.length,
+      searchPictures: singlePictures,
       pictureMs: marks.pictureAt - marks.searchAt,
+      floorMs: floor.ms,
+      floorBytes: floor.bytes,
       picturePath: new URL(marks.pictureSrc).pathname,
       burstRequests: burst.length,
       laterRequests: Math.max(0, burst.length - 1),
@@ -202,6 +229,7 @@ function earthReport(results, { median, table, delayMs, cpu, chunk, shot, relati
     return [`${times} of ${runs} runs`, '', goal ? 'every run' : 'none', met ? 'ok' : 'MISSED'];
   };
   const openedTiles = of((r) => r.opened.tiles);
+  const floorRatios = of((r) => r.pictureMs / r.floorMs);
   const chunkName = chunk || 'LeafletMap*.js';
   const styles = [...new Set(results.flatMap((r) => r.start.styles))];
   const lines = [
@@ -212,8 +240,17 @@ function earthReport(results, { median, table, delayMs, cpu, chunk, shot, relati
       [`map tiles once "${TAB_LABEL}" shows its marker`, String(median(openedTiles)), spread(openedTiles), 'more than 0', openedTiles.every((n) => n > 0) ? 'ok' : 'MISSED'],
       ['  map chunk fetched by then', ...fetched((r) => r.opened.chunk, true)],
       [`  tap "${TAB_LABEL}" -> marker shown`, ms(median(of((r) => r.markerMs))), spread(of((r) => r.markerMs)), '', ''],
-      [`Earth API requests of one press on "${SEARCH_LABEL}"`, ...count(of((r) => r.searchRequests), 1)],
+      [`CMR requests of one press on "${SEARCH_LABEL}"`, ...count(of((r) => r.searchRequests), 1)],
+      ['  GIBS pictures it fetched', ...count(of((r) => r.searchPictures), 1)],
       ['  press -> picture painted', ms(median(of((r) => r.pictureMs))), spread(of((r) => r.pictureMs)), '', ''],
+      ['  floor: the CMR search, then the GIBS picture', ms(median(of((r) => r.floorMs))), spread(of((r) => r.floorMs)), '', ''],
+      [
+        '  picture / floor, median of per-run ratios',
+        `${median(floorRatios).toFixed(2)}x`,
+        `${Math.min(...floorRatios).toFixed(2)}-${Math.max(...floorRatios).toFixed(2)}`,
+        'at most 1.30x',
+        median(floorRatios) <= 1.3 ? 'ok' : 'MISSED',
+      ],
       [
         `  of ${BURST_PRESSES - 1} more presses during a ${SLOW_ANSWER_MS} ms answer`,
         // With no request at all the burst says nothing about the later presses.
@@ -222,11 +259,13 @@ function earthReport(results, { median, table, delayMs, cpu, chunk, shot, relati
     ]),
     '',
     `One fresh context a round (isInfoPassed stored, geolocation granted at ${POSITION.latitude}, ${POSITION.longitude}); the fake delays`,
-    `every answer ${delayMs} ms and has imagery on every past day. Start: the page left on the dashboard until today's`,
+    `every answer ${delayMs} ms; its CMR has a pass within a few days of any day. Start: the page left on the dashboard until today's`,
     `picture is painted and the fake has been quiet for 0.5 s; tiles are the fake's "tile" entries, the chunk is a`,
     `browser request for ${chunkName}. Then a click on "${TAB_LABEL}", counted the same way once`,
     `its marker shows and a tile has loaded (or 5 s passed). Search: the log cleared, one click, counted once the`,
-    `picture is drawn and the fake is quiet. Burst: the fake's API answers held ${SLOW_ANSWER_MS} ms, ${BURST_PRESSES} clicks ${BURST_GAP_MS} ms apart`,
+    `picture is drawn and the fake is quiet; the floor is the same page fetching, with cache: 'no-store', the CMR search`,
+    `the app sent and then the GIBS picture it drew (${results[0].floorBytes} bytes), one after the other.`,
+    `Burst: the fake's API answers held ${SLOW_ANSWER_MS} ms, ${BURST_PRESSES} clicks ${BURST_GAP_MS} ms apart`,
     `at the button's place (${spread(of((r) => r.burstMs))} ms from the first to the last, the button's spinner showing at the last),`,
     `counted once the fake is quiet; the first press's request is taken off.`,
     `Stylesheets fetched on a start that shows no map: ${styles.join(', ') || 'none'}.`,
@@ -238,7 +277,7 @@ function earthReport(results, { median, table, delayMs, cpu, chunk, shot, relati
   if (slow) lines.push(`warning: in ${slow} round(s) the presses took longer than the held answer; presses after it are not "during" it`);
   const errors = [...new Set(results.flatMap((r) => r.errors))];
   if (errors.length) lines.push(`warning: page errors: ${errors.join(' | ')}`);
-  const off = results.findIndex((r) => r.searchRequests !== 1 || r.laterRequests !== 0 || r.burstRequests === 0);
+  const off = results.findIndex((r) => r.searchRequests !== 1 || r.searchPictures !== 1 || r.laterRequests !== 0 || r.burstRequests === 0);
   if (off >= 0) {
     lines.push('', `Earth requests of run ${off + 1} (the single press, then the burst of ${results[off].burstRequests}):`);
     lines.push(...results[off].asked.map((line) => `    ${line}`));

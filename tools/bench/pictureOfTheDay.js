@@ -6,6 +6,7 @@
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const path = require('node:path');
+const { sourcePrefixes } = require('../fake-api/prefixes');
 
 const PICTURE = '[data-testid="apod-picture"]';
 const VIEWER_PICTURE = '[data-testid="viewer-picture"]';
@@ -60,7 +61,7 @@ function watchForPictures({ picture, viewerPicture, openLabel }) {
   );
 }
 
-/** The network's share: the picture of the day's record, then the picture itself, back to back. */
+/** The network's share: the feed's newest item, then the picture itself, back to back. */
 async function fetchFloor({ apiAddress, pictureAddress, mark }) {
   const started = performance.now();
   const answer = await fetch(apiAddress, { cache: 'no-store' });
@@ -79,8 +80,18 @@ function pathOf(address) {
   }
 }
 
-const downloadsOf = (entries, picturePath) =>
-  entries.filter((entry) => entry.kind === 'image' && entry.path === picturePath && !(FLOOR_MARK in entry.query));
+/** The path and query of an address: the feed's pictures differ in their size (`w`) alone. */
+function targetOf(address) {
+  try {
+    const url = new URL(address);
+    return `${url.pathname}${url.search}`;
+  } catch {
+    return null;
+  }
+}
+
+const downloadsOf = (entries, pictureTarget) =>
+  entries.filter((entry) => entry.kind === 'image' && entry.url === pictureTarget && !(FLOOR_MARK in entry.query));
 
 /** What the page and the browser saw of each load of the picture, for a figure that is off. */
 async function describeDownloads({ page, entries, picturePath, requests, originEpoch }) {
@@ -154,6 +165,7 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
   const pictureSrc = await page.evaluate(() => window.__benchPictureSrc);
   const pictureAttributes = await page.evaluate(() => window.__benchPictureAttributes);
   const picturePath = pathOf(pictureSrc);
+  const pictureTarget = targetOf(pictureSrc);
   if (screenshots) await page.screenshot({ path: screenshots.picture });
 
   await step('the viewer opened by a click on "Open full screen"', () =>
@@ -165,7 +177,7 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
   // A second download started late (by the viewer, say) has to land in the count.
   await fakeQuiet(api, timeout);
   const coldEntries = api.requests;
-  const coldDownloads = downloadsOf(coldEntries, picturePath);
+  const coldDownloads = downloadsOf(coldEntries, pictureTarget);
   const originEpoch = await page.evaluate(() => performance.timeOrigin);
   const coldDiagnosis =
     coldDownloads.length === 1
@@ -174,7 +186,7 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
   if (screenshots) await page.screenshot({ path: screenshots.viewer });
 
   const floor = await page.evaluate(fetchFloor, {
-    apiAddress: `${apiPrefix}/planetary/apod?api_key=${encodeURIComponent(api.apiKey)}`,
+    apiAddress: `${sourcePrefixes(apiPrefix).apodFeedPrefix}apod-basic?per_page=1`,
     pictureAddress: pictureSrc,
     mark: { name: FLOOR_MARK, value: String(run) },
   });
@@ -189,7 +201,7 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
   await fakeQuiet(api, timeout);
   const relaunchEntries = api.requests;
   const relaunchApi = relaunchEntries.filter((entry) => entry.kind === 'api');
-  const relaunchDownloads = downloadsOf(relaunchEntries, picturePath);
+  const relaunchDownloads = downloadsOf(relaunchEntries, pictureTarget);
   const relaunchOrigin = await page.evaluate(() => performance.timeOrigin);
   const relaunchDiagnosis = [
     ...relaunchApi.map(
@@ -202,7 +214,7 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
   context.off('request', onRequest);
 
   const otherDownloads = coldEntries.filter(
-    (entry) => entry.kind === 'image' && entry.path !== picturePath && !(FLOOR_MARK in entry.query),
+    (entry) => entry.kind === 'image' && entry.url !== pictureTarget && !(FLOOR_MARK in entry.query),
   );
   return {
     pictureMs: pictureAt - dashboardAt,
@@ -259,8 +271,8 @@ function pictureReport(results, { median, table, delayMs, cpu, shots, relative }
     '',
     `Fake API: every API answer and every picture delayed ${delayMs} ms (--delay). Times are on the page clock,`,
     `polled each frame; a picture is painted once its <img> is complete with a natural width. The floor is the`,
-    `same page, after the app is done: fetch() of /planetary/apod, then of the painted picture with cache: 'no-store'`,
-    `(${results[0].floorBytes} bytes). Downloads are the fake's log entries of kind "image" for the painted picture's path,`,
+    `same page, after the app is done: fetch() of the feed's newest item (apod-basic?per_page=1), then of the painted`,
+    `picture, both with cache: 'no-store' (${results[0].floorBytes} bytes). Downloads are the fake's log entries of kind "image" for the painted picture's path and query,`,
     `counted once the fake has been quiet for 0.5 s after the viewer's picture painted; the relaunch is a reload`,
     `of the same context (storage and HTTP cache kept), counted the same way once the picture is painted again.`,
     `Picture ${results[0].picturePath}; viewer drew ${results[0].viewerPath}.`,

@@ -7,8 +7,9 @@
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const path = require('node:path');
-const data = require('../fake-api/data');
-const { photosOnSol, PHOTOS_PER_PAGE } = require('../fake-api/server');
+const { moreAfterRawPage, photosOnRawPage, rawItem, rawItemsOfSol, RAW_PAGE_SIZE } = require('../fake-api/marsRaw');
+const { isRoverRequest, roverPageOf } = require('../fake-api/routes');
+const { CAMERAS } = require('../fake-api/data');
 const { fakeQuiet } = require('./pictureOfTheDay');
 
 const TAB_LABEL = 'Curiosity photos';
@@ -17,7 +18,6 @@ const TILE = '[data-testid="small-image"]';
 const TILE_PICTURE = '[data-testid="small-image-picture"]';
 const APOD_PICTURE = '[data-testid="apod-picture"]';
 const ROVER_PICTURES = '/images/msl-raw-images/';
-const ROVER_API = '/mars-photos/';
 // Marks the bench's own downloads in the fake's log so they never count as the app's.
 const FLOOR_MARK = 'bench-grid-floor';
 
@@ -33,16 +33,17 @@ const PAGES_WALKED = 10;
 // Seeded caches
 
 /**
- * The grid's walk over the fake's layout from page 1 of sol 1: every request in order, and
- * whether it brought photos. An empty page moves on to page 1 of the next sol.
+ * The grid's walk over the fake's raw image feed from page 1 of sol 1: every request in
+ * order, and how many photos it brought. A page without photos moves on to page 1 of the
+ * next sol, unless the feed says the sol has more (a page of thumbnails only).
  */
 function* walk(scenario) {
   let sol = 1;
   let page = 1;
   for (;;) {
-    const count = Math.max(0, Math.min(PHOTOS_PER_PAGE, photosOnSol(sol, scenario) - (page - 1) * PHOTOS_PER_PAGE));
+    const count = photosOnRawPage(sol, page, scenario);
     yield { sol, page, count };
-    if (count > 0) page += 1;
+    if (count > 0 || moreAfterRawPage(sol, page, scenario)) page += 1;
     else {
       sol += 1;
       page = 1;
@@ -62,6 +63,22 @@ function expectedWalk(pages, scenario) {
   return requests;
 }
 
+/**
+ * The photos of a page of the raw feed as the app keeps them: the full-size items, with the
+ * address, the earth date and the camera the grid reads.
+ */
+function storedPhotos(sol, page, base, scenario) {
+  return rawItemsOfSol(sol, scenario)
+    .slice((page - 1) * RAW_PAGE_SIZE, page * RAW_PAGE_SIZE)
+    .filter((item) => !item.thumbnail)
+    .map((item) => {
+      const raw = rawItem(sol, item, base);
+      // The fake's instruments are in the order of its camera records, full names and all.
+      const camera = { name: raw.instrument, full_name: CAMERAS[item.index % CAMERAS.length].full_name };
+      return { id: raw.id, sol: raw.sol, img_src: raw.https_url, earth_date: raw.date_taken.slice(0, 10), camera };
+    });
+}
+
 const lean = ({ id, sol, img_src, earth_date, camera }) => ({ id, sol, img_src, earth_date, camera: { full_name: camera.full_name } });
 
 /**
@@ -75,7 +92,8 @@ function marsCache({ count, base, scenario, leanRecords }) {
   for (const step of walk(scenario)) {
     if (photos.length >= count) break;
     if (step.count === 0) continue;
-    const page = data.roverPhotosPage({ sol: step.sol, page: step.page, base, scenario }).photos;
+    const page = storedPhotos(step.sol, step.page, base, scenario);
+    if (page.length !== step.count) throw new Error(`The walk and the stored photos disagree at ${step.sol}/${step.page}`);
     photos.push(...page.slice(0, count - photos.length));
     last = step;
   }
@@ -274,7 +292,7 @@ async function atTheMiddle({ count, shot, ...open }) {
       range: scrolled.range,
       shownFrom: Math.min(...shown) + 1,
       shownTo: Math.max(...shown) + 1,
-      roverApi: open.api.requests.filter((entry) => entry.kind === 'api' && entry.path.startsWith(ROVER_API)).length,
+      roverApi: open.api.requests.filter(isRoverRequest).length,
     };
   } finally {
     await context.close();
@@ -321,7 +339,7 @@ async function downAndBack(open) {
         path: picture,
         times: perPath.get(picture).map((entry) => (entry.time < turnedAt ? 'down' : 'up')),
       })),
-      roverApi: open.api.requests.filter((entry) => entry.kind === 'api' && entry.path.startsWith(ROVER_API)).length,
+      roverApi: open.api.requests.filter(isRoverRequest).length,
       steps,
     };
   } finally {
@@ -333,13 +351,15 @@ async function downAndBack(open) {
 async function tenPages(open) {
   const { context, page, step } = await openDashboard({ ...open, what: 'ten pages from an empty cache' });
   const scenario = open.api.scenario;
-  const asked = () =>
-    open.api.requests.filter((entry) => entry.kind === 'api' && entry.path.startsWith(ROVER_API));
+  const asked = () => open.api.requests.filter(isRoverRequest);
+  const pairOf = (entry) => {
+    const pair = roverPageOf(entry);
+    return pair ? `${pair.sol}/${pair.page}` : entry.url;
+  };
   const pagesIn = (entries) =>
     entries.filter((entry) => {
-      const sol = Number(entry.query.sol);
-      const number = Number(entry.query.page);
-      return entry.status === 200 && photosOnSol(sol, scenario) > (number - 1) * PHOTOS_PER_PAGE;
+      const pair = roverPageOf(entry);
+      return entry.status === 200 && pair !== null && photosOnRawPage(pair.sol, pair.page, scenario) > 0;
     }).length;
   try {
     await openGrid({ page, step, timeout: open.timeout });
@@ -351,7 +371,7 @@ async function tenPages(open) {
         await page.screenshot({ path: shot }).catch(() => undefined);
         throw new Error(
           `Starlook grid: ${pagesIn(asked())} of ${PAGES_WALKED} pages after ${scrolls} scrolls to the end (screenshot ${shot}); ` +
-            `asked ${asked().map((entry) => `${entry.query.sol}/${entry.query.page}`).join(' ')}`,
+            `asked ${asked().map(pairOf).join(' ')}`,
         );
       }
       const before = asked().length;
@@ -361,7 +381,7 @@ async function tenPages(open) {
       if (asked().length > before) await fakeQuiet(open.api, open.timeout, 200);
     }
     await fakeQuiet(open.api, open.timeout);
-    const made = asked().map((entry) => `${entry.query.sol}/${entry.query.page}`);
+    const made = asked().map(pairOf);
     const pages = pagesIn(asked());
     const expected = expectedWalk(pages, scenario);
     const times = new Map();
@@ -402,7 +422,7 @@ async function tapToFirstRow({ run, ...open }) {
       };
     });
     await fakeQuiet(open.api, open.timeout, 300);
-    const roverApi = open.api.requests.filter((entry) => entry.kind === 'api' && entry.path.startsWith(ROVER_API)).length;
+    const roverApi = open.api.requests.filter(isRoverRequest).length;
     const floorMs = await page.evaluate(fetchRowFloor, { sources: marks.sources, mark: { name: FLOOR_MARK, value: String(run) } });
     return {
       tileMs: marks.tile - marks.tap,
@@ -500,14 +520,14 @@ function gridReport(results, { median, table, delayMs, cpu, shots, relative }) {
     '',
     `Each figure comes from its own fresh context (only isInfoPassed, and "MARS" where said, stored), the grid opened`,
     `by a click on "${TAB_LABEL}" once today's picture is painted and the fake is quiet; the fake delays every`,
-    `answer ${delayMs} ms. Middle: a cache of ${FEW} or ${MANY} lean photo records of the fake's layout (id, sol, img_src,`,
+    `answer ${delayMs} ms. The grid asks the raw image feed. Middle: a cache of ${FEW} or ${MANY} lean photo records of the fake's layout (id, sol, img_src,`,
     `earth_date, camera.full_name; ${first.many.cacheChars} characters for ${MANY}), the scroller set to half its range, then`,
     `10 still frames with every tile in sight drawn; tiles are the [data-testid="small-image"] elements, the heap is`,
     `CDP Runtime.getHeapUsage after HeapProfiler.collectGarbage. Run 1 showed photos #${first.few.shownFrom}-#${first.few.shownTo} of ${FEW} and`,
     `#${first.many.shownFrom}-#${first.many.shownTo} of ${MANY}. Downloads: a cache of ${SCROLL_CACHE_PHOTOS} full records, ${STEP_PX} px steps (each waits for the tiles`,
     `in sight) until ${SCROLLED_PHOTOS} photos were drawn, then back to the top; the fake's "image" entries of the drawn photos'`,
     `paths over the photos whose tile drew its picture. Walk: scrolled to the end until ${PAGES_WALKED} pages with photos were`,
-    `answered, compared with the fake's layout walked from page 1 of sol 1. Tap: a cache of ${FEW} full records; the page`,
+    `answered, compared with the fake's raw feed walked from page 1 of sol 1 (thumbnails left out). Tap: a cache of ${FEW} records as the app keeps them; the page`,
     `clock from the pointerdown to the frame the top row's two pictures are drawn (requested and arrived: the later`,
     `of the two pictures' first resource timing entries); the floor fetches those two, uncached, from the same page.`,
     `Expected walk: ${first.walk.walk.join(' ')}`,

@@ -8,7 +8,8 @@
  * the Curiosity grid (tools/bench/roverGrid.js): tiles and heap with 100 and 2,000 photos,
  * picture downloads of a scroll down and back, the requests of ten pages, a tap to its first row.
  * Last the Earth search and the map (tools/bench/earthSearch.js): the tiles and the map's chunk
- * of a start that shows no map and of the Earth tab, and the API requests of "Search" presses.
+ * of a start that shows no map and of the Earth tab, the requests of "Search" presses, and a
+ * press to its picture painted against the network's own time. Every source is the fake's.
  *
  *   node tools/bench/web.js [--runs 15] [--grid-runs RUNS] [--no-build] [--out dist-bench]
  *                           [--api-port 8797] [--timeout 30000] [--delay 50] [--cpu-throttle 1]
@@ -326,6 +327,7 @@ async function main() {
           browser,
           url: starlook.url,
           api,
+          run,
           timeout,
           viewport: VIEWPORT,
           openPage,

@@ -132,4 +132,4 @@ function answerMarsRaw(path, query, { base, scenario }) {
   return { status: 200, body: { items, more: all.length > (page + 1) * perPage, total: all.length, page, per_page: perPage } };
 }
 
-module.exports = { MARS, RAW_PATH, INSTRUMENTS, rawItemsOfSol, rawItem, photosOnRawPage, moreAfterRawPage, solOfQuery, answerMarsRaw };
+module.exports = { MARS, RAW_PATH, RAW_PAGE_SIZE: DEFAULT_PER_PAGE, INSTRUMENTS, rawItemsOfSol, rawItem, photosOnRawPage, moreAfterRawPage, solOfQuery, answerMarsRaw };

@@ -6,6 +6,12 @@ import { createRecordingStore } from '../testing';
 import { getAPOD, loadMarsPhotos, searchEarthPhoto } from './imagery';
 import { getDateFormatted } from '../../utils/dates';
 import type { ApodRecord, RoverPhoto } from '../types';
+import { prefetchImage } from '../../platform/images';
+
+jest.mock('../../platform/images', () => ({
+  ...jest.requireActual('../../platform/images'),
+  prefetchImage: jest.fn(() => Promise.resolve(true)),
+}));
 
 const api = setupFakeApi();
 let log: jest.SpyInstance;
@@ -264,6 +270,18 @@ describe('Earth search', () => {
     expect(image?.url).toContain(`/gibs/wms/epsg4326/best/wms.cgi?`);
     expect(image?.url).toContain(`&TIME=${image?.date?.slice(0, 10)}`);
     expect(s.types()).toEqual(['LOAD_EARTH_PHOTO_SUCCEED']);
+  });
+
+  test("the found picture is fetched ahead as the answer arrives, before the screen draws it", async () => {
+    const s = store();
+    let actionsBefore = -1;
+    jest.mocked(prefetchImage).mockImplementationOnce(() => {
+      actionsBefore = s.actions.length;
+      return Promise.resolve(true);
+    });
+    await s.dispatch(searchEarthPhoto({ coordinate, date: '2013-05-01' }));
+    expect(prefetchImage).toHaveBeenCalledWith(s.getState().nasa.earthImage?.url);
+    expect(actionsBefore).toBe(0);
   });
 
   test.each([

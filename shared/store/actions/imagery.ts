@@ -6,6 +6,7 @@ import { getFromStorage, saveToStorage } from '../../utils/storage';
 import { getDateFormatted } from '../../utils/dates';
 import { fetchPhotosPage, isShowablePhoto } from '../../utils/photos';
 import { isWebAddress } from '../../platform/addresses';
+import { prefetchImage } from '../../platform/images';
 import { fetchSavedPictures } from './savedPictures';
 import { asRecordList, isRecord } from '../storedValues';
 
@@ -114,6 +115,9 @@ export function searchEarthPhoto(params: EarthSearch): AppThunk {
       const earthImage = asAnswerRecord<EarthRecord>(await services.NASA.getEarthPhoto(params), 'Earth imagery');
       // The search is for a picture; a record without one to draw is no result either.
       if (!isWebAddress(earthImage.url)) throw new Error('The Earth imagery answer holds no picture address');
+      // The picture is drawn by another service than the one that answered: asked for now, it
+      // travels while the screen lays the result out, and the drawing finds it on its way.
+      void prefetchImage(earthImage.url);
       dispatch({ type: T.LOAD_EARTH_PHOTO_SUCCEED, earthImage, coordinate: params.coordinate as Coordinate });
     } catch (err) {
       console.log('Search Earth Photo error:', err);

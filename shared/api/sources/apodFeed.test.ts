@@ -96,8 +96,10 @@ describe('an item as the picture-of-the-day record', () => {
   });
 
   test('members of other types are left empty, and a missing copyright is no copyright', () => {
-    const record = apodRecordOf({ date: '2026-12-14', title: 42, explanation: { rendered: 'x' }, hdurl: 'javascript:alert(1)//.jpg', copyright: ['a'] });
+    const record = apodRecordOf({ date: '2026-12-14', title: 42, explanation: { text: 'x' }, hdurl: 'javascript:alert(1)//.jpg', copyright: ['a'] });
     expect(record).toEqual({ date: '2026-12-14', title: '42', explanation: '', media_type: 'other' });
+    // WordPress's own shape for a text, should the feed take it up.
+    expect(apodRecordOf({ date: '2026-12-14', title: { rendered: 'M31 &amp; M33' } }).title).toBe('M31 & M33');
   });
 });
 

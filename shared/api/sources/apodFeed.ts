@@ -15,10 +15,14 @@ export const REGULAR_WIDTH = 1080;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A text member as plain text; a number as its digits; anything else as nothing. */
+/**
+ * A text member as plain text; a number as its digits; anything else as nothing. WordPress's
+ * own posts give their texts as `{ rendered }`; should the feed ever do so, that is the text.
+ */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return plainText(value);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (isRecord(value) && typeof value.rendered === 'string') return plainText(value.rendered);
   return '';
 }
 

@@ -253,7 +253,7 @@ function pictureReport(results, { median, table, delayMs, cpu, shots, relative }
     table([
       [`Picture of the day (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
       ['dashboard drawn -> picture painted, cold start', ms(median(of('pictureMs'))), spread(of('pictureMs')), '', ''],
-      ['floor: API request then picture download', ms(median(of('floorMs'))), spread(of('floorMs')), '', ''],
+      ['floor: feed request then picture download', ms(median(of('floorMs'))), spread(of('floorMs')), '', ''],
       [
         '  picture / floor, median of per-run ratios',
         `${median(ratios).toFixed(2)}x`,

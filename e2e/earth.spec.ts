@@ -123,7 +123,10 @@ test.describe('Earth', () => {
     await expect(page.getByText('The picture could not be loaded', { exact: true })).toBeVisible();
     await expect(page.getByTestId('earth-image-loading')).toHaveCount(0);
     await expect(page.getByTestId('earth-screen').getByRole('button', { name: 'Open full screen' })).toHaveCount(0);
-    expect((await api().requests()).filter((request) => request.source === 'gibs').map((request) => request.status)).toEqual([200]);
+    // Answered with status 200 (the fetch ahead and the drawing may each have asked: a failed picture is not kept).
+    const statuses = (await api().requests()).filter((request) => request.source === 'gibs').map((request) => request.status);
+    expect(statuses.length).toBeGreaterThan(0);
+    expect(new Set(statuses)).toEqual(new Set([200]));
   });
 
   test('offline, "Search" says "No internet connection" and sends nothing', async ({ page, context }) => {

@@ -87,8 +87,9 @@ test('a new user tours the whole app', async ({ page }) => {
   await expect(page.getByText('hello@example.com')).toBeVisible();
   await shoot(page, '09-contacts');
 
-  // The new theme and the kept pictures outlast a relaunch.
-  await page.reload();
+  // The new theme and the kept pictures outlast a relaunch at the app's own address (a reload
+  // would stay on Contacts).
+  await page.goto('/');
   await expect.poll(() => pictureDrawn(page, 'apod-picture'), { timeout: 15_000 }).toBe(true);
   expect(await colourAt(page, 195, 25)).toBe(COLOURS.black);
   await expect(page.getByText('Wellcome to Starlook!')).toBeHidden();

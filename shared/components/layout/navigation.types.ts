@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 export type RootStackParamList = {
-  Index: undefined;
+  Index: NavigatorScreenParams<MainDrawerParamList> | undefined;
   InfoPage: undefined;
 };
 

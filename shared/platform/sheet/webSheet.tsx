@@ -6,6 +6,7 @@ import { BottomSheetModalProvider, BottomSheetScrollView } from '@gorhom/bottom-
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBrowserBack } from '../browserBack';
 import { useEscapeKey } from './escapeKey';
 import { useHoldsAppBehind } from './inertBehind';
 import { SheetSurface } from './SheetSurface';
@@ -80,6 +81,8 @@ export function Sheet({
   const { isShown, close } = control;
   // A sheet on its way down no longer answers Escape: the next one beneath it does.
   useEscapeKey(isShown && isOpen, onRequestClose ?? close);
+  // The browser's Back closes it as Escape does, before it leaves the page.
+  useBrowserBack(isShown && isOpen, onRequestClose ?? close);
   const focusSheet = useFocusWhileShown(isShown);
   // An inline sheet shares its parent's screen; a modal one takes the keyboard for itself.
   useHoldsAppBehind(isShown && !inline);

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { SafeAreaRoot, SheetProvider } from '../../../platform';
 import type { StateStore } from '../../../store';
+import { linking } from '../linking';
 import { RootContainer } from '../RootContainer';
 
 const documentTitle = { formatter: () => 'Starlook' };
@@ -17,7 +18,7 @@ export function createAppRoot(store: StateStore) {
         <GestureHandlerRootView style={styles.root}>
           <SafeAreaRoot>
             <SheetProvider>
-              <NavigationContainer documentTitle={documentTitle}>
+              <NavigationContainer documentTitle={documentTitle} linking={linking}>
                 <RootContainer />
               </NavigationContainer>
             </SheetProvider>

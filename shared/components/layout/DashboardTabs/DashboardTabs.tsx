@@ -1,7 +1,8 @@
 import { type BottomTabBarProps, type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigationState, PartialState } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import type { NavigationAction, NavigationState, PartialState, Router, TabNavigationState } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, type ImageStyle, Platform, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { addBackHandler } from '../../../platform';
 import type { ThemeName } from '../../../store';
@@ -11,6 +12,7 @@ import { earthTabEntry } from '../../pages/EarthScreen/entry';
 import { marsTabEntry } from '../../pages/MarsRoverPhotosScreen/entry';
 import { EarthScreen, MarsRoverPhotosScreen } from '../deferredPages';
 import { hiddenScreenLayout } from '../hiddenScreens';
+import { tabBackBehavior } from '../linking';
 import { navIcons } from '../navIcons';
 import { withInputs } from '../withInputs';
 import type {
@@ -64,6 +66,35 @@ function entryOptions(entry: TabEntry, tabIconStyle: StyleProp<ImageStyle>): Bot
   };
 }
 
+type TabsRouterOverride = <Action extends NavigationAction>(
+  original: Router<TabNavigationState<DashboardTabParamList>, Action>,
+) => Partial<Router<TabNavigationState<DashboardTabParamList>, Action>>;
+
+/**
+ * In a browser, Back with the menu open closes the menu. The browser's Back goes back through
+ * the innermost navigator first, and the tabs would answer it with their own last visit,
+ * leaving the menu open over the tab before.
+ */
+function useMenuFirstOnBack(): TabsRouterOverride | undefined {
+  const isMenuOpen = useRef(false);
+  const status = useDrawerStatus();
+  useEffect(() => {
+    isMenuOpen.current = status === 'open';
+  }, [status]);
+  // The navigator builds its router once: the override reads the menu's state when asked.
+  const [override] = useState(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const menuFirst: TabsRouterOverride = (original) => ({
+      getStateForAction(state, action, options) {
+        if (action.type === 'GO_BACK' && isMenuOpen.current) return null;
+        return original.getStateForAction(state, action, options);
+      },
+    });
+    return menuFirst;
+  });
+  return override;
+}
+
 /**
  * The three imagery screens as bottom tabs. The dashboard keeps its own list of visited
  * tabs so that the Android back button walks back through them instead of leaving.
@@ -89,6 +120,8 @@ export function DashboardTabsView({ navigation, navToInfoPage, theme }: Dashboar
     [],
   );
 
+  const menuFirstOnBack = useMenuFirstOnBack();
+
   const inputs: TabScreenInputs = {
     tabIconStyle: styles.tabIcon,
     openDrawer: () => navigation.openDrawer(),
@@ -99,7 +132,8 @@ export function DashboardTabsView({ navigation, navToInfoPage, theme }: Dashboar
     <View style={styles.container}>
       <Tab.Navigator
         initialRouteName="Apod"
-        backBehavior="none"
+        backBehavior={tabBackBehavior}
+        UNSTABLE_router={menuFirstOnBack}
         tabBar={renderTabBar}
         screenLayout={hiddenScreenLayout}
         screenOptions={tabBarOptions(theme)}

@@ -14,6 +14,7 @@ import { DashboardTabs, dashboardDrawerEntry } from '../DashboardTabs';
 import { About, SavedPicsScreen, SettingsScreen } from '../deferredPages';
 import { DrawerContent } from '../DrawerContent';
 import { hiddenDrawerPageLayout } from '../hiddenScreens';
+import { drawerBackBehavior } from '../linking';
 import type {
   DrawerEntry,
   DrawerScreenInputs,
@@ -67,6 +68,8 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
   const openInfoAtCreation = useRef(firstEnter);
   useLayoutEffect(() => {
     if (!openInfoAtCreation.current) return undefined;
+    // A browser opened at the introduction's address shows it already.
+    if (navigation.getState().routes.some((route) => route.name === 'InfoPage')) return undefined;
     // The stack records its first state after its screens' effects have run, which would
     // undo a request made earlier; it tells its first screen when that is done by focusing it.
     const unsubscribe = navigation.addListener('focus', () => {
@@ -87,6 +90,7 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
     <View style={styles.container}>
       <Drawer.Navigator
         initialRouteName="Dashboard"
+        backBehavior={drawerBackBehavior}
         screenOptions={screenOptions}
         screenLayout={hiddenDrawerPageLayout}
         drawerContent={renderDrawerContent}

@@ -1,0 +1,43 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { RootStackParamList } from './navigation.types';
+
+/**
+ * A browser's addresses for the app's pages: each drawer page and each tab has its own, so
+ * that a reload or a shared link opens that page, and the browser's Back and Forward walk the
+ * app's own history. The introduction has one too: Back closes it as "SKIP" does, a reload
+ * keeps the page being read, and a link to it opens it over the dashboard. The viewer and
+ * the sheets have none; they take a history entry of their own while open, so Back closes
+ * them first. Phones open no links, so they keep their navigation as it is.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    initialRouteName: 'Index',
+    screens: {
+      Index: {
+        path: '',
+        screens: {
+          Dashboard: {
+            path: '',
+            screens: { Apod: '', MarsRoverPhotos: 'curiosity', Earth: 'earth' },
+          },
+          SavedPics: 'my-photos',
+          Settings: 'settings',
+          About: 'contacts',
+        },
+      },
+      InfoPage: 'welcome',
+    },
+  },
+};
+
+/**
+ * How the tabs and the drawer go back. A browser's Back walks every page visited, as web
+ * pages do, so in a browser each visit is kept. On phones the dashboard's own tab history
+ * answers the back button and the drawer goes back to the dashboard.
+ */
+export const tabBackBehavior = Platform.OS === 'web' ? 'fullHistory' : 'none';
+export const drawerBackBehavior = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';

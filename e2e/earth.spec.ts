@@ -140,3 +140,43 @@ test.describe('Earth', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  const hint = (page: Page) => page.getByText('Press the map to choose a place');
+
+  test('Earth shows the world to press a place on; the pressed place is marked and searched', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Earth photos' }).click();
+    const map = page.getByLabel('Map, press to choose a place');
+    await expect(map).toBeVisible();
+    await expect(hint(page)).toBeVisible();
+    await expect(marker(page, 'earth-screen')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('Press the map to choose a place')).toHaveCount(2);
+    expect(earthRequests(await api().requests())).toEqual([]);
+
+    await map.click({ position: { x: 200, y: 90 } });
+    await expect(marker(page, 'earth-screen')).toBeVisible();
+    await expect(hint(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => pictureDrawn(page, 'earth-picture')).toBe(true);
+    const [asked] = earthRequests(await api().requests());
+    expect(Math.abs(Number(asked.lat))).toBeLessThanOrEqual(90);
+    expect(Math.abs(Number(asked.lon))).toBeLessThanOrEqual(180);
+  });
+
+  test('Settings saves a place pressed on the world map', async ({ page }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await expect(hint(page)).toBeVisible();
+    await page.getByLabel('Map, press to choose a place').click({ position: { x: 150, y: 120 } });
+    await expect(marker(page, 'settings-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Update Settings' }).click();
+    await expect(page.getByText('Location was saved', { exact: true })).toBeVisible();
+    const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('location'))) ?? 'null');
+    expect(saved).toEqual({ latitude: expect.any(Number), longitude: expect.any(Number) });
+  });
+});

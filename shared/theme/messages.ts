@@ -46,6 +46,8 @@ export const toastMessages = {
 export const mapMessages = {
   markerDesc: 'Selected location',
   locationError: 'Location is unavailable',
+  // Over a map that has no place yet: neither a saved one nor the device's position.
+  choosePlace: 'Press the map to choose a place',
   checkIsLocationEnabledAndroid:
     '<h2>Use Location?</h2>\n    This app wants to change your device settings:\n    Use GPS, Wi-Fi, and cell network for location\n    ',
   checkIsLocationEnabledIOSHeader: 'Can we access your location?',

@@ -5,7 +5,7 @@ import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-lea
 
 import { mapMessages } from '../../theme/messages';
 import { installMarkerIcons } from './markerIcon';
-import { boundsAround } from './region';
+import { boundsAround, worldBounds } from './region';
 import { tileSource } from './tiles';
 import type { DrawnMapProps } from './types';
 import { UserPosition } from './UserPosition';
@@ -25,7 +25,8 @@ const FILL = { height: '100%', width: '100%' } as const;
 /** Follows the point, the disabled switch and the label, and turns clicks and Enter into presses. */
 function MapBehaviour({ coordinate, onPress, isMapDisabled, accessibilityLabel }: DrawnMapProps) {
   const map = useMap();
-  const { latitude, longitude } = coordinate;
+  const latitude = coordinate?.latitude;
+  const longitude = coordinate?.longitude;
 
   const latest = useRef({ onPress, isMapDisabled });
   useEffect(() => {
@@ -33,7 +34,8 @@ function MapBehaviour({ coordinate, onPress, isMapDisabled, accessibilityLabel }
   }, [onPress, isMapDisabled]);
 
   useEffect(() => {
-    map.fitBounds(boundsAround({ latitude, longitude }), { animate: false });
+    const bounds = latitude === undefined || longitude === undefined ? worldBounds() : boundsAround({ latitude, longitude });
+    map.fitBounds(bounds, { animate: false });
   }, [map, latitude, longitude]);
 
   useEffect(() => {
@@ -82,10 +84,10 @@ function MapBehaviour({ coordinate, onPress, isMapDisabled, accessibilityLabel }
 
 /** The browser's map: OpenStreetMap tiles through Leaflet, loaded only once a map is shown. */
 export default function LeafletMap(props: DrawnMapProps) {
-  const { latitude, longitude } = props.coordinate;
+  const { coordinate } = props;
   return (
     <MapContainer
-      bounds={boundsAround(props.coordinate)}
+      bounds={coordinate ? boundsAround(coordinate) : worldBounds()}
       // Whole zoom steps would show up to twice the span asked for; quarter steps keep it close.
       zoomSnap={0.25}
       style={FILL}
@@ -94,12 +96,14 @@ export default function LeafletMap(props: DrawnMapProps) {
       attributionControl
     >
       <TileLayer url={TILES.url} attribution={TILES.attribution} />
-      <Marker
-        position={[latitude, longitude]}
-        title={mapMessages.markerDesc}
-        alt={mapMessages.markerDesc}
-        keyboard={false}
-      />
+      {coordinate && (
+        <Marker
+          position={[coordinate.latitude, coordinate.longitude]}
+          title={mapMessages.markerDesc}
+          alt={mapMessages.markerDesc}
+          keyboard={false}
+        />
+      )}
       <UserPosition />
       <MapBehaviour {...props} />
     </MapContainer>

@@ -108,6 +108,24 @@ describe('MapPanel on phones', () => {
     expect(screen.queryByTestId('map-view')).toBeNull();
   });
 
+  test.each(['ios', 'android'] as const)(
+    'on %s, without a point but asked to, the world to press a place on: no marker, the word to press, presses reported',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      mockExtra.hasAndroidMapsKey = true;
+      const onPress = jest.fn();
+      render(<MapPanel height={260} coordinate={null} showsWorldWithoutPoint onPress={onPress} />);
+      const map = screen.getByTestId('map-view');
+      // where the map starts, not a region it is held to: the user pans it freely
+      expect(map.props.initialRegion).toEqual({ latitude: 20, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 });
+      expect(map.props.region).toBeUndefined();
+      expect(screen.queryByTestId('map-marker')).toBeNull();
+      expect(screen.getByText('Press the map to choose a place')).toBeOnTheScreen();
+      press({ coordinate: { latitude: 51.5, longitude: -0.12 } });
+      expect(onPress).toHaveBeenCalledWith({ latitude: 51.5, longitude: -0.12 });
+    },
+  );
+
   test('height 0 fills the space of its owner', () => {
     render(<MapPanel height={0} coordinate={KYIV} testID="panel" />);
     expect(StyleSheet.flatten(screen.getByTestId('panel').props.style)).toMatchObject({ flex: 1 });

@@ -3,8 +3,9 @@ import MapView, { Marker, type MapPressEvent, type MapStyleElement } from 'react
 
 import { mapMessages, mapPanelMessages } from '../../theme/messages';
 import { GREY_MAP_STYLE } from './greyStyle';
+import { PlaceHint } from './PlaceHint';
 import { canDrawMap } from './mapKey';
-import { hasPosition, LATITUDE_DELTA, LONGITUDE_DELTA } from './region';
+import { hasPosition, LATITUDE_DELTA, LONGITUDE_DELTA, WORLD_VIEW } from './region';
 import type { MapPanelProps } from './types';
 
 export type { MapPanelProps } from './types';
@@ -12,9 +13,18 @@ export type { MapPanelProps } from './types';
 const greyStyle = GREY_MAP_STYLE as MapStyleElement[];
 
 /** A map centred on one marked point (Apple's on iOS, Google's on Android). */
-export function MapPanel({ height = 0, coordinate, onPress, isMapDisabled = false, accessibilityLabel, testID }: MapPanelProps) {
+export function MapPanel({
+  height = 0,
+  coordinate,
+  showsWorldWithoutPoint = false,
+  onPress,
+  isMapDisabled = false,
+  accessibilityLabel,
+  testID,
+}: MapPanelProps) {
   const box = height > 0 ? { height } : styles.fill;
-  if (!hasPosition(coordinate)) return <View style={box} testID={testID} />;
+  const point = hasPosition(coordinate) ? coordinate : undefined;
+  if (!point && !showsWorldWithoutPoint) return <View style={box} testID={testID} />;
   if (!canDrawMap()) {
     return (
       <View style={[box, styles.centred]} testID={testID}>
@@ -23,7 +33,6 @@ export function MapPanel({ height = 0, coordinate, onPress, isMapDisabled = fals
     );
   }
 
-  const { latitude, longitude } = coordinate;
   const handlePress = (event: MapPressEvent) => {
     // Android also reports a press on the marker here, at the marker's own point.
     if (isMapDisabled || event.nativeEvent.action === 'marker-press') return;
@@ -37,7 +46,9 @@ export function MapPanel({ height = 0, coordinate, onPress, isMapDisabled = fals
         style={styles.fill}
         accessibilityLabel={accessibilityLabel}
         // Passed on every draw, so the map moves to each new point; an unchanged one leaves the user's panning alone.
-        region={{ latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }}
+        // Without a point the world is only where the map starts: the user pans it freely.
+        region={point && { ...point, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA }}
+        initialRegion={point ? undefined : WORLD_VIEW}
         showsUserLocation
         customMapStyle={isMapDisabled ? greyStyle : undefined}
         // Apple's map takes no JSON style; its muted look is the nearest. Android has no such type.
@@ -47,8 +58,9 @@ export function MapPanel({ height = 0, coordinate, onPress, isMapDisabled = fals
         zoomEnabled={!isMapDisabled}
         onPress={handlePress}
       >
-        <Marker coordinate={{ latitude, longitude }} description={mapMessages.markerDesc} />
+        {point && <Marker coordinate={{ latitude: point.latitude, longitude: point.longitude }} description={mapMessages.markerDesc} />}
       </MapView>
+      {!point && <PlaceHint />}
     </View>
   );
 }

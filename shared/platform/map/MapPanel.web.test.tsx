@@ -50,6 +50,14 @@ describe('MapPanel in a browser', () => {
     expect(fetchMap).toHaveBeenCalledTimes(1);
   });
 
+  test('without a point but asked to: the world, unmarked, with the word to press a place on it', async () => {
+    const onPress = jest.fn();
+    render(<MapPanel height={260} coordinate={null} showsWorldWithoutPoint onPress={onPress} testID="panel" />);
+    expect(await screen.findByTestId('leaflet-map')).toBeOnTheScreen();
+    expect(drawn.at(-1)).toMatchObject({ coordinate: undefined, onPress });
+    expect(screen.getByText('Press the map to choose a place')).toBeOnTheScreen();
+  });
+
   test('a map that cannot be fetched leaves the box empty, and is asked for again once the browser is online', async () => {
     // Jest's window is no event target; a browser's is.
     const events = new EventTarget();

@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } 
 import { StyleSheet, View } from 'react-native';
 
 import { importLeafletMap } from './importLeafletMap';
+import { PlaceHint } from './PlaceHint';
 import { hasPosition } from './region';
 import type { DrawnMapProps, MapPanelProps } from './types';
 
@@ -23,17 +24,25 @@ const loadLeafletMap = (): Promise<{ default: ComponentType<LoadedMapProps> }> =
   importLeafletMap().catch(() => ({ default: MapUnavailable }));
 
 /** A map centred on one marked point, drawn with Leaflet, which is fetched when a map is first shown. */
-export function MapPanel({ height = 0, coordinate, onPress, isMapDisabled = false, accessibilityLabel, testID }: MapPanelProps) {
+export function MapPanel({
+  height = 0,
+  coordinate,
+  showsWorldWithoutPoint = false,
+  onPress,
+  isMapDisabled = false,
+  accessibilityLabel,
+  testID,
+}: MapPanelProps) {
   // React keeps what a lazy component's fetch gave for good, so asking again takes a new one.
   const [LeafletMap, setLeafletMap] = useState(() => lazy(loadLeafletMap));
   const handleRetry = useCallback(() => setLeafletMap(() => lazy(loadLeafletMap)), []);
   const box = height > 0 ? { height } : styles.fill;
   return (
     <View style={[box, styles.clip]} testID={testID}>
-      {hasPosition(coordinate) ? (
+      {hasPosition(coordinate) || showsWorldWithoutPoint ? (
         <Suspense fallback={null}>
           <LeafletMap
-            coordinate={coordinate}
+            coordinate={hasPosition(coordinate) ? coordinate : undefined}
             onPress={onPress}
             isMapDisabled={isMapDisabled}
             accessibilityLabel={accessibilityLabel}
@@ -41,6 +50,7 @@ export function MapPanel({ height = 0, coordinate, onPress, isMapDisabled = fals
           />
         </Suspense>
       ) : null}
+      {!hasPosition(coordinate) && showsWorldWithoutPoint && <PlaceHint />}
     </View>
   );
 }

@@ -22,3 +22,18 @@ export function boundsAround({ latitude, longitude }: Coordinate): [[number, num
     [latitude + LATITUDE_DELTA / 2, longitude + LONGITUDE_DELTA / 2],
   ];
 }
+
+/**
+ * Where a map opens that has no point yet: the inhabited world, so that a place anywhere can
+ * be pressed; the map then closes in on it.
+ */
+export const WORLD_VIEW = { latitude: 20, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 } as const;
+
+/** South-west and north-east corners of `WORLD_VIEW`. */
+export function worldBounds(): [[number, number], [number, number]] {
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = WORLD_VIEW;
+  return [
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  ];
+}

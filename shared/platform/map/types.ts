@@ -5,6 +5,8 @@ export interface MapPanelProps {
   height?: number;
   /** The point shown, marked and centred; without both numbers the panel stays an empty box. */
   coordinate?: Coordinate | null;
+  /** Without a point, draw the whole world, unmarked, with a word to press a place on it, instead of an empty box. */
+  showsWorldWithoutPoint?: boolean;
   /** Runs with the latitude and longitude of a pressed point (on the web also Enter, for the map's centre). */
   onPress?: (coordinate: Coordinate) => void;
   /** The map only shows: greyed, no rotating, scrolling or zooming, and presses do nothing. */
@@ -17,4 +19,7 @@ export interface MapPanelProps {
 
 /** What the browser's map module is drawn with, once the panel has a point. */
 export type DrawnMapProps = Required<Pick<MapPanelProps, 'isMapDisabled'>> &
-  Pick<MapPanelProps, 'onPress' | 'accessibilityLabel'> & { coordinate: Coordinate };
+  Pick<MapPanelProps, 'onPress' | 'accessibilityLabel'> & {
+    /** None: the world, with no marker. */
+    coordinate?: Coordinate;
+  };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { checkLocationEnabled, type LocationCheck } from '../../../platform/locationCheck';
 import type { Coordinate } from '../../../store/types';
@@ -37,9 +38,16 @@ function renderBlock(inputs: Inputs) {
 }
 
 const marker = () => screen.queryByTestId('map-marker')?.props.coordinate;
-const unavailable = () => screen.queryByText('Location is unavailable');
+/** The map with no place: no marker, and the word to press one. */
+const noPlace = () => marker() === undefined && screen.queryByText('Press the map to choose a place') !== null;
 const pressMap = (coordinate: Coordinate) => fireEvent(screen.getByTestId('map-view'), 'press', { nativeEvent: { coordinate } });
+const unavailableNote = () => screen.queryByText('Location is unavailable');
 const settle = () => act(() => new Promise(setImmediate));
+
+// An Android build with a map key draws Google's map.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { hasAndroidMapsKey: true } } } }));
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   check.mockReset();
@@ -56,10 +64,10 @@ describe('LocationMap at creation', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
-  test('without one: the note, both locations requested, the check run; a position arriving later is taken on', async () => {
+  test('without one: the map with no place, both locations requested, the check run; a position arriving later is taken on', async () => {
     const block = renderBlock({ isConnected: true, location: null, currentCoordinates: null });
     await settle();
-    expect(unavailable()).toBeOnTheScreen();
+    expect(noPlace()).toBe(true);
     expect(block.calls).toEqual([['getLocation'], ['getCurrentLocation']]);
     expect(check).toHaveBeenCalledTimes(1);
 
@@ -69,12 +77,35 @@ describe('LocationMap at creation', () => {
   });
 });
 
+describe('LocationMap without the location permission', () => {
+  // The position request fails, refused or unavailable: `currentCoordinates` stays none.
+  test.each(['ios', 'android'] as const)('on %s the map is the way to a place: a press sets it and tells the owner', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const block = renderBlock({ isConnected: true, location: null, currentCoordinates: null });
+    await settle();
+    expect(screen.getByTestId('map-view')).toBeOnTheScreen();
+    expect(noPlace()).toBe(true);
+    expect(unavailableNote()).toBeNull();
+    pressMap(PRESSED);
+    expect(marker()).toEqual(PRESSED);
+    expect(screen.queryByText('Press the map to choose a place')).toBeNull();
+    expect(block.actions.onChangeCoordinate.mock.calls).toEqual([[PRESSED]]);
+  });
+
+  test('a map that only shows cannot be pressed: without a place it says so', async () => {
+    renderBlock({ isConnected: true, location: null, currentCoordinates: null, isMapDisabled: true });
+    await settle();
+    expect(unavailableNote()).toBeOnTheScreen();
+    expect(screen.queryByTestId('map-view')).toBeNull();
+  });
+});
+
 describe('LocationMap after the location check', () => {
   test('"on": asks for the position again and takes on the one known when the check began', async () => {
     let answer: (value: LocationCheck) => void = () => undefined;
     check.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const block = renderBlock({ isConnected: true, location: null, currentCoordinates: DEVICE });
-    expect(unavailable()).toBeOnTheScreen();
+    expect(noPlace()).toBe(true);
 
     await act(async () => answer('on'));
     expect(marker()).toEqual(DEVICE);
@@ -104,7 +135,7 @@ describe('LocationMap after the location check', () => {
     check.mockResolvedValue(answer);
     const block = renderBlock({ isConnected: true, location: null, currentCoordinates: DEVICE });
     await settle();
-    expect(unavailable()).toBeOnTheScreen();
+    expect(noPlace()).toBe(true);
     expect(block.calls).toEqual([['getLocation'], ['getCurrentLocation']]);
 
     block.update({ currentCoordinates: { ...DEVICE } });
@@ -142,7 +173,7 @@ describe('LocationMap input rules', () => {
   test('after the saved location is removed, the next inputs take on the known device position', async () => {
     const block = renderBlock({ isConnected: true, location: SAVED, currentCoordinates: DEVICE });
     block.update({ location: null });
-    expect(unavailable()).toBeOnTheScreen();
+    expect(noPlace()).toBe(true);
 
     // The owner draws again with a new callback, as one that keeps the reported point does.
     block.update({ onChangeCoordinate: block.actions.onChangeCoordinate.bind(null) });

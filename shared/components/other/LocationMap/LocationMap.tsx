@@ -27,7 +27,7 @@ export interface LocationMapProps {
 
 /**
  * The location block of a screen: the saved location, else the device's position, else the
- * point pressed on the map, or a note while there is none. Every point it takes on is
+ * point pressed on the map; with none yet, the world to press a place on. Every point it takes on is
  * reported to the owner.
  */
 export function LocationMap(props: LocationMapProps) {
@@ -101,10 +101,13 @@ export function LocationMap(props: LocationMapProps) {
 
   return (
     <View style={styles.block} testID="location-map">
-      {coordinate ? (
+      {coordinate || !isMapDisabled ? (
         <MapPanel
           height={MAP_HEIGHT}
           coordinate={coordinate}
+          // Refused or unavailable, the device's position may never come: the map itself is
+          // then the way to a place.
+          showsWorldWithoutPoint
           onPress={handleChangeCoordinate}
           isMapDisabled={isMapDisabled}
           accessibilityLabel={a11yMessages.map}

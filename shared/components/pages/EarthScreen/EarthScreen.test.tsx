@@ -102,12 +102,20 @@ describe('searching', () => {
     ['the saved place', { location: KYIV, currentCoordinates: { latitude: 1, longitude: 2 } }, undefined, KYIV],
     ['the device position known at creation', { location: null, currentCoordinates: { latitude: 1, longitude: 2 } }, undefined, { latitude: 1, longitude: 2 }],
     ['a point the map reports later', { location: null }, { latitude: 3, longitude: 4 }, { latitude: 3, longitude: 4 }],
-    ['no place at all', { location: null }, undefined, null],
   ])('it searches %s', (_, inputs, reported, expected) => {
     const { searchEarthPhoto, search } = renderEarth(inputs);
     if (reported) act(() => mockBlocks.map?.onChangeCoordinate(reported));
     search();
     expect(searchEarthPhoto.mock.calls[0][0].coordinate).toEqual(expected);
+  });
+
+  test('with no place at all it says how to choose one and sends nothing', () => {
+    jest.useFakeTimers();
+    const { searchEarthPhoto, search } = renderEarth({ location: null });
+    search();
+    expect(searchEarthPhoto).not.toHaveBeenCalled();
+    expect(screen.getByText('Press the map to choose a place')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please, try again later')).toBeNull();
   });
 
   test('offline, a press says "No internet connection", sends nothing, and hides what was found', () => {

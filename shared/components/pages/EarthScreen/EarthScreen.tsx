@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { Coordinate, ErrorValue, Picture } from '../../../store/types';
-import { earthMessages, headers, noPhotosFoundError, Palette, toastMessages } from '../../../theme';
+import { earthMessages, headers, mapMessages, noPhotosFoundError, Palette, toastMessages } from '../../../theme';
 import { parseDate } from '../../../utils/dates';
 import { serviceRefusal } from '../../../utils/failures';
 import { NavBar } from '../../layout/NavBar';
@@ -81,6 +81,11 @@ export function EarthScreenView(props: EarthScreenProps) {
       return;
     }
     if (searching.current) return;
+    if (!coordinate) {
+      // Nothing to ask the service: the user is told how to give a place instead of a failure.
+      toast.current?.handleShow(mapMessages.choosePlace);
+      return;
+    }
     searching.current = true;
     setInProgress(true);
     // Built now: changes of the day or the place during the search do not touch it.

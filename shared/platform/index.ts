@@ -20,6 +20,7 @@ export { imageAddress, isWebAddress } from './addresses';
 export { saveImg, isSaveRefused, type SaveResult, type ToastTarget } from './deviceSave';
 export { shareContent, type ShareOutcome } from './share';
 export { RemoteImage, prefetchImage, type RemoteImageProps } from './images';
+export { appImage, keepAppImages } from './images/appImages';
 export { preloadSheets, Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
 export { MapPanel, type MapPanelProps } from './map';

@@ -107,7 +107,6 @@ export const savedPicsMessages = {
   solarDay: 'Solar day: ',
   // A kept picture whose address no longer answers can still be dropped from the list.
   unavailable: 'This picture can no longer be loaded.',
-  remove: 'Remove',
 } as const;
 
 export const infoMessages = {
@@ -196,6 +195,8 @@ export const a11yMessages = {
   keep: 'Keep in My Photos',
   removeKept: 'Remove from My Photos',
   openPhoto: 'Open photo',
+  // A tile whose picture could not be fetched (offline, say): a press fetches it again.
+  loadPictureAgain: 'The picture could not be loaded. Load it again',
   closeSheet: 'Close',
   viewer: 'Full-screen picture',
   description: 'Description of the picture of the day',

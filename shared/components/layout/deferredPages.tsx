@@ -11,3 +11,6 @@ export { SettingsScreen } from '../pages/SettingsScreen';
 export { About } from '../pages/About';
 export { InfoPage } from '../pages/InfoPage';
 export { ImageViewer } from '../pages/ImageViewer';
+
+/** Phones carry every page, picture and map in the app: nothing to fetch ahead. */
+export const WarmUp = () => null;

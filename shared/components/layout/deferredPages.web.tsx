@@ -10,8 +10,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { allAppImages } from '../../assets';
 import type { RootState } from '../../store';
-import { preloadSheets } from '../../platform';
+import { keepAppImages, preloadSheets } from '../../platform';
+import { preloadMap } from '../../platform/map';
 import { lazyComponent, memberOf } from '../../platform/lazyComponent';
 import { Palette, themeStyle } from '../../theme';
 import type * as Bundled from './deferredPages';
@@ -44,13 +46,10 @@ const ThemePage = connectTheme(ThemePageView);
 
 const Nothing = () => null;
 
-export const EarthScreen: Like<typeof Bundled.EarthScreen> = lazyComponent(
-  () =>
-    pageOf(
-      require.unstable_importMaybeSync<typeof import('../pages/EarthScreen/EarthScreen')>('../pages/EarthScreen/EarthScreen'),
-    ),
-  WhitePage,
-);
+const loadEarthScreen = () =>
+  pageOf(require.unstable_importMaybeSync<typeof import('../pages/EarthScreen/EarthScreen')>('../pages/EarthScreen/EarthScreen'));
+
+export const EarthScreen: Like<typeof Bundled.EarthScreen> = lazyComponent(loadEarthScreen, WhitePage);
 
 type PhotoListPages = typeof import('./photoListPages');
 
@@ -65,26 +64,22 @@ export const MarsRoverPhotosScreen: Like<typeof Bundled.MarsRoverPhotosScreen> =
 
 export const SavedPicsScreen: Like<typeof Bundled.SavedPicsScreen> = lazyComponent(() => photoListPage('SavedPicsScreen'), WhitePage);
 
-export const SettingsScreen: Like<typeof Bundled.SettingsScreen> = lazyComponent(
-  () =>
-    pageOf(
-      require.unstable_importMaybeSync<typeof import('../pages/SettingsScreen/SettingsScreen')>(
-        '../pages/SettingsScreen/SettingsScreen',
-      ),
-    ),
-  WhitePage,
-);
+const loadSettingsScreen = () =>
+  pageOf(
+    require.unstable_importMaybeSync<typeof import('../pages/SettingsScreen/SettingsScreen')>('../pages/SettingsScreen/SettingsScreen'),
+  );
 
-export const About: Like<typeof Bundled.About> = lazyComponent(
-  () => pageOf(require.unstable_importMaybeSync<typeof import('../pages/About/About')>('../pages/About/About')),
-  WhitePage,
-);
+export const SettingsScreen: Like<typeof Bundled.SettingsScreen> = lazyComponent(loadSettingsScreen, WhitePage);
+
+const loadAbout = () => pageOf(require.unstable_importMaybeSync<typeof import('../pages/About/About')>('../pages/About/About'));
+
+export const About: Like<typeof Bundled.About> = lazyComponent(loadAbout, WhitePage);
+
+const loadInfoPage = () =>
+  pageOf(require.unstable_importMaybeSync<typeof import('../pages/InfoPage/InfoPage')>('../pages/InfoPage/InfoPage'));
 
 // The introduction lies on the theme's colour, as the splash screen before it does.
-export const InfoPage: Like<typeof Bundled.InfoPage> = lazyComponent(
-  () => pageOf(require.unstable_importMaybeSync<typeof import('../pages/InfoPage/InfoPage')>('../pages/InfoPage/InfoPage')),
-  ThemePage,
-);
+export const InfoPage: Like<typeof Bundled.InfoPage> = lazyComponent(loadInfoPage, ThemePage);
 
 function loadViewer() {
   return pageOf(
@@ -104,8 +99,10 @@ async function preloadViewer(): Promise<boolean> {
   }
 }
 
-// Long enough for the start and today's picture, which the viewer's own start must not delay.
+// Long enough for the start and today's picture, which the viewer's own start and the warm-up
+// below must not delay.
 const VIEWER_WARM_UP_MS = 1500;
+const WARM_UP_MS = 1500;
 
 /** Runs `task` once the browser is idle after `delayMs`; the returned function cancels it. */
 function whenIdleAfter(delayMs: number, task: () => void): () => void {
@@ -146,3 +143,22 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   white: { flex: 1, backgroundColor: Palette.WHITE },
 });
+
+/**
+ * Every page's code, every picture a page draws of its own and the map, fetched once the start
+ * is over: a page first shown after the network has gone still draws all of itself (the
+ * fetched prefetches alone are kept a few minutes at most). What cannot be fetched now is
+ * left to the page's first drawing, as before.
+ */
+async function warmUp(): Promise<void> {
+  const pages = [loadEarthScreen, () => photoListPage('MarsRoverPhotosScreen'), loadSettingsScreen, loadAbout, loadInfoPage];
+  await Promise.allSettled(pages.map(async (load) => load()));
+  await keepAppImages([...allAppImages()]);
+  await preloadMap();
+}
+
+/** Draws nothing: runs the warm-up once the browser is idle after the start. */
+export function WarmUp() {
+  useEffect(() => whenIdleAfter(WARM_UP_MS, () => void warmUp()), []);
+  return null;
+}

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { useMemo } from 'react';
 import { Image, type ImageSourcePropType, Platform, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import headerStyles from 'react-native-calendars/src/calendar/header/style';
@@ -6,11 +5,10 @@ import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import type { Theme } from 'react-native-calendars/src/types';
 
 import { datePickerMessages } from '../../theme/messages';
+import { appImages } from '../../assets';
 
-const arrows: Record<'previous' | 'next', ImageSourcePropType> = {
-  previous: require('react-native-calendars/src/calendar/img/previous.png'),
-  next: require('react-native-calendars/src/calendar/img/next.png'),
-};
+// Ours rather than the library's, which has no finer densities a browser could use.
+const arrows: Record<'previous' | 'next', ImageSourcePropType> = appImages.calendar;
 
 /** The month the calendar shows, as the library hands it over. */
 interface ShownMonth {

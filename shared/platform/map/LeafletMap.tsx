@@ -5,6 +5,8 @@ import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-lea
 
 import { mapMessages } from '../../theme/messages';
 import { installMarkerIcons } from './markerIcon';
+
+export { markerPictures } from './markerIcon';
 import { boundsAround, worldBounds } from './region';
 import { tileSource } from './tiles';
 import type { DrawnMapProps } from './types';

@@ -1,2 +1,3 @@
 export { MapPanel } from './MapPanel';
+export { preloadMap } from './preloadMap';
 export type { MapPanelProps } from './types';

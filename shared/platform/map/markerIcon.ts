@@ -22,3 +22,9 @@ export function installMarkerIcons(): void {
     shadowUrl: addressOf(require('leaflet/dist/images/marker-shadow.png')),
   });
 }
+
+/** The marker's pictures, once `installMarkerIcons` has run. */
+export function markerPictures(): string[] {
+  const { iconUrl, iconRetinaUrl, shadowUrl } = Icon.Default.prototype.options;
+  return [iconUrl, iconRetinaUrl, shadowUrl].filter((uri): uri is string => typeof uri === 'string' && uri !== '');
+}

@@ -1,14 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { type DrawerContentComponentProps, DrawerItem, useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, type ImageSourcePropType, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useInertOnWeb, useSafeInsets } from '../../../platform';
 import { Palette, themeStyle } from '../../../theme';
 import { connectTheme, type ThemeProps } from '../themeMapping';
+import { appImages } from '../../../assets';
 
-const menuLogo = require('../../../assets/menu-logo.png') as ImageSourcePropType;
+const menuLogo = appImages.menuLogo;
 
 type DrawerRoute = DrawerContentComponentProps['state']['routes'][number];
 

@@ -11,7 +11,7 @@ import { aboutDrawerEntry } from '../../pages/About/entry';
 import { savedPicsDrawerEntry } from '../../pages/SavedPicsScreen/entry';
 import { settingsDrawerEntry } from '../../pages/SettingsScreen/entry';
 import { DashboardTabs, dashboardDrawerEntry } from '../DashboardTabs';
-import { About, SavedPicsScreen, SettingsScreen } from '../deferredPages';
+import { About, SavedPicsScreen, SettingsScreen, WarmUp } from '../deferredPages';
 import { DrawerContent } from '../DrawerContent';
 import { hiddenDrawerPageLayout } from '../hiddenScreens';
 import { drawerBackBehavior } from '../linking';
@@ -109,6 +109,7 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
         </Drawer.Screen>
       </Drawer.Navigator>
       <ImageViewerSlot />
+      <WarmUp />
     </View>
   );
 }

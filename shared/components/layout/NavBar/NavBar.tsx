@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { memo, useEffect } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,13 +5,14 @@ import { setStatusBarContent, useSafeInsets } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { a11yMessages, Palette, themeColor, themeStyle } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
+import { appImages } from '../../../assets';
 
 export type NavBarType = 'burger' | 'back' | 'info';
 
 export const navBarIcons: Record<NavBarType, ImageSourcePropType> = {
-  burger: require('../../../assets/icons/navBar/burger.png'),
-  back: require('../../../assets/icons/navBar/backButton.png'),
-  info: require('../../../assets/icons/navBar/info.png'),
+  burger: appImages.navBar.burger,
+  back: appImages.navBar.back,
+  info: appImages.navBar.info,
 };
 
 const leftLabels: Record<NavBarType, string> = {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +6,9 @@ import { themeColor } from '../../../theme';
 import { getDateFormatted } from '../../../utils/dates';
 import InputContainer from '../InputContainer/InputContainer';
 import Touchable from '../Touchable/Touchable';
+import { appImages } from '../../../assets';
 
-const calendarIcon = require('../../../assets/icons/date-picker.png');
+const calendarIcon = appImages.datePicker;
 
 /** Shown until the owner hands in a date of its own. */
 const APP_STARTED_AT = new Date();

@@ -1,12 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeName } from '../../../store/types';
 import { themeStyle } from '../../../theme';
+import { appImages } from '../../../assets';
 
 export const emptyIcons = {
-  earth: require('../../../assets/icons/earth-map.png') as ImageSourcePropType,
+  earth: appImages.earthMap,
 };
 
 export type EmptyIconType = keyof typeof emptyIcons;

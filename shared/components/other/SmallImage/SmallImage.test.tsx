@@ -41,17 +41,34 @@ function press(testID: string, times = 1) {
 }
 
 describe('SmallImage', () => {
-  test('a spinner until the picture is in the cache; a failed prefetch leaves it, with one console line', async () => {
+  test('a spinner until the picture is in the cache; a failed prefetch shows the broken mark and the toggle, with one console line', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     prefetch.mockResolvedValueOnce(false);
-    render(<SmallImage uri={URI} theme="deep" onPress={jest.fn()} />);
+    const onSavePicture = jest.fn();
+    render(<SmallImage uri={URI} theme="deep" onPress={jest.fn()} onSavePicture={onSavePicture} />);
     expect(screen.getByTestId('small-image-loading')).toBeTruthy();
     await act(async () => undefined);
     expect(prefetch).toHaveBeenCalledWith(URI);
-    expect(screen.getByTestId('small-image-loading')).toBeTruthy();
-    expect(screen.queryByTestId('small-image-toggle')).toBeNull();
+    expect(screen.queryByTestId('small-image-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'The picture could not be loaded. Load it again' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open photo' })).toBeNull();
     expect(log.mock.calls.map(([text]) => text)).toEqual(['Prefetch Small Image error: ']);
+    // the toggle still keeps it
+    press('small-image-toggle');
+    expect(onSavePicture).toHaveBeenCalledWith(URI);
+    expect(mark()).toBe('on');
     log.mockRestore();
+  });
+
+  test('a press on the broken mark fetches the picture again, and it is drawn once it comes', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    prefetch.mockResolvedValueOnce(false);
+    await renderTile();
+    press('small-image-broken');
+    await act(async () => undefined);
+    expect(prefetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Open photo' })).toBeTruthy();
+    jest.restoreAllMocks();
   });
 
   test('two presses on the picture within 100 ms open it once, with nothing passed', async () => {

@@ -1,17 +1,18 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { prefetchImage, RemoteImage } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
-import { a11yMessages, themeColor } from '../../../theme';
+import { a11yMessages, Palette, themeColor } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
 import { ScreenSize } from '../../../utils/screenSize';
 import { Touchable } from '../Touchable';
+import { appImages } from '../../../assets';
 
-export const smallImageIcons: Record<'save' | 'saveDisabled', ImageSourcePropType> = {
-  save: require('../../../assets/icons/smallImage/save.png'),
-  saveDisabled: require('../../../assets/icons/smallImage/saveDisabled.png'),
+export const smallImageIcons: Record<'save' | 'saveDisabled' | 'broken', ImageSourcePropType> = {
+  save: appImages.smallImage.save,
+  saveDisabled: appImages.smallImage.saveDisabled,
+  broken: appImages.smallImage.broken,
 };
 
 export interface SmallImageProps {
@@ -29,7 +30,7 @@ export interface SmallImageProps {
   onSavePicture?: (uri: string) => unknown;
   /** Drops the picture; given its address. A promise of false puts the mark back. */
   onRemovePicture?: (uri: string) => unknown;
-  /** Told when the picture could not be fetched, so the host can offer another way to drop it. */
+  /** Told when the picture could not be fetched, so the host can say why. */
   onFetchFailed?: () => void;
 }
 
@@ -42,7 +43,8 @@ export function tileSide(orient: string): number {
 
 /**
  * A square picture that opens on a press and carries a keep toggle in its corner. It shows a
- * spinner until the picture is in the image cache; its host decides what the presses do.
+ * spinner until the picture is in the image cache, and a broken-picture mark, which tries again
+ * on a press, when it cannot be fetched; its host decides what the presses do.
  */
 function SmallImage({
   uri,
@@ -54,7 +56,9 @@ function SmallImage({
   onRemovePicture = noop,
   onFetchFailed,
 }: SmallImageProps) {
-  const [loaded, setLoaded] = useState(false);
+  const [picture, setPicture] = useState<'running' | 'done' | 'failed'>('running');
+  // Counts the attempts: a press on a picture that could not be fetched tries again.
+  const [attempt, setAttempt] = useState(0);
   const [isSaved, setIsSaved] = useState(savedInput);
 
   // Follows the host only when its input changes, not when it merely differs from the mark.
@@ -72,19 +76,22 @@ function SmallImage({
   useEffect(() => {
     let alive = true;
     const handleLoad = () => {
-      if (alive) setLoaded(true);
+      if (alive) setPicture('done');
     };
+    setPicture('running');
     void prefetchImage(uri).then((fetched) => {
       if (fetched) handleLoad();
       else {
         console.log('Prefetch Small Image error: ', new Error(`The picture at ${uri} could not be fetched`));
-        if (alive) latestFailed.current?.();
+        if (!alive) return;
+        setPicture('failed');
+        latestFailed.current?.();
       }
     });
     return () => {
       alive = false;
     };
-  }, [uri]);
+  }, [uri, attempt]);
 
   const handleClickSaveButton = () => {
     const before = isSaved;
@@ -102,9 +109,26 @@ function SmallImage({
 
   const side = tileSide(orient);
   const square = { width: side, height: side };
+  const toggle = (
+    <Touchable
+      onPress={debounce(handleClickSaveButton, PRESS_WAIT_MS)}
+      accessibilityRole="button"
+      accessibilityLabel={isSaved ? a11yMessages.removeKept : a11yMessages.keep}
+      style={styles.toggle}
+      testID="small-image-toggle"
+    >
+      <Image
+        source={isSaved ? smallImageIcons.save : smallImageIcons.saveDisabled}
+        resizeMode="contain"
+        style={styles.toggleIcon}
+        testID="small-image-toggle-icon"
+      />
+    </Touchable>
+  );
+
   return (
     <View style={[styles.tile, square]} testID="small-image">
-      {loaded ? (
+      {picture === 'done' ? (
         <>
           <Touchable
             onPress={debounce(onPress, PRESS_WAIT_MS)}
@@ -123,20 +147,21 @@ function SmallImage({
               testID="small-image-picture"
             />
           </Touchable>
+          {toggle}
+        </>
+      ) : picture === 'failed' ? (
+        <>
+          {/* Quiet, in the spinner's colour: the grid goes on around it, and a press tries again. */}
           <Touchable
-            onPress={debounce(handleClickSaveButton, PRESS_WAIT_MS)}
+            onPress={debounce(() => setAttempt((count) => count + 1), PRESS_WAIT_MS)}
             accessibilityRole="button"
-            accessibilityLabel={isSaved ? a11yMessages.removeKept : a11yMessages.keep}
-            style={styles.toggle}
-            testID="small-image-toggle"
+            accessibilityLabel={a11yMessages.loadPictureAgain}
+            style={[square, styles.broken]}
+            testID="small-image-broken"
           >
-            <Image
-              source={isSaved ? smallImageIcons.save : smallImageIcons.saveDisabled}
-              resizeMode="contain"
-              style={styles.toggleIcon}
-              testID="small-image-toggle-icon"
-            />
+            <Image source={smallImageIcons.broken} resizeMode="contain" style={[styles.brokenIcon, { tintColor: themeColor(theme, 'BORDER') }]} />
           </Touchable>
+          {toggle}
         </>
       ) : (
         <ActivityIndicator size="small" color={themeColor(theme, 'BORDER')} testID="small-image-loading" />
@@ -149,6 +174,8 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   toggle: { position: 'absolute', top: 16, right: 16, width: 40, height: 40 },
   toggleIcon: { width: 40, height: 40 },
+  broken: { alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.INFO_MODAL_BG },
+  brokenIcon: { width: 44, height: 44 },
 });
 
 export default memo(SmallImage);

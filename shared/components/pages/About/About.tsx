@@ -1,5 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
-import { Image, type ImageSourcePropType, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contactsMessages, headers, Palette, themeStyle } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
@@ -7,16 +6,10 @@ import { NavBar } from '../../layout/NavBar';
 import type { DrawerPageProps } from '../../layout/navigation.types';
 import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
 import { ExternalLink } from '../../other/ExternalLink';
+import { appImages } from '../../../assets';
 
 
-export const contactsImages = {
-  logo: require('../../../assets/icons/contacts/logo.png') as ImageSourcePropType,
-  web: require('../../../assets/icons/contacts/web.png') as ImageSourcePropType,
-  ios: require('../../../assets/icons/contacts/ios.png') as ImageSourcePropType,
-  android: require('../../../assets/icons/contacts/android.png') as ImageSourcePropType,
-  hybrid: require('../../../assets/icons/contacts/hybrid.png') as ImageSourcePropType,
-  contact: require('../../../assets/icons/contacts/contact.png') as ImageSourcePropType,
-};
+export const contactsImages = appImages.contacts;
 
 const CARDS = ['web', 'ios', 'android', 'hybrid'] as const;
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -19,12 +18,13 @@ import {
   mapDispatchToProps,
   mapStateToProps,
 } from './mapping';
+import { appImages } from '../../../assets';
 
 export const apodTabEntry: TabEntry = { icon: navIcons.apod, accessibilityLabel: a11yMessages.apodTab };
 
 export const RETRY_WAIT_MS = 2000;
 const PRESS_WAIT_MS = 300;
-const retryIcon = require('../../../assets/icons/retry.png');
+const retryIcon = appImages.retry;
 
 export type ApodScreenProps = TabPageProps<'Apod'> & ApodScreenStateProps & ApodScreenDispatchProps;
 

@@ -1,10 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
   Image,
-  type ImageSourcePropType,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -24,8 +22,9 @@ import { ScreenSize } from '../../../utils/screenSize';
 import type { RootStackScreenProps } from '../../layout/navigation.types';
 import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
 import { LAST_SLIDE_INDEX, type Slide, slides } from './slides';
+import { appImages } from '../../../assets';
 
-const logo = require('../../../assets/menu-logo2.png') as ImageSourcePropType;
+const logo = appImages.menuLogo2;
 
 const MAX_CAROUSEL_HEIGHT = 350;
 const INACTIVE_SCALE = 0.9;

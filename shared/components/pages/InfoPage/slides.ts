@@ -1,7 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import type { ImageSourcePropType } from 'react-native';
 
 import { infoMessages, infoSlides } from '../../../theme';
+import { appImages } from '../../../assets';
 
 export type SlideKey = (typeof infoSlides)[number];
 
@@ -12,15 +12,7 @@ export interface Slide {
   image: ImageSourcePropType;
 }
 
-const images: Record<SlideKey, ImageSourcePropType> = {
-  alien: require('../../../assets/icons/infoPage/alien-abduction.png'),
-  telescope: require('../../../assets/icons/infoPage/telescope.png'),
-  moon: require('../../../assets/icons/infoPage/moon-flag.png'),
-  satellite: require('../../../assets/icons/infoPage/satellite.png'),
-  rocket: require('../../../assets/icons/infoPage/rocket.png'),
-  helmet: require('../../../assets/icons/infoPage/helmet.png'),
-  earth: require('../../../assets/icons/infoPage/earth.png'),
-};
+const images: Record<SlideKey, ImageSourcePropType> = appImages.infoPage;
 
 export const slides: readonly Slide[] = infoSlides.map((key) => ({
   key,

@@ -1,16 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { marsMessages, Palette } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
+import { appImages } from '../../../assets';
 
 export const HEADER_HEIGHT = 300;
 export const CAPTION_HEIGHT = 114;
 const GROWTH_MS = 1000;
 const PICTURE_WIDTH = 610;
 const PICTURE_HEIGHT = 300;
-const curiosity = require('../../../assets/curiosity.png');
+const curiosity = appImages.curiosity;
 
 /** The rover's picture keeps its proportion and covers the header: never narrower than it was drawn. */
 export function headerPictureSize(width: number): { width: number; height: number } {

@@ -236,6 +236,19 @@ describe('what an empty grid says', () => {
   });
 });
 
+describe('the end of a grid with photos', () => {
+  test.each([
+    ['offline', { isConnected: false }, ['No internet connection'], false],
+    ['loading the next page', { isLoading: true }, [], true],
+    ['online, idle', {}, [], false],
+  ])('%s', async (_, inputs, texts, spins) => {
+    renderGrid({ images: pictures(4), page: 2, sol: 1, ...inputs });
+    await act(async () => undefined);
+    expect(screen.queryAllByText('No internet connection').map((node) => node.props.children)).toEqual(texts);
+    expect(screen.queryByTestId('mars-loading-more') !== null).toBe(spins);
+  });
+});
+
 describe('a keep storage refuses', () => {
   test('says so, and the tile\'s mark goes back to what is kept', async () => {
     jest.useFakeTimers();

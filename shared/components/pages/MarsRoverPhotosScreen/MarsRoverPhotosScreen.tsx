@@ -170,6 +170,19 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     </View>
   );
 
+  // Below the last row: offline, the end says why nothing more comes, once; while the next
+  // page is on its way, a spinner.
+  const renderFooter = () =>
+    dataSource.length === 0 ? null : !isConnected ? (
+      <View style={styles.footer} testID="mars-end">
+        <EmptyMessage theme={theme} iconType="earth" desc={toastMessages.noConnect} />
+      </View>
+    ) : isLoading ? (
+      <View style={styles.footer} testID="mars-end">
+        <ActivityIndicator size="small" color={themeColor(theme, 'BG')} testID="mars-loading-more" />
+      </View>
+    ) : null;
+
   return (
     <View style={styles.screen} testID="mars-screen">
       <NavBar theme={theme} title={headers.mars} onLeft={openDrawer} onRight={openInfoPage} />
@@ -182,6 +195,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
           extraData={theme}
           ListHeaderComponent={<MarsHeader />}
           ListEmptyComponent={renderEmptyPage()}
+          ListFooterComponent={renderFooter()}
           onEndReached={handleFetchNextPhotosPage}
           onEndReachedThreshold={END_THRESHOLD}
           onScroll={handleScroll}
@@ -197,6 +211,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   grid: { flex: 1 },
   empty: { width: ScreenSize.width, paddingVertical: 40, backgroundColor: Palette.WHITE, alignItems: 'center' },
+  footer: { paddingVertical: 24, alignItems: 'center', backgroundColor: Palette.WHITE },
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(MarsRoverPhotosScreenView);

@@ -100,13 +100,15 @@ describe('My Photos', () => {
   });
 
   test('a kept picture whose address no longer answers keeps its row, says so, and can still be removed', async () => {
+    jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(prefetchImage).mockResolvedValueOnce(false);
     const { removePicture } = renderPhotos([rover]);
     await act(async () => undefined);
-    expect(screen.getByTestId('small-image-loading')).toBeTruthy();
+    expect(screen.getByTestId('small-image-broken')).toBeTruthy();
     expect(screen.getByText('This picture can no longer be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove from My Photos' }));
+    act(() => jest.advanceTimersByTime(100));
     expect(removePicture).toHaveBeenCalledWith(rover.src);
     jest.restoreAllMocks();
   });

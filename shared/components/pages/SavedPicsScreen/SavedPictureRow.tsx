@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Picture, ThemeName } from '../../../store/types';
-import { a11yMessages, savedPicsMessages, themeStyle } from '../../../theme';
+import { savedPicsMessages, themeStyle } from '../../../theme';
 import { displayText } from '../../../utils/text';
 import { SmallImage } from '../../other/SmallImage';
 
@@ -26,7 +26,7 @@ export function isRoverPicture(picture: Picture): boolean {
 
 function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePicture = noop }: SavedPictureRowProps) {
   const font = themeStyle(theme, 'Font');
-  // The tile keeps its spinner and hides its toggle when its picture cannot be fetched.
+  // A tile whose picture cannot be fetched says only so much with its mark.
   const [unavailable, setUnavailable] = useState(false);
   const src = String(picture.src);
   return (
@@ -53,20 +53,8 @@ function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePictur
         ) : (
           <Text style={[styles.light, font]}>{displayText(picture.title)}</Text>
         )}
-        {unavailable && (
-          <>
-            <Text style={[styles.light, styles.apart, font]}>{savedPicsMessages.unavailable}</Text>
-            <Pressable
-              onPress={() => void removePicture(src)}
-              accessibilityRole="button"
-              accessibilityLabel={a11yMessages.removeKept}
-              style={({ pressed }) => [styles.remove, themeStyle(theme, 'Border'), pressed && styles.pressed]}
-              testID="saved-picture-remove"
-            >
-              <Text style={[styles.bold, font]}>{savedPicsMessages.remove}</Text>
-            </Pressable>
-          </>
-        )}
+        {/* The tile's own toggle still removes it. */}
+        {unavailable && <Text style={[styles.light, styles.apart, font]}>{savedPicsMessages.unavailable}</Text>}
       </View>
     </View>
   );
@@ -78,8 +66,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', fontSize: 15 },
   light: { fontWeight: '300', fontSize: 15 },
   apart: { marginTop: 6 },
-  remove: { alignSelf: 'flex-start', marginTop: 8, borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6 },
-  pressed: { opacity: 0.6 },
 });
 
 export default memo(SavedPictureRow);

@@ -1,12 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images only through require */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { readThemeName, type ThemeName } from '../../../store';
 import { Palette, themeStyle } from '../../../theme';
 import { getFromStorage } from '../../../utils/storage';
+import { appImages } from '../../../assets';
 
-const menuLogo = require('../../../assets/menu-logo.png') as ImageSourcePropType;
+const menuLogo = appImages.menuLogo;
 
 /**
  * Shown while the app starts. It reads the theme by itself, before the store knows it,

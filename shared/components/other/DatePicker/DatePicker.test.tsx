@@ -140,6 +140,13 @@ describe('DatePicker', () => {
     expect(screen.queryByTestId('date-picker-years')).toBeNull();
   });
 
+  test('CANCEL and CONFIRM take a finger: each at least 44 high', () => {
+    renderOpen();
+    for (const name of ['CANCEL', 'CONFIRM']) {
+      expect(StyleSheet.flatten(screen.getByRole('button', { name }).props.style).height).toBeGreaterThanOrEqual(44);
+    }
+  });
+
   test('CONFIRM hands the owner the chosen day, and reopening starts from it', () => {
     render(<Owner initial={new Date(2020, 5, 15, 9, 30)} />);
     fireEvent.press(screen.getByTestId('owner-day'));

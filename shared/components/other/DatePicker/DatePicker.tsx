@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Palette.WHITE },
   calendar: { height: CALENDAR_HEIGHT },
   buttons: { height: BUTTON_ROW_HEIGHT, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: { width: 80, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 80, height: BUTTON_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   buttonText: { fontSize: 14, fontWeight: '500' },
 });

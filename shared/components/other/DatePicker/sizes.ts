@@ -1,6 +1,7 @@
 /** Tall enough to show the whole calendar between the header and the buttons. */
 export const CALENDAR_HEIGHT = 350;
-export const BUTTON_ROW_HEIGHT = 35;
+// CANCEL and CONFIRM take a finger's press: at least 44 points high.
+export const BUTTON_ROW_HEIGHT = 48;
 const YEAR_LIST_HEIGHT = 350;
 
 export interface PickerSizes {

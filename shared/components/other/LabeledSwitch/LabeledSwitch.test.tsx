@@ -9,6 +9,8 @@ test('LabeledSwitch shows the owner value in theme colours and reports the new p
   expect(toggle.props.value).toBe(false);
   expect(toggle.props.thumbTintColor).toBe('#234233');
   expect(toggle.props.onTintColor).toBe('#739384');
+  // a track when off too, the same colour faint: a browser drew the thumb alone
+  expect(toggle.props.tintColor).toBe('rgba(115, 147, 132, 0.4)');
   fireEvent(toggle, 'valueChange', true);
   expect(onValueChange.mock.calls).toEqual([[true]]);
   expect(screen.getByTestId('labeled-switch').props.value).toBe(false);

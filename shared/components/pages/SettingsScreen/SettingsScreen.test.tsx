@@ -72,7 +72,8 @@ describe('Settings', () => {
 
   test('choosing "Pitch Black" changes the theme to "black"', () => {
     const { changeTheme } = renderSettings(null);
-    fireEvent(screen.UNSAFE_getByProps({ testID: 'theme-picker' }), 'valueChange', 'black');
+    fireEvent.press(screen.getByRole('button', { name: 'Theme: Deep space' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Pitch Black' }));
     expect(changeTheme).toHaveBeenCalledWith('black');
   });
 });

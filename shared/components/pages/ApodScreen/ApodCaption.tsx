@@ -10,6 +10,9 @@ export const EXCERPT_LENGTH = 80;
 export const CAPTION_HEIGHT = 100;
 export const CAPTION_GROWTH_MS = 1000;
 const PRESS_WAIT_MS = 300;
+// Black at 60 % rather than the palette's 30 %: white text on it reads at 5.7:1 or more
+// whatever the picture beneath, a white one included.
+const CAPTION_BACKDROP = 'rgba(0, 0, 0, 0.6)';
 
 export interface ApodCaptionProps {
   /** The picture of the day; without one the caption says why there is none. */
@@ -43,6 +46,7 @@ function GrowingCaption({ record, theme, onPress }: ApodCaptionProps & { record:
         </Text>
         <Text style={styles.excerpt}>
           {excerptOf(record.explanation)}
+          {/* The theme's colour is dark on dark pictures: it stands on white, which every theme's colour reads on. */}
           <Text style={[styles.readMore, themeStyle(theme, 'Font')]}>{apodMessages.readMore}</Text>
         </Text>
       </Animated.View>
@@ -75,11 +79,11 @@ export function ApodCaption(props: ApodCaptionProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.BLACK_30 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: CAPTION_BACKDROP },
   box: { overflow: 'hidden', paddingHorizontal: 14, justifyContent: 'center' },
   title: { color: Palette.WHITE, fontSize: 17, fontWeight: '600', marginBottom: 4 },
   excerpt: { color: Palette.WHITE, fontSize: 14, lineHeight: 19 },
-  readMore: { fontWeight: 'bold' },
+  readMore: { fontWeight: 'bold', backgroundColor: Palette.WHITE, borderRadius: 3 },
   missing: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   missingText: { color: Palette.WHITE, fontSize: 15 },
 });

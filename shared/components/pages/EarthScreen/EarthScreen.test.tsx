@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Coordinate, Picture } from '../../../store/types';
 import { EarthScreenView, searchDay, type EarthScreenProps } from './EarthScreen';
@@ -149,6 +150,22 @@ describe('results', () => {
     update({ error: '', image: earth, searchFlag: true });
     update({ error: new Error('boom'), image: null, searchFlag: false });
     expect(screen.queryByText('Something went wrong. Please, try again later')).toBeNull();
+  });
+
+  test.each([
+    ['the picture found', { image: earth }, 'earth-image'],
+    ['the no-result message', { error: 'No imagery for specified date.', searchFlag: true }, 'earth-no-result'],
+  ])('%s is brought into view once it has its place, which the next search keeps', (_, result, testID) => {
+    const { update, search } = renderEarth();
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    update(result);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 400, width: 390, height: 420 } } });
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    search();
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('earth-result-place').props.style).height).toBe(420);
+    scrollToEnd.mockRestore();
   });
 
   test('the found picture says when the satellite took it and opens full screen as an Earth picture', async () => {

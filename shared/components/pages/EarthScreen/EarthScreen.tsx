@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { Coordinate, ErrorValue, Picture } from '../../../store/types';
@@ -99,10 +99,20 @@ export function EarthScreenView(props: EarthScreenProps) {
 
   const showResults = !inProgress && isConnected;
 
+  // A result lands below the button, on a phone partly under the tab bar: it is brought into
+  // view as soon as it has its place. While the next search runs its place is kept, so the
+  // page does not shrink back and move the button from under the finger.
+  const scroll = useRef<ScrollView>(null);
+  const [resultHeight, setResultHeight] = useState(0);
+  const revealResult = (event: LayoutChangeEvent) => {
+    setResultHeight(event.nativeEvent.layout.height);
+    scroll.current?.scrollToEnd({ animated: true });
+  };
+
   return (
     <View style={styles.screen} testID="earth-screen">
       <NavBar theme={theme} title={headers.earth} onLeft={openDrawer} onRight={openInfoPage} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content}>
         <DateInput theme={theme} label={earthMessages.labels.date} value={date} onPress={() => setShowDatePicker(true)} />
         <LocationMap
           location={location}
@@ -121,9 +131,14 @@ export function EarthScreenView(props: EarthScreenProps) {
             onPress={() => void handleSearchPhoto()}
           />
         </View>
-        {image && showResults && <EarthImage key={String(image.url)} image={image} theme={theme} onOpen={handleOpenImage} />}
+        {inProgress && isConnected && resultHeight > 0 && <View style={{ height: resultHeight }} testID="earth-result-place" />}
+        {image && showResults && (
+          <View key={String(image.url)} onLayout={revealResult}>
+            <EarthImage image={image} theme={theme} onOpen={handleOpenImage} />
+          </View>
+        )}
         {error === noPhotosFoundError && showResults && (
-          <View style={styles.noResult} testID="earth-no-result">
+          <View style={styles.noResult} onLayout={revealResult} testID="earth-no-result">
             <EmptyMessage theme={theme} iconType="earth" desc={earthMessages.emptyMessage} />
           </View>
         )}

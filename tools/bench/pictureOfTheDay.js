@@ -2,7 +2,7 @@
  * The picture-of-the-day figures of the web bench, measured on Starlook's page after its
  * dashboard is drawn: today's picture on a cold start against what the network alone needs
  * to deliver it, the downloads and API requests a cold start and a same-day relaunch cost,
- * and the full-screen viewer's answer to a click.
+ * and the full-screen viewer's answer to a click and to its own Back.
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const path = require('node:path');
@@ -11,6 +11,8 @@ const { sourcePrefixes } = require('../fake-api/prefixes');
 const PICTURE = '[data-testid="apod-picture"]';
 const VIEWER_PICTURE = '[data-testid="viewer-picture"]';
 const OPEN_LABEL = 'Open full screen';
+const VIEWER = '[data-testid="image-viewer"]';
+const BACK_LABEL = 'Back';
 // Marks the bench's own downloads in the fake's log so they never count as the app's.
 const FLOOR_MARK = 'bench-floor';
 
@@ -56,6 +58,44 @@ function watchForPictures({ picture, viewerPicture, openLabel }) {
       if (!pressed || window.__benchPressedAt !== undefined) return;
       window.__benchPressedAt = performance.now();
       requestAnimationFrame(checkViewer);
+    },
+    true,
+  );
+}
+
+/**
+ * Runs in the page with the viewer open: from the pointerdown on the viewer's Back, notes on
+ * the page clock the first frame the viewer is gone from sight and the first frame a press at
+ * the middle of today's picture would reach the picture's press area again (nothing in front
+ * of it, nothing inert around it).
+ */
+function watchTheClose({ picture, viewer, openLabel, backLabel }) {
+  const box = document.querySelector(picture).getBoundingClientRect();
+  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+  const marks = {};
+  window.__benchClose = marks;
+  const viewerGone = () => {
+    const sheet = document.querySelector(viewer);
+    if (!sheet) return true;
+    const rect = sheet.getBoundingClientRect();
+    return rect.top >= window.innerHeight || rect.height === 0 || getComputedStyle(sheet).visibility === 'hidden';
+  };
+  const takesPress = () => {
+    const element = document.elementFromPoint(x, y);
+    return Boolean(element && element.closest(`[aria-label="${openLabel}"]`) && !element.closest('[inert]'));
+  };
+  const check = () => {
+    const now = performance.now();
+    if (marks.goneAt === undefined && viewerGone()) marks.goneAt = now;
+    if (marks.pressAt === undefined && takesPress()) marks.pressAt = now;
+    if (marks.goneAt === undefined || marks.pressAt === undefined) requestAnimationFrame(check);
+  };
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (marks.backAt !== undefined || !(event.target instanceof window.Element) || !event.target.closest(`${viewer} [aria-label="${backLabel}"]`)) return;
+      marks.backAt = performance.now();
+      requestAnimationFrame(check);
     },
     true,
   );
@@ -185,6 +225,15 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
       : await describeDownloads({ page, entries: coldDownloads, picturePath, requests, originEpoch });
   if (screenshots) await page.screenshot({ path: screenshots.viewer });
 
+  await page.evaluate(watchTheClose, { picture: PICTURE, viewer: VIEWER, openLabel: OPEN_LABEL, backLabel: BACK_LABEL });
+  await step('the viewer closed by its Back', () =>
+    page.locator(`${VIEWER} [aria-label="${BACK_LABEL}"]`).filter({ visible: true }).first().click({ timeout }),
+  );
+  await step('the picture taking a press again after the viewer\'s Back', () =>
+    page.waitForFunction(() => window.__benchClose.pressAt !== undefined && window.__benchClose.goneAt !== undefined, null, { timeout }),
+  );
+  const close = await page.evaluate(() => window.__benchClose);
+
   const floor = await page.evaluate(fetchFloor, {
     apiAddress: `${sourcePrefixes(apiPrefix).apodFeedPrefix}apod-basic?per_page=1`,
     pictureAddress: pictureSrc,
@@ -222,6 +271,8 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
     floorMs: floor.ms,
     floorBytes: floor.bytes,
     viewerMs: viewerAt - pressedAt,
+    viewerGoneMs: close.goneAt - close.backAt,
+    pressAgainMs: close.pressAt - close.backAt,
     coldDownloads: coldDownloads.length,
     relaunchApi: relaunchApi.length,
     relaunchDownloads: relaunchDownloads.length,
@@ -265,6 +316,8 @@ function pictureReport(results, { median, table, delayMs, cpu, shots, relative }
       ['API requests on a same-day relaunch', ...count('relaunchApi', 0)],
       ['picture downloads on the relaunch', ...count('relaunchDownloads', 0, '0 (max-age)')],
       ['click "Open full screen" -> viewer picture painted', ms(median(of('viewerMs'))), spread(of('viewerMs')), '', ''],
+      ['viewer\'s Back -> viewer out of sight', ms(median(of('viewerGoneMs'))), spread(of('viewerGoneMs')), '', ''],
+      ['viewer\'s Back -> the picture takes a press again', ms(median(of('pressAgainMs'))), spread(of('pressAgainMs')), '', ''],
       ['navigationStart -> picture painted, cold start', ms(median(of('pictureFromOpenMs'))), spread(of('pictureFromOpenMs')), '', ''],
       ['navigationStart -> picture painted, relaunch', ms(median(of('relaunchPictureMs'))), spread(of('relaunchPictureMs')), '', ''],
     ]),
@@ -275,7 +328,9 @@ function pictureReport(results, { median, table, delayMs, cpu, shots, relative }
     `picture, both with cache: 'no-store' (${results[0].floorBytes} bytes). Downloads are the fake's log entries of kind "image" for the painted picture's path and query,`,
     `counted once the fake has been quiet for 0.5 s after the viewer's picture painted; the relaunch is a reload`,
     `of the same context (storage and HTTP cache kept), counted the same way once the picture is painted again.`,
-    `Picture ${results[0].picturePath}; viewer drew ${results[0].viewerPath}.`,
+    `Picture ${results[0].picturePath}; viewer drew ${results[0].viewerPath}. After the viewer's picture, a click on`,
+    `its Back: out of sight is the first frame the viewer lies below the window (or is gone), and a press is taken`,
+    `once the element at the middle of today's picture is inside its "${OPEN_LABEL}" press area and not inert.`,
   ];
   const others = [...new Set(results.flatMap((result) => result.otherDownloads))];
   if (others.length) lines.push(`Other pictures downloaded on a cold start: ${others.join(', ')}`);

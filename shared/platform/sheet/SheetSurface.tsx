@@ -3,6 +3,7 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   BottomSheetModal,
+  useBottomSheetTimingConfigs,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -21,12 +22,16 @@ export interface SheetSurfaceProps extends Pick<SheetProps, 'swipeToClose' | 'va
 // The content area is the whole window (or, inline, the whole parent): owners lay out their
 // cards, toasts and bars against that height.
 const SNAP_POINTS = ['100%'];
+// A sheet comes and goes in a quarter of a second, as a phone's own gallery closes; the
+// library's default spring takes close to a second to settle.
+const SLIDE_MS = 250;
 const BLACK = '#000000';
 
 /** The library's sheet, configured as the app's sheets are: one full-height stop, no handle. */
 export function SheetSurface({ control, swipeToClose = true, variant = 'card', inline = false, children }: SheetSurfaceProps) {
   const { isShown, generation, close, modalRef, inlineClose, handleAnimate, handleClosed } = control;
   const isCard = variant === 'card';
+  const animationConfigs = useBottomSheetTimingConfigs({ duration: SLIDE_MS });
 
   const content = (
     <>
@@ -57,6 +62,7 @@ export function SheetSurface({ control, swipeToClose = true, variant = 'card', i
     accessibilityLabel: null,
     accessibilityRole: null,
     onAnimate: handleAnimate,
+    animationConfigs,
   } as const;
 
   if (inline) {

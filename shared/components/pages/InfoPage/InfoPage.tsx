@@ -15,6 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appImages } from '../../../assets';
+import { useMouseDragPaging } from '../../../platform/mouseDrag';
 import type { ThemeName } from '../../../store';
 import { infoMessages, Palette, themeStyle } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
@@ -22,7 +24,6 @@ import { ScreenSize } from '../../../utils/screenSize';
 import type { RootStackScreenProps } from '../../layout/navigation.types';
 import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
 import { LAST_SLIDE_INDEX, type Slide, slides } from './slides';
-import { appImages } from '../../../assets';
 
 const logo = appImages.menuLogo2;
 
@@ -64,6 +65,9 @@ export function InfoPageView({ navigation, theme }: InfoPageProps) {
   const itemWidth = sliderWidth * 0.8;
   const scrollX = useRef(new Animated.Value(0)).current;
   const latestOffset = useRef(0);
+  const list = useRef<FlatList<Slide>>(null);
+  // A browser's mouse drags the slides along as a finger does.
+  useMouseDragPaging(list, itemWidth, slides.length);
 
   const handleChangeSlideIndex = useCallback((index: number) => {
     if (index === LAST_SLIDE_INDEX) setButtonTitle(infoMessages.continue);
@@ -116,6 +120,7 @@ export function InfoPageView({ navigation, theme }: InfoPageProps) {
       </View>
       <View style={styles.carouselArea} onLayout={handleCarouselLayout}>
         <FlatList
+          ref={list}
           data={slides}
           keyExtractor={(slide) => slide.key}
           renderItem={renderSlide}

@@ -296,7 +296,7 @@ test.describe('keyboard', () => {
     expect(await tabThrough(page, 5)).toEqual([
       'Open menu',
       'Open introduction',
-      'Theme',
+      'Theme: Deep space',
       'Use settings location',
       'Map, press to choose a place',
     ]);
@@ -307,9 +307,14 @@ test.describe('keyboard', () => {
     await page.getByRole('button', { name: 'Update Settings' }).focus();
     await page.keyboard.press('Enter');
     await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('location'))) ?? 'null')).toEqual(KYIV);
-    await page.getByRole('combobox', { name: 'Theme' }).focus();
-    await page.keyboard.press('ArrowDown');
+    await page.getByRole('button', { name: 'Theme: Deep space' }).focus();
+    await page.keyboard.press('Enter');
+    // the list opens on the chosen theme
+    await expect(page.getByRole('radio', { name: 'Deep space' })).toBeFocused();
+    expect(await tabThrough(page, 1)).toEqual(['Pitch Black']);
+    await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('theme'))).toBe('"black"');
+    await expect(page.getByRole('button', { name: 'Theme: Pitch Black' })).toBeFocused();
 
     await drawerByKeyboard(page);
     await tabThrough(page, 3);

@@ -50,7 +50,8 @@ test.describe('Settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('location'))).toBe('null');
     await expect(toggle).not.toBeChecked();
 
-    await page.getByRole('combobox').selectOption({ label: 'Pitch Black' });
+    await page.getByRole('button', { name: 'Theme: Deep space' }).click();
+    await page.getByRole('radio', { name: 'Pitch Black' }).click();
     await expect.poll(() => colourAt(page, 195, 25)).toBe(COLOURS.black);
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('"black"');
     await page.getByRole('button', { name: 'Open menu' }).click();

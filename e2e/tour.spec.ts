@@ -76,7 +76,8 @@ test('a new user tours the whole app', async ({ page }) => {
 
   await throughDrawer(page, 'Settings');
   await expect(page.getByTestId('settings-screen').locator('.leaflet-marker-icon')).toBeVisible();
-  await page.getByRole('combobox', { name: 'Theme' }).selectOption({ label: 'Pitch Black' });
+  await page.getByRole('button', { name: 'Theme: Deep space' }).click();
+  await page.getByRole('radio', { name: 'Pitch Black' }).click();
   await expect.poll(() => colourAt(page, 195, 25)).toBe(COLOURS.black);
   await page.getByRole('button', { name: 'Update Settings' }).click();
   await expect(page.getByText('Location was saved', { exact: true })).toBeVisible();

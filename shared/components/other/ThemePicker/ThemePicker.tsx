@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from '../../../assets';
 import { CenteredModal } from '../../../platform/calendar/CenteredModal';
@@ -42,6 +42,14 @@ function ThemePicker({ theme, label = '', items = NO_ITEMS, disabled = false, on
     setSelected(theme);
   }
 
+  // A browser's keyboard starts on the chosen entry, from which Tab and Enter go on.
+  const chosen = useRef<View>(null);
+  useEffect(() => {
+    if (!isListOpen || Platform.OS !== 'web') return undefined;
+    const frame = requestAnimationFrame(() => (chosen.current as unknown as HTMLElement | null)?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [isListOpen]);
+
   const handleValueChange = (value: string) => {
     setIsListOpen(false);
     setSelected(value);
@@ -76,9 +84,12 @@ function ThemePicker({ theme, label = '', items = NO_ITEMS, disabled = false, on
             return (
               <Pressable
                 key={item.value}
+                ref={isChosen ? chosen : undefined}
                 onPress={() => handleValueChange(item.value)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: isChosen }}
+                // A browser takes the checked state from its own attribute.
+                aria-checked={isChosen}
                 accessibilityLabel={item.label}
                 style={({ pressed }) => [styles.option, pressed && styles.pressed]}
                 testID={`theme-picker-${item.value}`}

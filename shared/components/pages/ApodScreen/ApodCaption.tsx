@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Picture, ThemeName } from '../../../store/types';
 import { a11yMessages, apodMessages, Palette, themeStyle, toastMessages } from '../../../theme';
@@ -83,7 +83,14 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden', paddingHorizontal: 14, justifyContent: 'center' },
   title: { color: Palette.WHITE, fontSize: 17, fontWeight: '600', marginBottom: 4 },
   excerpt: { color: Palette.WHITE, fontSize: 14, lineHeight: 19 },
-  readMore: { fontWeight: 'bold', backgroundColor: Palette.WHITE, borderRadius: 3 },
+  // Its leading space pads the white on the left; a browser also sets it off the excerpt.
+  readMore: {
+    fontWeight: 'bold',
+    backgroundColor: Palette.WHITE,
+    borderRadius: 3,
+    paddingRight: 4,
+    ...(Platform.OS === 'web' ? { marginLeft: 4 } : {}),
+  },
   missing: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   missingText: { color: Palette.WHITE, fontSize: 15 },
 });

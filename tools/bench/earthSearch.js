@@ -150,8 +150,11 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
     await step('the dashboard\'s picture painted', () =>
       page.waitForFunction(pictureDrawn, APOD_PICTURE, { timeout, polling: 'raf' }),
     );
+    // The start fetches the map's code later, once the browser is idle, so that a map first
+    // shown offline still draws: the start itself is what is judged here.
+    const chunkInTheStart = chunkFetched();
     await fakeQuiet(api, timeout);
-    const start = { tiles: tiles(), chunk: chunkFetched(), scripts: [...scripts], styles: [...styles] };
+    const start = { tiles: tiles(), chunk: chunkInTheStart, scripts: [...scripts], styles: [...styles] };
 
     api.clearRequests();
     await step(`a press on "${TAB_LABEL}"`, () =>
@@ -247,7 +250,7 @@ function earthReport(results, { median, table, delayMs, cpu, chunk, shot, relati
     table([
       [`Earth search and map (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
       ['map tiles on a start, Earth and Settings never opened', ...count(of((r) => r.start.tiles), 0)],
-      ['  map chunk fetched on that start', ...fetched((r) => r.start.chunk, false)],
+      ['  map chunk fetched before the picture is painted', ...fetched((r) => r.start.chunk, false)],
       [`map tiles once "${TAB_LABEL}" shows its marker`, String(median(openedTiles)), spread(openedTiles), 'more than 0', openedTiles.every((n) => n > 0) ? 'ok' : 'MISSED'],
       ['  map chunk fetched by then', ...fetched((r) => r.opened.chunk, true)],
       [`  tap "${TAB_LABEL}" -> marker shown`, ms(median(of((r) => r.markerMs))), spread(of((r) => r.markerMs)), '', ''],
@@ -273,7 +276,8 @@ function earthReport(results, { median, table, delayMs, cpu, chunk, shot, relati
     `One fresh context a round (isInfoPassed stored, geolocation granted at ${POSITION.latitude}, ${POSITION.longitude}); the fake delays`,
     `every answer ${delayMs} ms; its CMR has a pass within a few days of any day. Start: the page left on the dashboard until today's`,
     `picture is painted and the fake has been quiet for 0.5 s; tiles are the fake's "tile" entries, the chunk is a`,
-    `browser request for ${chunkName}. Then a click on "${TAB_LABEL}", counted the same way once`,
+    `browser request for ${chunkName} made before today's picture was painted (the app fetches it once the`,
+    `start is over and the browser is idle). Then a click on "${TAB_LABEL}", counted the same way once`,
     `its marker shows and a tile has loaded (or 5 s passed). Search: the log cleared, one click, counted once the`,
     `picture is drawn and the fake is quiet; the floor is the same page fetching, with cache: 'no-store', the CMR search`,
     `the app sent and then the GIBS picture it drew (${results[0].floorBytes} bytes), one after the other. The ratio is taken`,

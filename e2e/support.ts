@@ -204,8 +204,11 @@ export async function watchForHarm(page: Page): Promise<{ take: () => Promise<st
         return false;
       }
     };
+    // Leaflet blanks a map tile it stops loading with this one-pixel picture of its own.
+    const LEAFLET_BLANK_TILE = 'data:image/gif;base64,R0lGODlhAQABAAD/ACwAAAAAAQABAAACADs=';
     const inspect = (element: Element) => {
       if (element.getAttribute('data-testid') === 'page-error') found.push('a page failed to draw: "Something went wrong"');
+      if (element.classList.contains('leaflet-tile') && element.getAttribute('src') === LEAFLET_BLANK_TILE) return;
       if (MEDIA.has(element.tagName.toUpperCase())) {
         for (const name of ['src', 'srcset', 'data', 'href', 'xlink:href', 'poster']) {
           const value = element.getAttribute(name)?.trim();

@@ -165,8 +165,9 @@ test.describe('without the location permission', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => pictureDrawn(page, 'earth-picture')).toBe(true);
     const [asked] = earthRequests(await api().requests());
-    expect(Math.abs(Number(asked.lat))).toBeLessThanOrEqual(90);
-    expect(Math.abs(Number(asked.lon))).toBeLessThanOrEqual(180);
+    const [lon, lat] = asked.point.split(',').map(Number);
+    expect(Math.abs(lat)).toBeLessThanOrEqual(90);
+    expect(Math.abs(lon)).toBeLessThanOrEqual(180);
   });
 
   test('Settings saves a place pressed on the world map', async ({ page }) => {

@@ -14,7 +14,8 @@ const iconsIn = (page: Page, testId: string) =>
     (id) =>
       Array.from(document.querySelectorAll(`[data-testid="${id}"] img`))
         .map((image) => image as HTMLImageElement)
-        .filter((image) => image.src.includes('/assets/'))
+        // the app's own pictures, served with the app; the day's picture comes from elsewhere
+        .filter((image) => new URL(image.src).origin === location.origin && image.src.includes('/assets/'))
         .map((image) => `${image.src.replace(/^.*\//, '').replace(/\.[0-9a-f]{32}/, '')} ${image.complete && image.naturalWidth > 0}`),
     testId,
   );

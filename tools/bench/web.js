@@ -23,7 +23,6 @@
  * medians, never the absolute times.
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
-const { spawnSync } = require('node:child_process');
 const { option } = require('../options');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -33,12 +32,12 @@ const { findChromium } = require('../../e2e/chromium');
 const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
 const { buildWeb, fakeSettings } = require('../web/build');
+const { buildBaseline } = require('./baseline');
 const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
 const { measureRoverGrid, gridReport, gridShotsFor } = require('./roverGrid');
 const { measureEarthSearch, earthReport, earthShotFor } = require('./earthSearch');
 
 const REPO = path.resolve(__dirname, '..', '..');
-const BASELINE_APP = path.join(__dirname, 'web-baseline');
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -77,20 +76,6 @@ async function openThrottledPage(context, rate) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
   return page;
-}
-
-function buildBaseline(out) {
-  const expo = path.join(REPO, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: BASELINE_APP,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    process.stderr.write(`${result.stdout}\n${result.stderr}`);
-    throw new Error(`expo export of the baseline failed with status ${result.status}`);
-  }
 }
 
 const sized = (source, body) => ({ source, raw: body.length, gzip: zlib.gzipSync(body).length, text: body });

@@ -1,6 +1,7 @@
 /**
  * Exports the static web app, with the settings of the environment inlined at build time:
- * the API address and key, each source's address, and the map's tile address.
+ * the API address and key, each source's address, and the map's tile address; then compresses
+ * its text files ahead of time.
  *
  *   node tools/web/build.js [--out dist] [--api-prefix URL] [--api-key KEY] [--map-tiles TEMPLATE]
  *                           [--fake-api URL]
@@ -13,6 +14,7 @@ const { spawnSync } = require('node:child_process');
 const { option } = require('../options');
 const path = require('node:path');
 const { fakeConfig } = require('../fake-api/prefixes');
+const { precompressDir } = require('./delivery');
 
 /** The environment variable of each configuration member, as the app reads them. */
 const SETTINGS = {
@@ -51,6 +53,7 @@ function buildWeb({ out = 'dist', quiet = false, ...settings } = {}) {
     if (quiet) process.stderr.write(`${result.stdout}\n${result.stderr}`);
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  precompressDir(path.resolve(__dirname, '..', '..', out));
 }
 
 

@@ -1,8 +1,9 @@
 /**
- * Serves an exported web build. Unknown paths fall back to index.html so a reload on
- * any screen still opens the app. With --proxy it also forwards /proxy/<name>/... to NASA's
- * hosts (tools/web/proxy.js), so a build whose prefixes point at this origin reads the
- * feeds whatever their hosts tell browsers.
+ * Serves an exported web build as a static host would (compression and caching: delivery.js).
+ * Unknown paths without a file extension fall back to index.html so a reload on any screen
+ * still opens the app; a missing file (an old build's chunk, say) is a 404, never a page.
+ * With --proxy it also forwards /proxy/<name>/... to NASA's hosts (tools/web/proxy.js), so a
+ * build whose prefixes point at this origin reads the feeds whatever their hosts tell browsers.
  *
  *   node tools/web/serve.js [--dir dist] [--port 8080] [--host 127.0.0.1]
  *                           [--proxy] [--proxy-timeout 20000] [--proxy-upstream name=URL ...]
@@ -15,19 +16,7 @@ const { option } = require('../options');
 const fs = require('node:fs');
 const path = require('node:path');
 const { createProxy, DEFAULT_UPSTREAMS } = require('./proxy');
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.map': 'application/json',
-};
+const { sendFile } = require('./delivery');
 
 function resolveInside(root, urlPath) {
   let decoded;
@@ -50,20 +39,23 @@ function startStaticServer({ dir, port = 0, host = '127.0.0.1', proxy = false })
   const forward = proxy ? createProxy(proxy === true ? {} : proxy) : () => false;
   const server = http.createServer((req, res) => {
     if (forward(req, res)) return;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
     let file = resolveInside(root, req.url || '/');
     if (!file) {
       res.writeHead(400).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    fs.readFile(file, (error, body) => {
-      if (error) {
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      if (file !== root && path.extname(file) !== '' && !fs.existsSync(file)) {
         res.writeHead(404).end();
         return;
       }
-      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
-      res.end(body);
-    });
+      file = path.join(root, 'index.html');
+    }
+    sendFile(req, res, file, path.relative(root, file));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

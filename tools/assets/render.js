@@ -1,5 +1,6 @@
 // Renders the app's pictures from the SVG sources in tools/assets/svg into
-// shared/assets, at 1x, 2x and 3x (React Native picks `@2x`/`@3x` by density).
+// shared/assets, at 1x, 2x and 3x (React Native picks `@2x`/`@3x` by density),
+// and the web app's icons (its manifest, the home screen, the tab) into public/icons.
 //
 //   node tools/assets/render.js                 render everything
 //   node tools/assets/render.js --sheet out.png also draw a check sheet: every
@@ -71,6 +72,14 @@ const SINGLE_SCALE = new Set(['app-icon.png']);
 // Written without an alpha channel: the App Store refuses icons that have one,
 // and the header picture is smaller without it.
 const OPAQUE = new Set(['app-icon.png', 'curiosity.png']);
+
+// [path under public, side in pixels]: the sizes a browser asks of an installable app.
+const WEB_ICONS = [
+  ['icons/icon-180.png', 180],
+  ['icons/icon-192.png', 192],
+  ['icons/icon-512.png', 512],
+];
+const WEB_DIR = path.join(ROOT, 'public');
 
 function variantName(file, scale) {
   return scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`);
@@ -216,6 +225,13 @@ function renderAll() {
       fs.writeFileSync(outPath, OPAQUE.has(file) ? encodeOpaquePng(image, label) : image.asPng());
       written.push(outPath);
     }
+  }
+  const appIcon = readSource('app-icon.png');
+  for (const [file, side] of WEB_ICONS) {
+    const outPath = path.join(WEB_DIR, file);
+    fs.mkdirSync(path.dirname(outPath), { recursive: true });
+    fs.writeFileSync(outPath, encodeOpaquePng(renderSvg(appIcon, side), file));
+    written.push(outPath);
   }
   return written;
 }

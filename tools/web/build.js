@@ -1,7 +1,7 @@
 /**
  * Exports the static web app, with the settings of the environment inlined at build time:
- * the API address and key, each source's address, and the map's tile address; then compresses
- * its text files ahead of time.
+ * the API address and key, each source's address, and the map's tile address; then its
+ * service worker, and its text files compressed ahead of time.
  *
  *   node tools/web/build.js [--out dist] [--api-prefix URL] [--api-key KEY] [--map-tiles TEMPLATE]
  *                           [--fake-api URL]
@@ -13,8 +13,34 @@
 const { spawnSync } = require('node:child_process');
 const { option } = require('../options');
 const path = require('node:path');
+const fs = require('node:fs');
 const { fakeConfig } = require('../fake-api/prefixes');
 const { precompressDir } = require('./delivery');
+const { writeServiceWorker } = require('./serviceWorker');
+
+const LOGO = path.join(__dirname, '..', 'assets', 'svg', 'menu-logo.svg');
+
+/**
+ * Draws the splash's logo into the page itself, so the first paint needs no other download.
+ * Its ids are prefixed so they never meet the ids of another drawing in the document.
+ */
+function inlineBootLogo(html) {
+  const svg = fs
+    .readFileSync(LOGO, 'utf8')
+    .trim()
+    .replace(/\s(width|height)="[^"]*"/g, (match, name, offset, whole) => (offset < whole.indexOf('>') ? '' : match))
+    .replace(/\bid="([^"]+)"/g, 'id="boot-$1"')
+    .replace(/url\(#([^)]+)\)/g, 'url(#boot-$1)');
+  return html.replace('<!--boot-logo-->', svg);
+}
+
+/** What the export leaves to be done: the splash's logo, the service worker, the compressed copies. */
+function finishWebBuild(dir) {
+  const index = path.join(dir, 'index.html');
+  fs.writeFileSync(index, inlineBootLogo(fs.readFileSync(index, 'utf8')));
+  writeServiceWorker(dir);
+  precompressDir(dir);
+}
 
 /** The environment variable of each configuration member, as the app reads them. */
 const SETTINGS = {
@@ -53,7 +79,7 @@ function buildWeb({ out = 'dist', quiet = false, ...settings } = {}) {
     if (quiet) process.stderr.write(`${result.stdout}\n${result.stderr}`);
     throw new Error(`expo export failed with status ${result.status}`);
   }
-  precompressDir(path.resolve(__dirname, '..', '..', out));
+  finishWebBuild(path.resolve(__dirname, '..', '..', out));
 }
 
 
@@ -75,4 +101,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { buildWeb, fakeSettings, SETTINGS };
+module.exports = { buildWeb, fakeSettings, finishWebBuild, inlineBootLogo, SETTINGS };

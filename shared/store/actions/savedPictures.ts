@@ -3,6 +3,7 @@ import type { AppDispatch, AppThunk } from '../actions.types';
 import type { Picture, RootState } from '../types';
 import { getFromStorage, saveToStorage } from '../../utils/storage';
 import { asRecordList } from '../storedValues';
+import { dropPictureCopy, keepPictureCopy } from '../../platform/offline';
 
 export function fetchSavedPictures(): AppThunk {
   return async (dispatch) => {
@@ -49,10 +50,21 @@ function changeSavedList(change: (list: Picture[]) => Picture[], logText: string
 
 /** Keeps a copy marked "SAVED" at the end of My Photos; duplicates are the caller's call. */
 export function savePicture(picture: Picture): AppThunk<Promise<boolean>> {
-  return changeSavedList((list) => [...list, { ...picture, photoType: 'SAVED' as const }], 'Save Picture error:');
+  const change = changeSavedList((list) => [...list, { ...picture, photoType: 'SAVED' as const }], 'Save Picture error:');
+  return async (dispatch, getState, extra) => {
+    const kept = await change(dispatch, getState, extra);
+    // The picture itself too, where the platform keeps copies; a copy that fails leaves the keep.
+    if (kept && typeof picture.src === 'string') void keepPictureCopy(picture.src);
+    return kept;
+  };
 }
 
-/** Drops every entry with this address. */
+/** Drops every entry with this address, and with them the picture's copy. */
 export function removePicture(src: string): AppThunk<Promise<boolean>> {
-  return changeSavedList((list) => list.filter((picture) => picture.src !== src), 'Remove Picture error:');
+  const change = changeSavedList((list) => list.filter((picture) => picture.src !== src), 'Remove Picture error:');
+  return async (dispatch, getState, extra) => {
+    const removed = await change(dispatch, getState, extra);
+    if (removed) void dropPictureCopy(src);
+    return removed;
+  };
 }

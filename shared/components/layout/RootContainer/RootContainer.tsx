@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
-import { lockPortrait } from '../../../platform';
+import { dismissBootSplash, lockPortrait } from '../../../platform';
 import { type AppDispatch, checkFirstEnter, setThemeFromStorage, startChekingConnection } from '../../../store';
 import { SplashScreen } from '../../pages/SplashScreen';
 import { RootStack } from '../RootStack';
@@ -59,6 +59,11 @@ export function RootContainerView(props: RootContainerProps) {
       if (mounted.current) setIsReady(true);
     })();
   }, []);
+
+  // The splash screen may never have drawn (its read of the theme can come last).
+  useEffect(() => {
+    if (isReady) dismissBootSplash();
+  }, [isReady]);
 
   return isReady ? <RootStack /> : <SplashScreen />;
 }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { EmbeddedPage, isWebAddress, openWebPage, prefetchImage, RemoteImage } from '../../../platform';
+import { EmbeddedPage, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage } from '../../../platform';
 import type { Picture } from '../../../store/types';
 import { a11yMessages, apodMessages, headers, Palette, themeColor } from '../../../theme';
 import { checkIsPhoto, debounce, displayText } from '../../../utils';
@@ -107,7 +107,15 @@ export function ApodScreenView(props: ApodScreenProps) {
           style={styles.fill}
           testID="apod-open-picture"
         >
-          <RemoteImage uri={url} contentFit="cover" style={styles.fill} isMain testID="apod-picture" />
+          <RemoteImage
+            uri={url}
+            contentFit="cover"
+            style={styles.fill}
+            isMain
+            // Kept once drawn, from the browser's cache, for the next start without a network.
+            onLoad={() => void keepPictureOfTheDay(url)}
+            testID="apod-picture"
+          />
         </Touchable>
       );
     }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { dismissBootSplash } from '../../../platform';
 import { readThemeName, type ThemeName } from '../../../store';
 import { Palette, themeStyle } from '../../../theme';
 import { getFromStorage } from '../../../utils/storage';
@@ -30,6 +31,11 @@ export default function SplashScreen() {
       mounted = false;
     };
   }, []);
+
+  // The page's own splash stays until this one is drawn in its place, so no empty frame shows.
+  useEffect(() => {
+    if (theme !== null) dismissBootSplash();
+  }, [theme]);
 
   if (theme === null) return null;
 

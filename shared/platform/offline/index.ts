@@ -1,0 +1,15 @@
+/**
+ * Phones keep pictures in the image library's disk cache and draw their first frame
+ * natively: nothing to do here. The browser's variant is index.web.ts.
+ */
+export async function keepPictureOfTheDay(_address: string): Promise<boolean> {
+  return false;
+}
+
+export async function keepPictureCopy(_address: string): Promise<boolean> {
+  return false;
+}
+
+export async function dropPictureCopy(_address: string): Promise<void> {}
+
+export function dismissBootSplash(): void {}

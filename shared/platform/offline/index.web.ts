@@ -1,0 +1,88 @@
+import { imageAddress, isWebAddress } from '../addresses';
+import names from './cacheNames.json';
+
+/**
+ * Copies of pictures in the browser's Cache Storage, where the app's service worker finds them
+ * when the network cannot answer. Every operation is best effort: a browser without Cache
+ * Storage, a full disk or a host that refuses leaves the app as it would be without a copy.
+ */
+
+function cacheStorage(): CacheStorage | undefined {
+  return typeof caches === 'undefined' ? undefined : caches;
+}
+
+/**
+ * The picture for keeping, taken from the browser's cache when it is there (it has just been
+ * drawn), so a copy costs no second download. A host that lets pages read its pictures gives a
+ * readable copy; one that does not still gives one the worker can hand back to an <img>.
+ */
+async function fetchForKeeping(address: string): Promise<Response | undefined> {
+  try {
+    const readable = await fetch(address, { mode: 'cors', cache: 'force-cache' });
+    if (readable.ok) return readable;
+    return undefined;
+  } catch {
+    // refused by CORS: ask for the copy a page may keep but not read
+  }
+  try {
+    const opaque = await fetch(address, { mode: 'no-cors', cache: 'force-cache' });
+    return opaque.type === 'opaque' || opaque.ok ? opaque : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function keepIn(cacheName: string, address: string): Promise<boolean> {
+  const storage = cacheStorage();
+  if (!storage || !isWebAddress(address)) return false;
+  try {
+    const key = imageAddress(address);
+    const cache = await storage.open(cacheName);
+    if (await cache.match(key)) return true;
+    const response = await fetchForKeeping(key);
+    if (!response) return false;
+    await cache.put(key, response);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps today's picture for a visit without a network, in place of the one kept before. */
+export async function keepPictureOfTheDay(address: string): Promise<boolean> {
+  const storage = cacheStorage();
+  if (!storage || !(await keepIn(names.pictureOfTheDay, address))) return false;
+  try {
+    const cache = await storage.open(names.pictureOfTheDay);
+    const key = new URL(imageAddress(address)).href;
+    for (const request of await cache.keys()) if (request.url !== key) await cache.delete(request);
+  } catch {
+    // an old copy left behind costs room, nothing else
+  }
+  return true;
+}
+
+/** Keeps a copy of a picture kept in My Photos, under the address the app draws it from. */
+export function keepPictureCopy(address: string): Promise<boolean> {
+  return keepIn(names.keptPictures, address);
+}
+
+/** Drops the copy of a picture no longer kept. */
+export async function dropPictureCopy(address: string): Promise<void> {
+  const storage = cacheStorage();
+  if (!storage || !isWebAddress(address)) return;
+  try {
+    await (await storage.open(names.keptPictures)).delete(imageAddress(address));
+  } catch {
+    // nothing kept, or nothing to drop it from
+  }
+}
+
+/**
+ * Takes the page's own splash (drawn by index.html before any script) away once the app
+ * draws the same screen, or anything else.
+ */
+export function dismissBootSplash(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById('boot-splash')?.remove();
+}

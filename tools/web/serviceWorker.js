@@ -1,0 +1,72 @@
+/**
+ * Writes the service worker of an exported build: sw.js, made of tools/web/sw/worker.js, the
+ * list of the build's files and a build name drawn from their contents, so that any change
+ * to any file makes a new worker, which the browser then installs.
+ */
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const { isHashed } = require('./delivery');
+const names = require('../../shared/platform/offline/cacheNames.json');
+
+/** Files a browser never asks for, or that the worker must not keep. */
+function isLeftOut(relativePath) {
+  const name = path.posix.basename(relativePath);
+  return (
+    name === 'sw.js' ||
+    name === 'metadata.json' ||
+    /\.(br|gz|map)$/.test(name) ||
+    // The web bundle names each picture at its own size only; the density sets are for phones.
+    /@\d+(\.\d+)?x\.[a-z]+$/i.test(name)
+  );
+}
+
+function filesUnder(dir, base = dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full, base) : [path.relative(base, full).split(path.sep).join('/')];
+  });
+}
+
+function precacheList(dir) {
+  return filesUnder(dir)
+    .filter((file) => !isLeftOut(file))
+    .sort()
+    .map((file) => ({
+      url: `/${file}`,
+      hashed: isHashed(file),
+      digest: createHash('sha256').update(fs.readFileSync(path.join(dir, file))).digest('hex'),
+    }));
+}
+
+function writeServiceWorker(dir) {
+  const files = precacheList(dir);
+  const build = createHash('sha256')
+    .update(files.map((file) => `${file.url} ${file.digest}`).join('\n'))
+    .digest('hex')
+    .slice(0, 16);
+  const precache = files.map(({ url, hashed }) => ({ url, hashed }));
+  const source = fs.readFileSync(path.join(__dirname, 'sw', 'worker.js'), 'utf8');
+  const body = `/* Starlook's service worker, build ${build}: written by tools/web/serviceWorker.js. */
+${source}
+const worker = createWorker({
+  build: ${JSON.stringify(build)},
+  precache: ${JSON.stringify(precache)},
+  names: ${JSON.stringify(names)},
+  caches: self.caches,
+  fetch: (input, init) => self.fetch(input, init),
+  origin: self.location.origin,
+});
+// A new build takes over at once: the page of the old one keeps its files (see activate).
+self.addEventListener('install', (event) => event.waitUntil(worker.install().then(() => self.skipWaiting())));
+self.addEventListener('activate', (event) => event.waitUntil(worker.activate().then(() => self.clients.claim())));
+self.addEventListener('fetch', (event) => {
+  const answer = worker.respond(event.request);
+  if (answer) event.respondWith(answer);
+});
+`;
+  fs.writeFileSync(path.join(dir, 'sw.js'), body);
+  return { build, files: precache.length };
+}
+
+module.exports = { precacheList, writeServiceWorker };

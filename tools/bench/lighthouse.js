@@ -166,6 +166,12 @@ async function installAndOffline(url, label, timeout) {
       await page.waitForTimeout(500);
     }
     result.installErrors = errors.map((error) => error.errorId);
+    await page
+      .locator('[aria-label="Open full screen"] img')
+      .first()
+      .evaluate((img) => img.decode())
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
     result.lcpElement = await page.evaluate(() => window.__lcpElement || 'none');
     const controlled = await page
       .waitForFunction(() => navigator.serviceWorker && navigator.serviceWorker.controller !== null, null, { timeout: 15000 })
@@ -196,8 +202,9 @@ async function installAndOffline(url, label, timeout) {
       const picture = page.locator('[aria-label="Open full screen"] img').first();
       await picture.waitFor({ timeout });
       await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle(), { timeout });
-      const caption = await page.locator('[aria-label="Read the description"]').first().innerText({ timeout });
-      result.offlineStarts = caption.trim().length > 0;
+      const caption = page.locator('[aria-label="Read the description"]').first();
+      await page.waitForFunction((element) => element.innerText.trim().length > 0, await caption.elementHandle({ timeout }), { timeout });
+      result.offlineStarts = true;
       result.offlineNote = result.offlineStarts ? 'picture and caption shown' : 'no caption';
     } catch (error) {
       result.offlineNote = error.message.split('\n')[0];

@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { Palette } from '../../shared/theme';
+import { inlineBootLogo } from './build';
+
+const PAGE = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+
+/** The inline script of the page's head, run against a stand-in document and storage. */
+function paintWith(storage: { getItem: (key: string) => string | null }) {
+  const script = /<head>[\s\S]*?<script>([\s\S]*?)<\/script>/.exec(PAGE)![1];
+  const themeColour = { value: '' };
+  const document = {
+    documentElement: { style: { backgroundColor: '' } },
+    querySelector: (selector: string) =>
+      selector === 'meta[name="theme-color"]' ? { setAttribute: (_name: string, value: string) => (themeColour.value = value) } : null,
+  };
+  vm.runInNewContext(script, { window: { localStorage: storage }, document, JSON });
+  return { background: document.documentElement.style.backgroundColor, themeColour: themeColour.value };
+}
+
+describe('the first paint', () => {
+  test.each([
+    ['nothing stored', null, Palette.DEEP_BG],
+    ['"deep"', '"deep"', Palette.DEEP_BG],
+    ['"black"', '"black"', Palette.BLACK_BG],
+    ['"alien"', '"alien"', Palette.ALIEN_BG],
+    ['a name no theme has', '"purple"', Palette.DEEP_BG],
+    ['an inherited name', '"toString"', Palette.DEEP_BG],
+    ['a value that is not JSON', 'alien', Palette.DEEP_BG],
+    ['a record', '{"theme":"alien"}', Palette.DEEP_BG],
+  ])('is in the stored theme: %s', (_what, stored, colour) => {
+    expect(paintWith({ getItem: (key) => (key === 'theme' ? stored : null) })).toEqual({ background: colour, themeColour: colour });
+  });
+
+  test('storage that refuses every call gives "deep" and still paints', () => {
+    const refused = paintWith({
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+    });
+    expect(refused.background).toBe(Palette.DEEP_BG);
+  });
+
+  test('the logo is drawn into the page with ids of its own', () => {
+    const page = inlineBootLogo(PAGE);
+    expect(page).not.toContain('<!--boot-logo-->');
+    const logo = /<div id="boot-splash"[\s\S]*?<svg[^>]*>([\s\S]*?)<\/svg>/.exec(page)![0];
+    const ids = [...logo.matchAll(/\bid="([^"]+)"/g)].map((match) => match[1]);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(ids.every((id) => id.startsWith('boot-'))).toBe(true);
+    for (const [, ref] of logo.matchAll(/url\(#([^)]+)\)/g)) expect(ids).toContain(ref);
+    // Sized by the page's style, as the app's splash sizes its logo.
+    expect(/<svg[^>]*\swidth=/.test(logo)).toBe(false);
+  });
+});

@@ -13,12 +13,21 @@ test.use({ geolocation: KYIV, permissions: ['geolocation'] });
  * test's own folder before the test: a folder of its own, written during the run, outlives both
  * and is there for whoever looks at the run's results.
  */
-const shotsDir = () => path.join(test.info().project.outputDir, 'tour');
+const shotsDir = (window: string) => path.join(test.info().project.outputDir, 'tour', window);
+
+/** A phone, and a desktop browser's window, where the app keeps a phone's column. */
+const WINDOWS = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'wide', viewport: { width: 1280, height: 800 } },
+];
+
+const topBarColour = (page: Page) => colourAt(page, page.viewportSize()!.width / 2, 25);
 
 async function shoot(page: Page, name: string) {
   // Toasts fade in and sheets slide: the picture is taken once they have settled.
   await page.waitForTimeout(900);
-  const file = path.join(shotsDir(), `${name}.png`);
+  const window = page.viewportSize()!.width > 600 ? 'wide' : 'phone';
+  const file = path.join(shotsDir(window), `${name}.png`);
   await page.screenshot({ path: file });
   await test.info().attach(name, { path: file, contentType: 'image/png' });
 }
@@ -28,7 +37,14 @@ async function throughDrawer(page: Page, entry: string) {
   await page.getByTestId('drawer-content').getByText(entry, { exact: true }).click();
 }
 
-test('a new user tours the whole app', async ({ page }) => {
+for (const window of WINDOWS) {
+  test.describe(`${window.name} window`, () => {
+    test.use({ viewport: window.viewport });
+    test('a new user tours the whole app', ({ page }) => tour(page));
+  });
+}
+
+async function tour(page: Page) {
   test.setTimeout(120_000);
   await api().reset();
   const today = await api().apod();
@@ -78,7 +94,7 @@ test('a new user tours the whole app', async ({ page }) => {
   await expect(page.getByTestId('settings-screen').locator('.leaflet-marker-icon')).toBeVisible();
   await page.getByRole('button', { name: 'Theme: Deep space' }).click();
   await page.getByRole('radio', { name: 'Pitch Black' }).click();
-  await expect.poll(() => colourAt(page, 195, 25)).toBe(COLOURS.black);
+  await expect.poll(() => topBarColour(page)).toBe(COLOURS.black);
   await page.getByRole('button', { name: 'Update Settings' }).click();
   await expect(page.getByText('Location was saved', { exact: true })).toBeVisible();
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('location'))) ?? 'null')).toEqual(KYIV);
@@ -92,7 +108,7 @@ test('a new user tours the whole app', async ({ page }) => {
   // would stay on Contacts).
   await page.goto('/');
   await expect.poll(() => pictureDrawn(page, 'apod-picture'), { timeout: 15_000 }).toBe(true);
-  expect(await colourAt(page, 195, 25)).toBe(COLOURS.black);
+  expect(await topBarColour(page)).toBe(COLOURS.black);
   await expect(page.getByText('Wellcome to Starlook!')).toBeHidden();
   await shoot(page, '10-relaunch');
-});
+}

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { SafeAreaRoot, SheetProvider } from '../../../platform';
 import type { StateStore } from '../../../store';
+import { AppFrame } from '../AppFrame';
 import { linking } from '../linking';
 import { RootContainer } from '../RootContainer';
 
@@ -15,15 +16,17 @@ export function createAppRoot(store: StateStore) {
   return function AppRoot() {
     return (
       <Provider store={store}>
-        <GestureHandlerRootView style={styles.root}>
-          <SafeAreaRoot>
-            <SheetProvider>
-              <NavigationContainer documentTitle={documentTitle} linking={linking}>
-                <RootContainer />
-              </NavigationContainer>
-            </SheetProvider>
-          </SafeAreaRoot>
-        </GestureHandlerRootView>
+        <AppFrame>
+          <GestureHandlerRootView style={styles.root}>
+            <SafeAreaRoot>
+              <SheetProvider>
+                <NavigationContainer documentTitle={documentTitle} linking={linking}>
+                  <RootContainer />
+                </NavigationContainer>
+              </SheetProvider>
+            </SafeAreaRoot>
+          </GestureHandlerRootView>
+        </AppFrame>
       </Provider>
     );
   };

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { APP_COLUMN_MAX_WIDTH } from '../../../platform';
+import { themeColor } from '../../../theme';
+import { connectTheme, type ThemeProps } from '../themeMapping';
+
+export interface AppFrameProps extends ThemeProps {
+  children: ReactNode;
+}
+
+/**
+ * The app is laid out for a phone's width. A browser window wider than that shows it in a
+ * centred column on the theme's background, the size every screen measures itself by
+ * (`getWindowSize`), instead of stretching screens drawn for a phone across the window.
+ */
+export function AppFrameView({ theme, children }: AppFrameProps) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={[styles.window, { backgroundColor: themeColor(theme, 'BG') }]} testID="app-frame">
+      <View style={styles.column}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
+  column: { flex: 1, maxWidth: APP_COLUMN_MAX_WIDTH, overflow: 'hidden' },
+});
+
+export default connectTheme(AppFrameView);

@@ -1,0 +1,1 @@
+export { default as AppFrame, AppFrameView, type AppFrameProps } from './AppFrame';

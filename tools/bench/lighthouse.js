@@ -131,7 +131,7 @@ async function lighthouseOnce(url, reportFile) {
  * Installability as Chrome itself judges it, and a second visit with the network gone: the
  * page must start and show today's picture with its caption again.
  */
-async function installAndOffline(url, label, timeout) {
+async function installAndOffline(url, label, timeout, title) {
   const { chromium } = require('@playwright/test');
   // Chrome never offers to install from an incognito window, which a plain context is.
   const profile = fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'starlook-lighthouse-'));
@@ -202,8 +202,7 @@ async function installAndOffline(url, label, timeout) {
       const picture = page.locator('[aria-label="Open full screen"] img').first();
       await picture.waitFor({ timeout });
       await page.waitForFunction((img) => img.complete && img.naturalWidth > 0, await picture.elementHandle(), { timeout });
-      const caption = page.locator('[aria-label="Read the description"]').first();
-      await page.waitForFunction((element) => element.innerText.trim().length > 0, await caption.elementHandle({ timeout }), { timeout });
+      await page.getByText(title, { exact: true }).first().waitFor({ timeout });
       result.offlineStarts = true;
       result.offlineNote = result.offlineStarts ? 'picture and caption shown' : 'no caption';
     } catch (error) {
@@ -262,7 +261,8 @@ async function main() {
     }
 
     const checks = {};
-    for (const build of builds) checks[build.key] = await installAndOffline(build.url, build.label, timeout);
+    const today = await (await fetch(`${api.url}/planetary/apod?api_key=${api.apiKey}`)).json();
+    for (const build of builds) checks[build.key] = await installAndOffline(build.url, build.label, timeout, String(today.title));
 
     const [starlook, baseline] = builds;
     const medianOf = (build, key) => median(build.loads.map((load) => load[key]));

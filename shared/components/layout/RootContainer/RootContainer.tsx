@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
 import { dismissBootSplash, lockPortrait } from '../../../platform';
@@ -56,7 +56,9 @@ export function RootContainerView(props: RootContainerProps) {
       // Where storage answers at once (a browser's localStorage) all of this completes before
       // anything is drawn; waiting for a frame lets the splash screen appear at least once.
       await nextFrame();
-      if (mounted.current) setIsReady(true);
+      // The whole main screen is drawn here for the first time, its code run as it is first used:
+      // as a transition the browser gets the thread back every few milliseconds meanwhile.
+      if (mounted.current) startTransition(() => setIsReady(true));
     })();
   }, []);
 

@@ -22,6 +22,11 @@ export function getDateFormatted(date?: Date | string | number | null): string {
   return parseDate(date).format(dateFormat);
 }
 
+/** Whether a record carries today's date; a record without a date text is no day's. */
+export function isOfToday(record: { date?: unknown } | null | undefined): boolean {
+  return typeof record?.date === 'string' && getDateFormatted(record.date) === getDateFormatted();
+}
+
 /** A record's date as the user reads it; nothing at all for a missing or unreadable one. */
 export function formatShownDate(date: unknown): string {
   if (typeof date !== 'string' || date.trim() === '') return '';

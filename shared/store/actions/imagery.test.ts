@@ -71,6 +71,26 @@ describe('picture of the day', () => {
     expect(loggedTexts()).toEqual(['Get APOD error: ']);
   });
 
+  test('offline, the newest day kept stands in for today, with no request and nothing written', async () => {
+    const days = ['2026-03-02', '2026-03-04', '2026-03-03'].map((date) => ({ date, title: date, url: `https://apod.test/${date}.jpg` }));
+    await AsyncStorage.setItem('APOD', JSON.stringify([...days, { title: 'no date' }]));
+    const s = store();
+    offline(s);
+    await s.dispatch(getAPOD());
+    expect(s.actions.at(-1)).toEqual({ type: 'LOAD_APOD_SUCCEED', apodData: days[1] });
+    expect(api.apiRequests()).toHaveLength(0);
+    expect(await stored('APOD')).toHaveLength(4);
+  });
+
+  test('a failure that is not the connection still fails, whatever is kept', async () => {
+    await AsyncStorage.setItem('APOD', JSON.stringify([{ date: '2026-03-02', title: 'kept' }]));
+    // The feed and then the gateway both fail.
+    api.setScenario({ failNext: 2 });
+    const s = store();
+    await s.dispatch(getAPOD());
+    expect(s.types()).toEqual(['LOAD_APOD_STARTED', 'LOAD_APOD_FAILED']);
+  });
+
   test("before today's picture is out, yesterday's is shown and asked for again, but stored once; the list keeps the newest 30", async () => {
     api.setScenario({ apodDateOffset: -1 });
     const old = Array.from({ length: 30 }, (_, i) => ({ date: `2001-01-${String(i + 1).padStart(2, '0')}`, title: `${i}`, url: 'u', explanation: 'e' }));

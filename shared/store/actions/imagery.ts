@@ -7,6 +7,7 @@ import { getDateFormatted } from '../../utils/dates';
 import { fetchPhotosPage, isShowablePhoto } from '../../utils/photos';
 import { isWebAddress } from '../../platform/addresses';
 import { prefetchImage } from '../../platform/images';
+import { isOfflineRefusal } from '../../api/jsonGet';
 import { fetchSavedPictures } from './savedPictures';
 import { asRecordList, isRecord } from '../storedValues';
 
@@ -43,10 +44,19 @@ function isPictureOf(day: string, record: ApodRecord): boolean {
   return typeof record.date === 'string' && getDateFormatted(record.date) === day;
 }
 
+/** The newest day's picture in the daily cache, if it holds any. */
+function latestStored(stored: ApodRecord[]): ApodRecord | undefined {
+  return stored
+    .filter((record) => typeof record.date === 'string')
+    .reduce<ApodRecord | undefined>((latest, record) => (!latest || String(record.date) >= String(latest.date) ? record : latest), undefined);
+}
+
 /**
  * Today's picture from the daily cache when there is one; otherwise one request. Before the
  * day's picture is published the service's newest is an earlier day's: it is shown, but a
  * day the cache holds already is not stored again, and the next load asks once more.
+ * Offline, the last picture kept stands in for today's rather than nothing (the screen asks
+ * again once the connection is back).
  */
 export function getAPOD(): AppThunk {
   return async (dispatch, _getState, { services }) => {
@@ -56,12 +66,18 @@ export function getAPOD(): AppThunk {
       const stored = asRecordList<ApodRecord>(await getFromStorage('APOD'));
       let apodData = stored.find((record) => isPictureOf(today, record));
       if (!apodData) {
-        const answer = asAnswerRecord<ApodRecord>(await services.NASA.getAPOD(), 'picture of the day');
-        const day = typeof answer.date === 'string' ? getDateFormatted(answer.date) : undefined;
-        if (day === undefined || !stored.some((record) => isPictureOf(day, record))) {
-          saveInBackground('APOD', boundApodList([...stored, answer]), 'Get APOD error: ');
+        try {
+          const answer = asAnswerRecord<ApodRecord>(await services.NASA.getAPOD(), 'picture of the day');
+          const day = typeof answer.date === 'string' ? getDateFormatted(answer.date) : undefined;
+          if (day === undefined || !stored.some((record) => isPictureOf(day, record))) {
+            saveInBackground('APOD', boundApodList([...stored, answer]), 'Get APOD error: ');
+          }
+          apodData = answer;
+        } catch (error) {
+          const standIn = isOfflineRefusal(error) ? latestStored(stored) : undefined;
+          if (!standIn) throw error;
+          apodData = standIn;
         }
-        apodData = answer;
       }
       dispatch({ type: T.LOAD_APOD_SUCCEED, apodData });
     } catch (error) {

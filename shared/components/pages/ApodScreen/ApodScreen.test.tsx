@@ -122,18 +122,24 @@ describe('loading', () => {
     expect(renderApod({ isLoading: true }).getAPOD).not.toHaveBeenCalled();
   });
 
-  test('connectivity coming back loads only while there is no record and nothing loading', async () => {
+  test('connectivity coming back loads only while there is no record of today and nothing loading', async () => {
+    const now = new Date();
+    const todays = { ...picture, date: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}` };
     const { getAPOD, update } = renderApod({ isConnected: false });
     getAPOD.mockClear();
     update({ isLoading: true });
     update({ isConnected: true });
     expect(getAPOD).not.toHaveBeenCalled();
-    update({ isConnected: false, isLoading: false, APODData: picture });
+    update({ isConnected: false, isLoading: false, APODData: todays });
     update({ isConnected: true });
     expect(getAPOD).not.toHaveBeenCalled();
     update({ isConnected: false, APODData: null });
     update({ isConnected: true });
     expect(getAPOD).toHaveBeenCalledTimes(1);
+    // An earlier day's picture, shown offline in place of today's, is replaced once back online.
+    update({ isConnected: false, APODData: { ...picture, date: '2026-01-05' } });
+    update({ isConnected: true });
+    expect(getAPOD).toHaveBeenCalledTimes(2);
   });
 
   test('a new picture record is prefetched, also one there at the first show; a video page is not', async () => {

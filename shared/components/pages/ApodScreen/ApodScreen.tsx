@@ -6,6 +6,7 @@ import { EmbeddedPage, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchI
 import type { Picture } from '../../../store/types';
 import { a11yMessages, apodMessages, headers, Palette, themeColor } from '../../../theme';
 import { checkIsPhoto, debounce, displayText } from '../../../utils';
+import { isOfToday } from '../../../utils/dates';
 import { NavBar } from '../../layout/NavBar';
 import { navIcons } from '../../layout/navIcons';
 import type { TabEntry, TabPageProps } from '../../layout/navigation.types';
@@ -64,7 +65,9 @@ export function ApodScreenView(props: ApodScreenProps) {
     if (old.APODData === APODData && old.isConnected === isConnected && old.isLoading === isLoading && old.theme === theme) return;
     const url = usableAddress(APODData);
     void (async () => {
-      if (isConnected && !old.isConnected && !old.APODData && !old.isLoading) await latest.current.getAPOD();
+      // An earlier day's picture shown while offline stood in for today's: ask for today's now.
+      const wanted = !old.APODData || !isOfToday(old.APODData);
+      if (isConnected && !old.isConnected && wanted && !old.isLoading) await latest.current.getAPOD();
       if (APODData && !old.APODData && url && checkIsPhoto(url)) await prefetchImage(url);
     })();
   }, [APODData, theme, isConnected, isLoading, missingText]);

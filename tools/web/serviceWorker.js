@@ -9,11 +9,18 @@ const path = require('node:path');
 const { isHashed } = require('./delivery');
 const names = require('../../shared/platform/offline/cacheNames.json');
 
-/** Files a browser never asks for, or that the worker must not keep. */
+/**
+ * Chunks a start never fetches: the map's is fetched only when a map is first shown, and
+ * without its tiles it draws nothing offline anyway. The worker keeps it once it is fetched.
+ */
+const FETCHED_WHEN_USED = [/^LeafletMap-/];
+
+/** Files a browser never asks for, or that the worker must not fetch ahead. */
 function isLeftOut(relativePath) {
   const name = path.posix.basename(relativePath);
   return (
     name === 'sw.js' ||
+    FETCHED_WHEN_USED.some((pattern) => pattern.test(name)) ||
     name === 'metadata.json' ||
     /\.(br|gz|map)$/.test(name) ||
     // The web bundle names each picture at its own size only; the density sets are for phones.

@@ -12,6 +12,9 @@
  *   without a worker, so nothing the app expects fresh is ever served from here.
  */
 /* exported createWorker -- the generated worker calls it */
+// The same rule as the server's (delivery.js): a changed file always has a new name.
+const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
 function createWorker({ build, precache, names, caches, fetch, origin, navigationTimeoutMs = 4000, parallel = 6 }) {
   const appCache = names.appPrefix + build;
   const pictureCaches = [names.pictureOfTheDay, names.keptPictures];
@@ -73,8 +76,17 @@ function createWorker({ build, precache, names, caches, fetch, origin, navigatio
     }
   }
 
+  /** A file of the app; one fetched from the network is kept with this build's when its name carries its hash. */
   async function appFile(request, pathname) {
-    return (await matchIn(await appCaches(), pathname)) || fetch(request);
+    const kept = await matchIn(await appCaches(), pathname);
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok && HASHED.test(pathname)) {
+      const copy = response.clone();
+      // Keeping it must not hold up the answer; a copy that fails to be kept is fetched again next time.
+      caches.open(appCache).then((cache) => cache.put(pathname, copy)).catch(() => undefined);
+    }
+    return response;
   }
 
   async function picture(request) {

@@ -13,9 +13,13 @@ interface FakeResponse {
   ok: boolean;
   status: number;
   from: string;
+  clone: () => FakeResponse;
 }
 
-const answer = (from: string, status = 200): FakeResponse => ({ ok: status < 400, status, from });
+const answer = (from: string, status = 200): FakeResponse => {
+  const response: FakeResponse = { ok: status < 400, status, from, clone: () => response };
+  return response;
+};
 
 /** Cache Storage as the worker uses it: caches in the order they were made, entries by absolute address. */
 function fakeCaches() {
@@ -141,6 +145,17 @@ describe('answers', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  test('a chunk fetched when first used is kept with this build, and answers offline from then on', async () => {
+    let online = true;
+    const { worker, caches } = await installed((url) => (online ? answer(`network ${url}`) : Promise.reject(new TypeError('offline'))));
+    const chunk = request('/_expo/static/js/web/LeafletMap-dddddddddddddddddddddddddddddddd.js', { destination: 'script' });
+    expect((await worker.respond(chunk))?.from).toBe(`network ${chunk.url}`);
+    await new Promise((resolve) => setImmediate(resolve));
+    online = false;
+    expect((await worker.respond(chunk))?.from).toBe(`network ${chunk.url}`);
+    expect(caches.stores.get('starlook-app-b2')!.has(chunk.url)).toBe(true);
+  });
+
   test('a page load offline with nothing installed fails as the network did', async () => {
     const { worker } = setUp({ network: () => Promise.reject(new TypeError('Failed to fetch')) as never });
     await expect(worker.respond(request('/', { mode: 'navigate' }))).rejects.toThrow('Failed to fetch');
@@ -159,6 +174,7 @@ describe('the written worker', () => {
     write('index.html.br', 'x');
     write('metadata.json', '{}');
     write('_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'code');
+    write('_expo/static/js/web/LeafletMap-0123456789abcdef0123456789abcdef.js', 'map');
     write('assets/logo.0123456789abcdef0123456789abcdef.png', 'png');
     write('assets/logo.0123456789abcdef0123456789abcdef@2x.png', 'png2');
   });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
 import { dismissBootSplash, lockPortrait } from '../../../platform';
@@ -56,9 +56,7 @@ export function RootContainerView(props: RootContainerProps) {
       // Where storage answers at once (a browser's localStorage) all of this completes before
       // anything is drawn; waiting for a frame lets the splash screen appear at least once.
       await nextFrame();
-      // The whole main screen is drawn here for the first time, its code run as it is first used:
-      // as a transition the browser gets the thread back every few milliseconds meanwhile.
-      if (mounted.current) startTransition(() => setIsReady(true));
+      if (mounted.current) setIsReady(true);
     })();
   }, []);
 

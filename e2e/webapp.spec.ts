@@ -136,6 +136,17 @@ function makeNextBuild(from: string, to: string) {
   finishWebBuild(to);
 }
 
+/** Whether any of the worker's caches holds the map's chunk. */
+function mapCodeKept(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      if (keys.some((request) => request.url.includes('/LeafletMap-'))) return true;
+    }
+    return false;
+  });
+}
+
 /** Puts a build where the server serves from, as a deployment replaces the old files. */
 function deploy(build: string, live: string) {
   fs.rmSync(live, { recursive: true, force: true });
@@ -177,6 +188,8 @@ test.describe('a new build', () => {
     old.on('pageerror', (error) => errors.push(error.message));
     await openDashboard(old, server.url);
     await workerReady(old);
+    // Once the start is over the page fetches the map's code, which the worker keeps.
+    await expect.poll(() => mapCodeKept(old), { timeout: 20_000 }).toBe(true);
     await old.evaluate(() =>
       navigator.serviceWorker.addEventListener('controllerchange', () => {
         (window as { __workerChanged?: boolean }).__workerChanged = true;
@@ -200,6 +213,10 @@ test.describe('a new build', () => {
     expect(await old.evaluate(() => (window as { __starlookBuild?: string }).__starlookBuild)).toBeUndefined();
     await old.getByRole('button', { name: 'Curiosity photos' }).click();
     await expect.poll(() => pictureDrawn(old, 'small-image-picture'), { timeout: 20_000 }).toBe(true);
+    // Its map is its own build's, which the server no longer has.
+    await old.getByRole('button', { name: 'Earth photos' }).click();
+    await expect(old.locator('.leaflet-container')).toBeVisible({ timeout: 20_000 });
+    expect(await old.evaluate(() => (window as { __starlookMapBuild?: string }).__starlookMapBuild)).toBeUndefined();
 
     // Its next visit is the new build.
     await openDashboard(old, server.url);

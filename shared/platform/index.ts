@@ -25,4 +25,4 @@ export { preloadSheets, Sheet, SheetProvider, SheetScrollView, type SheetProps }
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
 export { MapPanel, type MapPanelProps } from './map';
 export { checkLocationEnabled, type LocationCheck } from './locationCheck';
-export { dismissBootSplash, dropPictureCopy, keepPictureCopy, keepPictureOfTheDay } from './offline';
+export { dismissBootSplash, dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, workerInCharge } from './offline';

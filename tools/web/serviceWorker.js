@@ -22,10 +22,22 @@ function isLeftOut(relativePath) {
     name === 'sw.js' ||
     FETCHED_WHEN_USED.some((pattern) => pattern.test(name)) ||
     name === 'metadata.json' ||
-    /\.(br|gz|map)$/.test(name) ||
-    // The web bundle names each picture at its own size only; the density sets are for phones.
-    /@\d+(\.\d+)?x\.[a-z]+$/i.test(name)
+    /\.(br|gz|map)$/.test(name)
   );
+}
+
+const DENSITY = /@(\d+)x(\.[a-z]+)$/i;
+
+/**
+ * The density of a picture drawn at several (1 for the plain file of such a set), none for
+ * any other file. A page draws one density of each (shared/platform/images/appImages.ts), so
+ * the worker keeps only the one its page draws.
+ */
+function densityOf(file, files) {
+  const given = DENSITY.exec(file);
+  if (given) return Number(given[1]);
+  const ext = path.posix.extname(file);
+  return files.has(`${file.slice(0, -ext.length)}@2x${ext}`) ? 1 : undefined;
 }
 
 function filesUnder(dir, base = dir) {
@@ -36,14 +48,17 @@ function filesUnder(dir, base = dir) {
 }
 
 function precacheList(dir) {
-  return filesUnder(dir)
-    .filter((file) => !isLeftOut(file))
-    .sort()
-    .map((file) => ({
+  const files = filesUnder(dir).filter((file) => !isLeftOut(file));
+  const all = new Set(files);
+  return files.sort().map((file) => {
+    const density = densityOf(file, all);
+    return {
       url: `/${file}`,
       hashed: isHashed(file),
+      ...(density === undefined ? {} : { density }),
       digest: createHash('sha256').update(fs.readFileSync(path.join(dir, file))).digest('hex'),
-    }));
+    };
+  });
 }
 
 function writeServiceWorker(dir) {
@@ -52,13 +67,15 @@ function writeServiceWorker(dir) {
     .update(files.map((file) => `${file.url} ${file.digest}`).join('\n'))
     .digest('hex')
     .slice(0, 16);
-  const precache = files.map(({ url, hashed }) => ({ url, hashed }));
+  const precache = files.map(({ digest: _digest, ...entry }) => entry);
   const source = fs.readFileSync(path.join(__dirname, 'sw', 'worker.js'), 'utf8');
   const body = `/* Starlook's service worker, build ${build}: written by tools/web/serviceWorker.js. */
 ${source}
 const worker = createWorker({
   build: ${JSON.stringify(build)},
   precache: ${JSON.stringify(precache)},
+  // The page registers the worker with the density it draws its pictures at.
+  density: [1, 2, 3].find((scale) => String(scale) === new URL(self.location.href).searchParams.get('density')) || 1,
   names: ${JSON.stringify(names)},
   caches: self.caches,
   fetch: (input, init) => self.fetch(input, init),

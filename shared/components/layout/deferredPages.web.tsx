@@ -12,7 +12,7 @@ import { useSelector } from 'react-redux';
 
 import { allAppImages } from '../../assets';
 import type { RootState } from '../../store';
-import { keepAppImages, preloadSheets } from '../../platform';
+import { keepAppImages, preloadSheets, workerInCharge } from '../../platform';
 import { preloadMap } from '../../platform/map';
 import { lazyComponent, memberOf } from '../../platform/lazyComponent';
 import { Palette, themeStyle } from '../../theme';
@@ -154,6 +154,10 @@ async function warmUp(): Promise<void> {
   const pages = [loadEarthScreen, () => photoListPage('MarsRoverPhotosScreen'), loadSettingsScreen, loadAbout, loadInfoPage];
   await Promise.allSettled(pages.map(async (load) => load()));
   await keepAppImages([...allAppImages()]);
+  // The worker does not fetch the map's code ahead (a start that shows no map fetches none);
+  // fetched through it, it is kept for the next visit, and for this page once a new build has
+  // replaced the server's files.
+  await workerInCharge();
   await preloadMap();
 }
 

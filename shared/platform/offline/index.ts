@@ -13,3 +13,5 @@ export async function keepPictureCopy(_address: string): Promise<boolean> {
 export async function dropPictureCopy(_address: string): Promise<void> {}
 
 export function dismissBootSplash(): void {}
+
+export async function workerInCharge(_timeoutMs?: number): Promise<void> {}

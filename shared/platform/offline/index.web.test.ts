@@ -1,4 +1,4 @@
-import { dropPictureCopy, keepPictureCopy, keepPictureOfTheDay } from './index.web';
+import { dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, workerInCharge } from './index.web';
 
 interface Answer {
   ok: boolean;
@@ -88,5 +88,63 @@ describe('kept pictures', () => {
     await keepPictureCopy('https://example.org/b.png');
     await dropPictureCopy('http://mars.jpl.nasa.gov/msl-raw-images/a.JPG');
     expect(entries('starlook-kept-pictures').map(([url]) => url)).toEqual(['https://example.org/b.png']);
+  });
+});
+
+describe('waiting for the worker', () => {
+  /** navigator.serviceWorker as the page sees it: its controller, its registration, its controllerchange. */
+  function installContainer({ controller = false, registered = true } = {}) {
+    const listeners = new Set<() => void>();
+    const container = {
+      controller: controller ? {} : null,
+      getRegistration: async () => (registered ? {} : undefined),
+      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+      takeOver: () => {
+        container.controller = {};
+        for (const listener of [...listeners]) listener();
+      },
+      listeners,
+    };
+    Object.defineProperty(globalThis.navigator, 'serviceWorker', { value: container, configurable: true });
+    return container;
+  }
+
+  afterEach(() => {
+    delete (globalThis.navigator as { serviceWorker?: unknown }).serviceWorker;
+    jest.useRealTimers();
+  });
+
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    return done;
+  };
+
+  test.each([
+    ['a browser without service workers', () => undefined],
+    ['a worker already in charge', () => installContainer({ controller: true })],
+    ['no worker registered', () => installContainer({ registered: false })],
+  ])('%s: at once', async (_what, arrange) => {
+    arrange();
+    expect(await settled(workerInCharge())).toBe(true);
+  });
+
+  test('a worker being installed: once it takes charge, or at the latest when the wait ends', async () => {
+    const container = installContainer();
+    const waiting = workerInCharge();
+    expect(await settled(waiting)).toBe(false);
+    container.takeOver();
+    expect(await settled(waiting)).toBe(true);
+    expect(container.listeners.size).toBe(0);
+
+    jest.useFakeTimers();
+    const stuck = installContainer();
+    const late = workerInCharge(10_000);
+    expect(await settled(late)).toBe(false);
+    jest.advanceTimersByTime(10_000);
+    expect(await settled(late)).toBe(true);
+    expect(stuck.listeners.size).toBe(0);
   });
 });

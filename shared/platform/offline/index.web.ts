@@ -79,6 +79,31 @@ export async function dropPictureCopy(address: string): Promise<void> {
 }
 
 /**
+ * Resolves once the app's service worker answers this page's requests, so that what the page
+ * fetches now is kept for the next visit: at once where there is no worker, or it is in
+ * charge already; at the latest after `timeoutMs` (an install that fails or never ends).
+ */
+export async function workerInCharge(timeoutMs = 10_000): Promise<void> {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container || container.controller) return;
+  try {
+    if (!(await container.getRegistration())) return;
+  } catch {
+    return;
+  }
+  if (container.controller) return;
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      container.removeEventListener('controllerchange', done);
+      resolve();
+    };
+    const timer = setTimeout(done, timeoutMs);
+    container.addEventListener('controllerchange', done);
+  });
+}
+
+/**
  * Takes the page's own splash (drawn by index.html before any script) away once the app
  * draws the same screen, or anything else.
  */

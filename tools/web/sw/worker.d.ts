@@ -1,6 +1,8 @@
 export interface PrecacheEntry {
   url: string;
   hashed: boolean;
+  /** Of a picture drawn at several densities, this file's (1, 2 or 3). */
+  density?: number;
 }
 
 export interface CacheNames {
@@ -27,6 +29,8 @@ export interface WorkerCaches<R> {
 export function createWorker<R extends { ok: boolean; status: number }>(options: {
   build: string;
   precache: PrecacheEntry[];
+  /** The density the page draws its pictures at; 1 when left out. */
+  density?: number;
   names: CacheNames;
   caches: WorkerCaches<R>;
   fetch: (input: string | WorkerRequest, init?: { cache?: string; credentials?: string }) => Promise<R>;

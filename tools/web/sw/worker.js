@@ -15,10 +15,12 @@
 // The same rule as the server's (delivery.js): a changed file always has a new name.
 const HASHED = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-function createWorker({ build, precache, names, caches, fetch, origin, navigationTimeoutMs = 4000, parallel = 6 }) {
+function createWorker({ build, precache, density = 1, names, caches, fetch, origin, navigationTimeoutMs = 4000, parallel = 6 }) {
   const appCache = names.appPrefix + build;
   const pictureCaches = [names.pictureOfTheDay, names.keptPictures];
-  const precached = new Set(precache.map((entry) => entry.url));
+  // Of a picture drawn at several densities, the one this page draws; the others are for other screens.
+  const wanted = precache.filter((entry) => entry.density === undefined || entry.density === density);
+  const precached = new Set(wanted.map((entry) => entry.url));
 
   /** The app caches, this build's first, then the older ones newest first. */
   async function appCaches() {
@@ -37,7 +39,7 @@ function createWorker({ build, precache, names, caches, fetch, origin, navigatio
   /** Fills this build's cache; any file that cannot be fetched fails the install, and the worker before stays. */
   async function install() {
     const cache = await caches.open(appCache);
-    const queue = [...precache];
+    const queue = [...wanted];
     const worker = async () => {
       for (let entry = queue.shift(); entry; entry = queue.shift()) {
         if (await cache.match(entry.url)) continue;

@@ -84,6 +84,19 @@ describe('install and activate', () => {
     expect(asked).toHaveLength(3);
   });
 
+  test('of a picture drawn at several densities, only the one the page draws is kept', async () => {
+    const pictures = [1, 2, 3].map((density) => ({
+      url: `/assets/logo.aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa${density === 1 ? '' : `@${density}x`}.png`,
+      hashed: true,
+      density,
+    }));
+    const precache = [...PRECACHE, ...pictures, { url: '/assets/marker-icon-2x.bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.png', hashed: true }];
+    const caches = fakeCaches();
+    const fetch = jest.fn(async (input: string | { url: string }) => answer(typeof input === 'string' ? input : input.url));
+    await createWorker({ build: 'b', precache, density: 2, names: NAMES, caches, fetch, origin: ORIGIN }).install();
+    expect(fetch.mock.calls.map(([input]) => String(input)).filter((url) => url.includes('.png'))).toEqual([pictures[1].url, precache.at(-1)!.url]);
+  });
+
   test('a file the server cannot give fails the install, so the worker before stays in charge', async () => {
     const { worker } = setUp({ network: (url) => answer(url, url.endsWith('.webmanifest') ? 404 : 200) });
     await expect(worker.install()).rejects.toThrow('/manifest.webmanifest answered 404');
@@ -180,11 +193,12 @@ describe('the written worker', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  test('lists what a browser asks for, and nothing a browser never does', () => {
-    expect(precacheList(dir).map(({ url, hashed }) => [url, hashed])).toEqual([
-      ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', true],
-      ['/assets/logo.0123456789abcdef0123456789abcdef.png', true],
-      ['/index.html', false],
+  test('lists what a browser asks for, each picture with its density, and nothing a browser never does', () => {
+    expect(precacheList(dir).map(({ url, hashed, density }) => [url, hashed, density])).toEqual([
+      ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', true, undefined],
+      ['/assets/logo.0123456789abcdef0123456789abcdef.png', true, 1],
+      ['/assets/logo.0123456789abcdef0123456789abcdef@2x.png', true, 2],
+      ['/index.html', false, undefined],
     ]);
   });
 
@@ -200,10 +214,14 @@ describe('the written worker', () => {
     const listeners: Record<string, (event: unknown) => void> = {};
     const caches = fakeCaches();
     caches.fill(`starlook-app-${build}`, { '/index.html': 'shell' });
+    const asked: string[] = [];
     const scope = {
       caches,
-      fetch: () => Promise.reject(new TypeError('offline')),
-      location: { origin: ORIGIN },
+      fetch: (url: string | { url: string }) => {
+        asked.push(typeof url === 'string' ? url : url.url);
+        return Promise.reject(new TypeError('offline'));
+      },
+      location: { origin: ORIGIN, href: `${ORIGIN}/sw.js?density=2` },
       addEventListener: (type: string, listener: (event: unknown) => void) => {
         listeners[type] = listener;
       },
@@ -215,5 +233,10 @@ describe('the written worker', () => {
     let answered: Promise<FakeResponse> | undefined;
     listeners.fetch({ request: request('/', { mode: 'navigate' }), respondWith: (value: Promise<FakeResponse>) => (answered = value) });
     expect((await answered)?.from).toBe('shell');
+    // Registered for a 2x screen, it fetches the 2x pictures ahead.
+    let installing: Promise<unknown> | undefined;
+    listeners.install({ waitUntil: (value: Promise<unknown>) => (installing = value) });
+    await expect(installing).rejects.toThrow('offline');
+    expect(asked.filter((url) => url.includes('/assets/'))).toEqual(['/assets/logo.0123456789abcdef0123456789abcdef@2x.png']);
   });
 });

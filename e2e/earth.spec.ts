@@ -32,12 +32,17 @@ const marker = (page: Page, screen: string) => page.getByTestId(screen).locator(
 
 test.describe('Settings', () => {
   test('shows the position on the map, saves it, removes it, and recolours the app in Pitch Black', async ({ page }) => {
+    // This page's own tile requests: the fake's log may still receive a closing page's from the test before.
+    const tiles: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/tiles/')) tiles.push(request.url());
+    });
     await page.goto('/');
-    expect((await api().requests()).filter((request) => request.kind === 'tile')).toEqual([]);
+    expect(tiles).toEqual([]);
     await openSettings(page);
     await expect(marker(page, 'settings-screen')).toBeVisible();
     await expect(page.getByLabel('Map, press to choose a place')).toBeVisible();
-    await expect.poll(async () => (await api().requests()).some((request) => request.kind === 'tile')).toBe(true);
+    await expect.poll(() => tiles.length).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Update Settings' }).click();
     await expect(page.getByText('Location was saved', { exact: true })).toBeVisible();

@@ -11,6 +11,11 @@ const ReactNativeBlobUtil = {
       LegacySDCardDir: '/storage/emulated/0',
     },
     exists: jest.fn(() => Promise.resolve(false)),
+    cp: jest.fn(() => Promise.resolve(true)),
+    scanFile: jest.fn(() => Promise.resolve()),
+  },
+  MediaCollection: {
+    copyToMediaStore: jest.fn(() => Promise.resolve('content://media/external/downloads/1')),
   },
 };
 module.exports = { __esModule: true, default: ReactNativeBlobUtil, ...ReactNativeBlobUtil };

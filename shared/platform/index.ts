@@ -26,3 +26,5 @@ export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
 export { MapPanel, type MapPanelProps } from './map';
 export { checkLocationEnabled, type LocationCheck } from './locationCheck';
 export { dismissBootSplash, dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, workerInCharge } from './offline';
+export { keepCopy, dropCopy } from './keptCopies';
+export { useKeptCopy, type CopyLookup } from './keptCopies/useKeptCopy';

@@ -107,6 +107,8 @@ export const savedPicsMessages = {
   solarDay: 'Solar day: ',
   // A kept picture whose address no longer answers can still be dropped from the list.
   unavailable: 'This picture can no longer be loaded.',
+  // Opened without a network: the keep is there, its copy is not written yet.
+  notStoredYet: 'This picture is not stored on this device yet',
 } as const;
 
 export const infoMessages = {

@@ -88,6 +88,8 @@ export interface FakeScenario {
   imagesCors: boolean;
   /** Delay before every picture answer. */
   imageDelayMs: number;
+  /** Picture paths that answer 404, as pictures a host has dropped. */
+  goneImages: string[];
 }
 
 export interface FakeApiOptions {

@@ -33,6 +33,7 @@ const DEFAULT_SCENARIO = Object.freeze({
   delayMs: 0,
   imagesCors: true,
   imageDelayMs: 0,
+  goneImages: Object.freeze([]),
 });
 
 const CORS_HEADERS = {
@@ -401,6 +402,10 @@ function startFakeApi(options = {}) {
     if (kind === 'preflight') return send(res, 204, Buffer.alloc(0), 'text/plain', isImage ? pictureCors() : CORS_HEADERS);
     if (isImage) {
       await wait(Number(scenario.imageDelayMs) || 0);
+      // A host that has dropped a picture: what NASA did with older rover pictures.
+      if (Array.isArray(scenario.goneImages) && scenario.goneImages.includes(path)) {
+        return send(res, 404, Buffer.from('Not Found'), 'text/plain', pictureCors());
+      }
       // A resized picture's size is in its query; its key has it too.
       const sizeKey = path.includes('/dynamicimage/') && query.w ? `${path}?w=${query.w}` : path;
       const { bytes, contentType } = pictureAt(sizeKey, () => pictureFor(path, query));

@@ -6,6 +6,7 @@ import { imageAddress, isWebAddress } from '../addresses';
 import { notWebAddress, saveFailure, saveRefused } from './errors';
 import { fileNameOf, pictureMimeOfName, withPictureExtension } from './naming';
 import { pictureTypeAt } from './pictureType';
+import { copyFileOf, copyMimeOf } from '../keptCopies';
 import type { SaveImg } from './types';
 
 export type { SaveImg, SaveResult, ToastTarget } from './types';
@@ -61,6 +62,29 @@ async function pictureFile(url: string, address: string): Promise<{ name: string
   return found ? { name: withPictureExtension(name, found), mime: found } : { name };
 }
 
+/** The name and type of a kept picture: its copy's bytes said what it is, no host is asked. */
+function copiedFile(url: string, mime: string | undefined): { name: string; mime?: string } {
+  const name = fileNameOf(url);
+  const named = pictureMimeOfName(name);
+  if (named) return { name, mime: named };
+  return mime ? { name: withPictureExtension(name, mime), mime } : { name };
+}
+
+/**
+ * A kept picture is written from its copy on the device, so it saves without a network and
+ * costs no download. Android 10 and later take new shared files through the media store
+ * only; older versions take a plain copy, which the media scanner is then told of.
+ */
+async function saveFromCopy(copy: { uri: string }, path: string, name: string, mime: string | undefined, api: number): Promise<void> {
+  const mimeType = mime ?? 'image/jpeg';
+  if (api >= STANDARD_FOLDERS_FROM_API) {
+    await ReactNativeBlobUtil.MediaCollection.copyToMediaStore({ name, parentFolder: FOLDER_NAME, mimeType }, 'Download', copy.uri);
+    return;
+  }
+  await ReactNativeBlobUtil.fs.cp(copy.uri.replace(/^file:\/\//, ''), path);
+  await ReactNativeBlobUtil.fs.scanFile([{ path, mime: mimeType }]);
+}
+
 /**
  * Hands the picture to the system download manager, into a "Starlook" folder. Gives 0 when a
  * file of that name is already there. The permission comes before the existence check: without
@@ -72,9 +96,19 @@ export const saveImg: SaveImg = async (url, toast) => {
   await ensureStoragePermission(api);
 
   const address = imageAddress(url);
-  const { name, mime } = await pictureFile(url, address);
+  const copy = copyFileOf(url);
+  const { name, mime } = copy ? copiedFile(url, copyMimeOf(copy)) : await pictureFile(url, address);
   const path = `${downloadFolder(api, ReactNativeBlobUtil.fs.dirs)}/${name}`;
   if (await ReactNativeBlobUtil.fs.exists(path)) return 0;
+
+  if (copy) {
+    try {
+      await saveFromCopy(copy, path, name, mime, api);
+    } catch (error) {
+      throw saveFailure(error);
+    }
+    return 1;
+  }
 
   toast.handleShow(toastMessages.downloadStarted);
   try {

@@ -1,28 +1,20 @@
-import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 // The root import of the media library throws without its native half (a web page, Jest): this file alone imports it.
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { imageAddress, isWebAddress } from '../addresses';
 import { notWebAddress, saveFailure, saveRefused } from './errors';
 import { fileNameOf, withPictureExtension } from './naming';
-import { SIGNATURE_LENGTH, sniffPictureMime } from './pictureSignature';
+import { copyFileOf } from '../keptCopies';
+import { pictureMimeOfFile } from './fileType';
 import type { SaveImg } from './types';
 
 export type { SaveImg, SaveResult, ToastTarget } from './types';
 export { isSaveRefused } from './errors';
 
-function readHead(file: File): Uint8Array {
-  const handle = file.open(FileMode.ReadOnly);
-  try {
-    return handle.readBytes(SIGNATURE_LENGTH);
-  } finally {
-    handle.close();
-  }
-}
-
 /** The photo library tells a picture from a video by the extension alone, and some addresses carry none. */
 function givePictureExtension(file: File): void {
-  const named = withPictureExtension(file.name, sniffPictureMime(readHead(file)) ?? '');
+  const named = withPictureExtension(file.name, pictureMimeOfFile(file) ?? '');
   if (named !== file.name) file.rename(named);
 }
 
@@ -57,9 +49,14 @@ export const saveImg: SaveImg = async (url) => {
     const permission = await requestPermissionsAsync(true, ['photo']);
     if (!permission.granted) throw saveRefused();
     folder = folderForOneSave();
-    const downloaded = await File.downloadFileAsync(imageAddress(url), new File(folder, fileNameOf(url)));
-    givePictureExtension(downloaded);
-    await Asset.create(downloaded.uri);
+    // A kept picture goes from its copy on the device: no network needed, nothing downloaded.
+    const copy = copyFileOf(url);
+    const destination = new File(folder, fileNameOf(url));
+    let saved = destination;
+    if (copy) await copy.copy(destination);
+    else saved = await File.downloadFileAsync(imageAddress(url), destination);
+    givePictureExtension(saved);
+    await Asset.create(saved.uri);
     return 1;
   } catch (error) {
     throw saveFailure(error);

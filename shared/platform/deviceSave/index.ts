@@ -1,4 +1,5 @@
 import { imageAddress, isWebAddress } from '../addresses';
+import { readPictureCopy } from '../offline';
 import { notWebAddress, saveFailure } from './errors';
 import { fileNameOf, withPictureExtension } from './naming';
 import type { SaveImg } from './types';
@@ -55,6 +56,12 @@ async function fetchPicture(address: string): Promise<Response | undefined> {
  */
 export const saveImg: SaveImg = async (url) => {
   if (!isWebAddress(url)) throw notWebAddress();
+  // A kept picture downloads from its copy: no network needed, and no host to refuse it.
+  const copy = await readPictureCopy(url);
+  if (copy instanceof Blob) {
+    downloadBlob(copy, withPictureExtension(fileNameOf(url), copy.type));
+    return 1;
+  }
   const address = imageAddress(url);
   const response = await fetchPicture(address);
   if (!response) {

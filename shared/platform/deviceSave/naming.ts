@@ -22,6 +22,9 @@ const EXTENSION_BY_MIME: Readonly<Record<string, string>> = {
   'image/svg+xml': 'svg',
 };
 
+/** Every extension a picture file of a known type is given, the most common first. */
+export const PICTURE_EXTENSIONS: readonly string[] = Object.values(EXTENSION_BY_MIME);
+
 const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   ...Object.fromEntries(Object.entries(EXTENSION_BY_MIME).map(([mime, extension]) => [extension, mime])),
   jpeg: 'image/jpeg',

@@ -14,6 +14,7 @@ const CACHE_POLICY = 'memory-disk';
 /** A picture from the web, drawn from the shared image cache. */
 export function RemoteImage({
   uri,
+  copyUri,
   style,
   contentFit = 'cover',
   onLoad,
@@ -22,7 +23,7 @@ export function RemoteImage({
   accessibilityLabel,
   isMain = false,
 }: RemoteImageProps) {
-  const address = isWebAddress(uri) ? imageAddress(uri) : undefined;
+  const address = copyUri ?? (isWebAddress(uri) ? imageAddress(uri) : undefined);
   const source = useMemo(() => (address ? { uri: address } : undefined), [address]);
   if (!source) return null;
   return (

@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle, ImageStyle } from 'react-native';
 export interface RemoteImageProps {
   /** The picture's address as the record holds it; anything but http(s) draws nothing. */
   uri: string | undefined;
+  /** The kept copy of the picture on this device (from `useKeptCopy`), drawn in place of the address. */
+  copyUri?: string;
   /** The picture's frame; the picture is scaled into it by `contentFit`. */
   style?: StyleProp<ImageStyle | ViewStyle>;
   /** "cover" fills the frame and crops; "contain" shows the whole picture. Default "cover". */

@@ -12,6 +12,14 @@ export async function keepPictureCopy(_address: string): Promise<boolean> {
 
 export async function dropPictureCopy(_address: string): Promise<void> {}
 
+export async function readPictureCopy(_address: string): Promise<Blob | 'opaque' | undefined> {
+  return undefined;
+}
+
+export function isWorkerInCharge(): boolean {
+  return false;
+}
+
 export function dismissBootSplash(): void {}
 
 export async function workerInCharge(_timeoutMs?: number): Promise<void> {}

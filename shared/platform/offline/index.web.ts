@@ -79,6 +79,29 @@ export async function dropPictureCopy(address: string): Promise<void> {
 }
 
 /**
+ * The kept copy of a picture, as the page may read it: none when there is no copy, and
+ * "opaque" for a copy of a host that does not let pages read its pictures (only the worker
+ * can hand that one to an <img>).
+ */
+export async function readPictureCopy(address: string): Promise<Blob | 'opaque' | undefined> {
+  const storage = cacheStorage();
+  if (!storage || !isWebAddress(address)) return undefined;
+  try {
+    const answer = await (await storage.open(names.keptPictures)).match(imageAddress(address));
+    if (!answer) return undefined;
+    if (answer.type === 'opaque') return 'opaque';
+    return await answer.blob();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the app's service worker answers this page's requests now. */
+export function isWorkerInCharge(): boolean {
+  return typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+}
+
+/**
  * Resolves once the app's service worker answers this page's requests, so that what the page
  * fetches now is kept for the next visit: at once where there is no worker, or it is in
  * charge already; at the latest after `timeoutMs` (an install that fails or never ends).

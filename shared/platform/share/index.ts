@@ -1,6 +1,8 @@
 import { setStringAsync } from 'expo-clipboard';
 
 import type { ShareContent } from '../../theme/share';
+import { fileNameOf, withPictureExtension } from '../deviceSave/naming';
+import { readPictureCopy } from '../offline';
 import type { ShareFn } from './types';
 
 export type { ShareFn, ShareOutcome } from './types';
@@ -15,10 +17,19 @@ function isCancel(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
+/** The kept copy as a file, where the sheet takes files: the picture goes along with its address. */
+async function withCopy(data: ShareData, url: string | undefined): Promise<ShareData> {
+  if (!url || typeof navigator.canShare !== 'function' || typeof File === 'undefined') return data;
+  const copy = await readPictureCopy(url);
+  if (!(copy instanceof Blob)) return data;
+  const withFile = { ...data, files: [new File([copy], withPictureExtension(fileNameOf(url), copy.type), { type: copy.type })] };
+  return navigator.canShare(withFile) ? withFile : data;
+}
+
 /** false: there is no share sheet here, or it failed for a reason other than the user closing it. */
 async function shareWithSheet({ message, url, title }: ShareContent): Promise<boolean> {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
-  const data: ShareData = { title, text: message, url };
+  const data = await withCopy({ title, text: message, url }, url);
   if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) return false;
   try {
     await navigator.share(data);

@@ -37,7 +37,7 @@ function useSharperPicture(hdUri: string | undefined, uri: string, wanted: boole
  * a browser) up to 4x and pans while zoomed. The owner gives it a new key per picture, which
  * also resets the zoom.
  */
-export function ZoomableImage({ uri, hdUri, testID, onZoomChange }: ZoomableImageProps) {
+export function ZoomableImage({ uri, copyUri, hdUri, testID, onZoomChange }: ZoomableImageProps) {
   const scale = useSharedValue(1);
   const [wantsHd, setWantsHd] = useState(false);
   const sharper = useSharperPicture(hdUri, uri, wantsHd);
@@ -84,7 +84,7 @@ export function ZoomableImage({ uri, hdUri, testID, onZoomChange }: ZoomableImag
         onDoubleTap={handleDoubleTap}
         onResetAnimationEnd={handleReset}
       >
-        <RemoteImage uri={uri} contentFit="contain" style={styles.picture} isMain testID={testID && `${testID}-picture`} />
+        <RemoteImage uri={uri} copyUri={copyUri} contentFit="contain" style={styles.picture} isMain testID={testID && `${testID}-picture`} />
         {sharper ? (
           // Laid over the standard picture and shown only once drawn, so the swap never flashes.
           <RemoteImage

@@ -1,9 +1,11 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import * as T from '../actionTypes';
 import type { AppDispatch, AppThunk } from '../actions.types';
 import type { Picture, RootState } from '../types';
 import { getFromStorage, saveToStorage } from '../../utils/storage';
 import { asRecordList } from '../storedValues';
-import { dropPictureCopy, keepPictureCopy } from '../../platform/offline';
+import { dropCopy, keepCopy } from '../../platform/keptCopies';
 
 export function fetchSavedPictures(): AppThunk {
   return async (dispatch) => {
@@ -53,18 +55,81 @@ export function savePicture(picture: Picture): AppThunk<Promise<boolean>> {
   const change = changeSavedList((list) => [...list, { ...picture, photoType: 'SAVED' as const }], 'Save Picture error:');
   return async (dispatch, getState, extra) => {
     const kept = await change(dispatch, getState, extra);
-    // The picture itself too, where the platform keeps copies; a copy that fails leaves the keep.
-    if (kept && typeof picture.src === 'string') void keepPictureCopy(picture.src);
+    // The picture itself too. A copy that cannot be written leaves the keep, and the next
+    // launch tries again (keepMissingCopies).
+    if (kept && typeof picture.src === 'string') void keepCopy(picture.src);
     return kept;
   };
 }
 
-/** Drops every entry with this address, and with them the picture's copy. */
+function isKept(state: RootState, src: string): boolean {
+  return (state.savedPics.savedPictures ?? []).some((picture) => picture.src === src);
+}
+
+/**
+ * Drops every entry with this address, and with them the picture's copy, unless a keep of
+ * the same picture made since then needs it again.
+ */
 export function removePicture(src: string): AppThunk<Promise<boolean>> {
   const change = changeSavedList((list) => list.filter((picture) => picture.src !== src), 'Remove Picture error:');
   return async (dispatch, getState, extra) => {
     const removed = await change(dispatch, getState, extra);
-    if (removed) void dropPictureCopy(src);
+    if (removed && !isKept(getState(), src)) void dropCopy(src);
     return removed;
+  };
+}
+
+/** How many pictures are copied at once, so the copies never crowd out what the user is looking at. */
+export const COPIES_AT_ONCE = 3;
+
+/**
+ * Writes the copies that are missing: pictures kept before copies were made, and copies whose
+ * writing failed (a full disk, a host that did not answer). A picture removed meanwhile is
+ * skipped. Resolves with the number of copies present once it is done; never rejects.
+ */
+export function keepMissingCopies(): AppThunk<Promise<number>> {
+  return async (dispatch, getState) => {
+    let list: Picture[];
+    try {
+      list = await currentSavedList(dispatch, getState);
+    } catch (error) {
+      console.log('Keep Missing Copies error:', error);
+      return 0;
+    }
+    const waiting = [...new Set(list.map((picture) => picture.src).filter((src): src is string => typeof src === 'string'))];
+    let kept = 0;
+    const worker = async () => {
+      for (let src = waiting.shift(); src !== undefined; src = waiting.shift()) {
+        if (isKept(getState(), src) && (await keepCopy(src))) kept += 1;
+      }
+    };
+    await Promise.all(Array.from({ length: COPIES_AT_ONCE }, worker));
+    return kept;
+  };
+}
+
+/**
+ * Runs `keepMissingCopies` once in this launch, as soon as there is a connection: at once when
+ * there is one, otherwise when it comes back. The start never waits for it.
+ */
+export function keepMissingCopiesOnceOnline(): AppThunk<void> {
+  return (dispatch) => {
+    let started = false;
+    let unsubscribe: (() => void) | undefined;
+    const start = () => {
+      if (started) return;
+      started = true;
+      unsubscribe?.();
+      void dispatch(keepMissingCopies());
+    };
+    try {
+      unsubscribe = NetInfo.addEventListener((state) => {
+        // An unknown reachability (null) is not a lost connection.
+        if (state.isConnected !== false) start();
+      });
+      if (started) unsubscribe();
+    } catch (error) {
+      console.log('Keep Missing Copies error:', error);
+    }
   };
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
 import { dismissBootSplash, lockPortrait } from '../../../platform';
-import { type AppDispatch, checkFirstEnter, setThemeFromStorage, startChekingConnection } from '../../../store';
+import { type AppDispatch, checkFirstEnter, keepMissingCopiesOnceOnline, setThemeFromStorage, startChekingConnection } from '../../../store';
 import { SplashScreen } from '../../pages/SplashScreen';
 import { RootStack } from '../RootStack';
 
@@ -10,6 +10,8 @@ export interface RootContainerProps {
   startChekingConnection: () => void;
   checkFirstEnter: () => Promise<void>;
   setThemeFromStorage: () => Promise<void>;
+  /** Copies the kept pictures that have none yet, once online; nothing waits for it. */
+  keepMissingCopies?: () => void;
 }
 
 /** Resolves once a frame has been drawn after the call: the frame callback runs before its frame is drawn. */
@@ -21,6 +23,7 @@ export function mapDispatchToProps(dispatch: AppDispatch): RootContainerProps {
     startChekingConnection: () => dispatch(startChekingConnection()),
     checkFirstEnter: () => dispatch(checkFirstEnter()),
     setThemeFromStorage: () => dispatch(setThemeFromStorage()),
+    keepMissingCopies: () => dispatch(keepMissingCopiesOnceOnline()),
   };
 }
 
@@ -56,7 +59,9 @@ export function RootContainerView(props: RootContainerProps) {
       // Where storage answers at once (a browser's localStorage) all of this completes before
       // anything is drawn; waiting for a frame lets the splash screen appear at least once.
       await nextFrame();
-      if (mounted.current) setIsReady(true);
+      if (!mounted.current) return;
+      setIsReady(true);
+      actions.current.keepMissingCopies?.();
     })();
   }, []);
 

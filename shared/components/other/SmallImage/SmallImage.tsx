@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { prefetchImage, RemoteImage } from '../../../platform';
+import { prefetchImage, RemoteImage, useKeptCopy } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { a11yMessages, Palette, themeColor } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
@@ -60,6 +60,12 @@ function SmallImage({
   // Counts the attempts: a press on a picture that could not be fetched tries again.
   const [attempt, setAttempt] = useState(0);
   const [isSaved, setIsSaved] = useState(savedInput);
+  // A picture kept when the tile first shows it draws its copy on this device, if there is one:
+  // no fetch, with or without a network. One kept later is on screen already, from the network.
+  const firstSight = useRef({ uri, kept: savedInput });
+  if (firstSight.current.uri !== uri) firstSight.current = { uri, kept: savedInput };
+  const copy = useKeptCopy(uri, firstSight.current.kept);
+  const copyUri = copy.state === 'found' ? copy.uri : undefined;
 
   // Follows the host only when its input changes, not when it merely differs from the mark.
   const previousInput = useRef(savedInput);
@@ -79,6 +85,11 @@ function SmallImage({
       if (alive) setPicture('done');
     };
     setPicture('running');
+    if (copy.state === 'looking') return undefined;
+    if (copy.state === 'found') {
+      setPicture('done');
+      return undefined;
+    }
     void prefetchImage(uri).then((fetched) => {
       if (fetched) handleLoad();
       else {
@@ -91,7 +102,7 @@ function SmallImage({
     return () => {
       alive = false;
     };
-  }, [uri, attempt]);
+  }, [uri, attempt, copy.state]);
 
   const handleClickSaveButton = () => {
     const before = isSaved;
@@ -140,6 +151,7 @@ function SmallImage({
             {/* Named by the press area around it; an empty alt text keeps readers from spelling out its address. */}
             <RemoteImage
               uri={uri}
+              copyUri={copyUri}
               contentFit="cover"
               style={square}
               onError={handleError}

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isWebAddress, lockPortrait, Sheet, unlockAllOrientations } from '../../../platform';
+import { isWebAddress, lockPortrait, Sheet, unlockAllOrientations, useKeptCopy } from '../../../platform';
 import { ZoomableImage } from '../../../platform/zoom';
 import type { Picture } from '../../../store/types';
-import { a11yMessages, getImageViewerMessage, Palette, toastMessages } from '../../../theme';
+import { a11yMessages, getImageViewerMessage, Palette, savedPicsMessages, toastMessages } from '../../../theme';
 import { NavBar } from '../../layout/NavBar';
 import { SaveBar, saveToDevice, sharePicture } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
@@ -42,11 +42,14 @@ export function ImageViewerView(props: ImageViewerProps) {
   const lastShown = useRef<Picture | undefined>(image);
   if (image) lastShown.current = image;
   const drawn = image ?? lastShown.current;
+  // A kept picture is drawn, saved and shared from its copy on this device when it has one.
+  const copy = useKeptCopy(drawn?.src, isActive);
+  const notStoredYet = image !== undefined && isActive && !isConnected && copy.state === 'none';
 
   // Operations run after awaits and from timers: they read the inputs of that moment.
-  const latest = useRef({ props, isInfoOpen });
+  const latest = useRef({ props, isInfoOpen, hasCopy: copy.state === 'found' });
   useEffect(() => {
-    latest.current = { props, isInfoOpen };
+    latest.current = { props, isInfoOpen, hasCopy: copy.state === 'found' };
   });
 
   const created = useRef(false);
@@ -108,7 +111,7 @@ export function ImageViewerView(props: ImageViewerProps) {
   const handleMobileSave = async () => {
     const { image: picture, isConnected: online } = latest.current.props;
     if (!picture) return;
-    if (!online) {
+    if (!online && !latest.current.hasCopy) {
       ownToast.current?.handleShow(toastMessages.noConnect);
       return;
     }
@@ -136,8 +139,20 @@ export function ImageViewerView(props: ImageViewerProps) {
     >
       <View style={styles.viewer}>
         <View style={styles.pictureArea}>
-          {drawn && typeof drawn.src === 'string' && (
-            <ZoomableImage key={drawn.src} uri={drawn.src} hdUri={hdAddress(drawn)} testID="viewer-picture" />
+          {/* Not drawn while its copy is looked up: the network must not be asked for what the device holds. */}
+          {drawn && typeof drawn.src === 'string' && copy.state !== 'looking' && (
+            <ZoomableImage
+              key={drawn.src}
+              uri={drawn.src}
+              copyUri={copy.state === 'found' ? copy.uri : undefined}
+              hdUri={hdAddress(drawn)}
+              testID="viewer-picture"
+            />
+          )}
+          {notStoredYet && (
+            <Text style={styles.notice} accessibilityRole="text" testID="viewer-not-stored">
+              {savedPicsMessages.notStoredYet}
+            </Text>
           )}
         </View>
         {hasInfo && (
@@ -174,6 +189,7 @@ export function ImageViewerView(props: ImageViewerProps) {
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: Palette.BLACK },
   pictureArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.BLACK, alignItems: 'center', justifyContent: 'center' },
+  notice: { position: 'absolute', left: 24, right: 24, color: Palette.WHITE, fontSize: 16, textAlign: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100 },
 });
 

@@ -9,13 +9,13 @@
  * partly written file left behind and a rejection.
  */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const native = require('expo-file-system/src/ExpoFileSystem').default as {
+const native = require('../node_modules/expo-file-system/src/ExpoFileSystem').default as {
   downloadFileAsync: jest.Mock;
   info: (uri: string) => { exists: boolean; isDirectory: boolean | null };
   documentDirectory: string;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const model = require('expo-file-system/mocks/FileSystem') as {
+const model = require('../node_modules/expo-file-system/mocks/FileSystem') as {
   __resetMockFileSystem: () => void;
   FileSystemFile: new (uri: string) => { exists: boolean; write: (bytes: Uint8Array) => void; bytesSync: () => Uint8Array };
   FileSystemDirectory: new (uri: string) => { listAsRecords: () => { isDirectory: boolean; uri: string }[] };
@@ -40,7 +40,7 @@ function nameOf(uri: string): string {
 }
 
 /** Call at the top of a test file; every test starts with empty document and cache folders. */
-export function useDeviceFiles(): DeviceFiles {
+export function setupDeviceFiles(): DeviceFiles {
   let full = false;
   let asked: string[] = [];
 
@@ -50,6 +50,7 @@ export function useDeviceFiles(): DeviceFiles {
     asked = [];
     native.downloadFileAsync.mockImplementation(async (url: string, to: { uri: string }, options?: { idempotent?: boolean }) => {
       asked.push(url);
+      const noRoom = full;
       const target = native.info(to.uri).isDirectory ? `${to.uri.replace(/\/$/, '')}/${nameOf(url)}` : to.uri;
       const file = new model.FileSystemFile(target);
       if (file.exists && !options?.idempotent) throw new Error(`DestinationAlreadyExists: ${target}`);
@@ -61,7 +62,7 @@ export function useDeviceFiles(): DeviceFiles {
       }
       if (!response.ok) throw new Error(`UnableToDownload: unable to download file: response has status ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());
-      if (full) {
+      if (noRoom) {
         file.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
         throw new Error('UnableToDownload: No space left on device');
       }

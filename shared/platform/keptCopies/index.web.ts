@@ -1,5 +1,6 @@
 import { imageAddress, isWebAddress } from '../addresses';
 import { dropPictureCopy, isWorkerInCharge, keepPictureCopy, readPictureCopy } from '../offline';
+import { createTurns } from './inTurn';
 import type { OpenedCopy } from './types';
 
 export type { OpenedCopy } from './types';
@@ -19,12 +20,14 @@ interface Drawn {
 const drawn = new Map<string, Drawn>();
 const pending = new Map<string, Promise<Drawn | undefined>>();
 
+const inTurn = createTurns();
+
 export function keepCopy(src: string): Promise<boolean> {
-  return keepPictureCopy(src);
+  return inTurn(src, () => keepPictureCopy(src));
 }
 
-export async function dropCopy(src: string): Promise<void> {
-  await dropPictureCopy(src);
+export function dropCopy(src: string): Promise<void> {
+  return inTurn(src, () => dropPictureCopy(src));
 }
 
 function lend(src: string, entry: Drawn): OpenedCopy {

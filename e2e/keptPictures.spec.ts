@@ -125,6 +125,7 @@ test.describe('kept pictures stay kept', () => {
     const viewer = page.getByTestId('image-viewer');
     await expect(viewer.getByRole('button', { name: 'Remove from My Photos' })).toBeVisible();
     await expect(viewer.getByText('This picture is not stored on this device yet')).toBeVisible();
+    await page.waitForTimeout(600);
     await page.screenshot({ path: test.info().outputPath('not-stored-yet.png') });
     await context.setOffline(false);
   });

@@ -189,7 +189,21 @@ export function ImageViewerView(props: ImageViewerProps) {
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: Palette.BLACK },
   pictureArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.BLACK, alignItems: 'center', justifyContent: 'center' },
-  notice: { position: 'absolute', left: 24, right: 24, color: Palette.WHITE, fontSize: 16, textAlign: 'center' },
+  // Above the save bar, over the picture's edge rather than its middle: what may still show of it stays in view.
+  notice: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 124,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Palette.SAVEBAR_TRANSPARENT,
+    color: Palette.WHITE,
+    fontSize: 15,
+    textAlign: 'center',
+  },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100 },
 });
 

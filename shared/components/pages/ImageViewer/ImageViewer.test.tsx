@@ -240,3 +240,41 @@ describe('ImageViewer', () => {
     expect(screen.getByText('Link copied')).toBeTruthy();
   });
 });
+
+describe('a kept picture opened offline', () => {
+  const kept: Picture = { ...rover, photoType: 'SAVED' };
+  const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+  beforeEach(() => {
+    jest.requireActual<{ __resetMockFileSystem: () => void }>('../../../../node_modules/expo-file-system/mocks/FileSystem').__resetMockFileSystem();
+  });
+
+  test.each([
+    ['with its copy: drawn from the file, saved without a network', true],
+    ['before its copy was written: says so, and a save needs the network', false],
+  ])('%s', async (_what, hasCopy) => {
+    jest.useFakeTimers();
+    const { Directory, File, Paths } = jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
+    const { copyBaseName } = jest.requireActual<typeof import('../../../platform/keptCopies/copyName')>('../../../platform/keptCopies/copyName');
+    const folder = new Directory(Paths.document, 'kept-pictures');
+    if (hasCopy) {
+      folder.create({ intermediates: true, idempotent: true });
+      new File(folder, `${copyBaseName(kept.src as string)}.jpg`).write(JPEG);
+    }
+    open(kept, (s) =>
+      act(() => {
+        s.dispatch({ type: FETCH_SAVED_PICTURES, savedPictures: [kept] });
+        s.dispatch({ type: SET_CONNECTION_STATUS, isConnected: false });
+      }),
+    );
+    const picture = await screen.findByTestId('viewer-picture-picture');
+    const copyFile = `${folder.uri.replace(/\/?$/, '/')}${copyBaseName(kept.src as string)}.jpg`;
+    expect(picture.props.source).toEqual([{ uri: hasCopy ? copyFile : kept.src }]);
+    expect(screen.queryByText('This picture is not stored on this device yet') !== null).toBe(!hasCopy);
+
+    save.mockResolvedValueOnce(1);
+    await pressBar('Save to device');
+    expect(save).toHaveBeenCalledTimes(hasCopy ? 1 : 0);
+    expect(screen.queryByText('No internet connection') !== null).toBe(!hasCopy);
+  });
+});

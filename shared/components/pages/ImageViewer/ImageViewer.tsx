@@ -42,8 +42,17 @@ export function ImageViewerView(props: ImageViewerProps) {
   const lastShown = useRef<Picture | undefined>(image);
   if (image) lastShown.current = image;
   const drawn = image ?? lastShown.current;
-  // A kept picture is drawn, saved and shared from its copy on this device when it has one.
-  const copy = useKeptCopy(drawn?.src, isActive);
+  // A picture kept when it opens is drawn, saved and shared from its copy on this device, if it
+  // has one. One kept while on view stays drawn as it is: looking its copy up would blank it.
+  const firstSight = useRef<{ src: unknown; opening: number; kept: boolean }>({ src: undefined, opening: 0, kept: false });
+  const openings = useRef({ count: 0, open: false });
+  if (image && !openings.current.open) openings.current.count += 1;
+  openings.current.open = image !== undefined;
+  const opening = openings.current.count;
+  if (drawn && (firstSight.current.src !== drawn.src || firstSight.current.opening !== opening)) {
+    firstSight.current = { src: drawn.src, opening, kept: isActive };
+  }
+  const copy = useKeptCopy(drawn?.src, firstSight.current.kept);
   const notStoredYet = image !== undefined && isActive && !isConnected && copy.state === 'none';
 
   // Operations run after awaits and from timers: they read the inputs of that moment.

@@ -197,9 +197,13 @@ export async function watchForHarm(page: Page): Promise<{ take: () => Promise<st
       found.push(`unhandled rejection: ${String(reason?.stack ?? reason)}`.slice(0, 300));
     });
     const MEDIA = new Set(['IMG', 'IFRAME', 'SOURCE', 'VIDEO', 'AUDIO', 'EMBED', 'OBJECT', 'IMAGE']);
+    // Kept pictures are drawn from object addresses the page makes itself (blob: of its own
+    // origin); no answer can name one of those.
     const isWeb = (address: string) => {
       try {
-        return /^https?:$/.test(new URL(address, document.baseURI).protocol);
+        const url = new URL(address, document.baseURI);
+        if (url.protocol === 'blob:') return new URL(url.pathname).origin === location.origin;
+        return /^https?:$/.test(url.protocol);
       } catch {
         return false;
       }

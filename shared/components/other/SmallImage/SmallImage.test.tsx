@@ -129,3 +129,36 @@ describe('SmallImage', () => {
     expect(StyleSheet.flatten(screen.getByTestId('small-image').props.style)).toMatchObject({ width: side, height: side });
   });
 });
+
+describe('SmallImage of a kept picture', () => {
+  const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  const { Directory, File, Paths } = jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
+  const { copyBaseName } = jest.requireActual<typeof import('../../../platform/keptCopies/copyName')>('../../../platform/keptCopies/copyName');
+  const folder = new Directory(Paths.document, 'kept-pictures');
+  const copy = new File(folder, `${copyBaseName(URI)}.jpg`);
+
+  beforeEach(() => {
+    jest.requireActual<{ __resetMockFileSystem: () => void }>('../../../../node_modules/expo-file-system/mocks/FileSystem').__resetMockFileSystem();
+    folder.create({ intermediates: true, idempotent: true });
+    copy.write(JPEG);
+  });
+
+  test.each([
+    ['kept, with a copy: drawn from the file, nothing fetched', true, () => copy.uri, 0],
+    ['not kept: the copy is none of its business, fetched as before', false, () => URI, 1],
+  ])('%s', async (_what, isSaved, drawnFrom, fetches) => {
+    await renderTile({ isSaved });
+    expect(screen.getByTestId('small-image-picture').props.source).toEqual([{ uri: drawnFrom() }]);
+    expect(prefetch).toHaveBeenCalledTimes(fetches);
+  });
+
+  test('kept without a copy: fetched, and its failure still says so', async () => {
+    copy.delete();
+    prefetch.mockResolvedValueOnce(false);
+    const onFetchFailed = jest.fn();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderTile({ isSaved: true, onFetchFailed });
+    expect(prefetch).toHaveBeenCalledWith(URI);
+    expect(onFetchFailed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { getJson, isSet, joinAddress, member, refuseWhileOffline } from './jsonGet';
+import { getJson, isSet, joinAddress, member, refuseWhileOffline, type Transport } from './jsonGet';
 
 /** One request to the imagery API: a path relative to the base address, maybe with a query. */
 export interface ApiRequest {
@@ -13,6 +13,8 @@ export interface ApiClientOptions {
   apiKey?: string;
   /** Read before every request; the store passes a look at its `connection` slice. */
   isConnected?: () => boolean;
+  /** How requests leave; the app's own when left out. */
+  transport?: Transport;
 }
 
 const REDACTED = '***';
@@ -43,10 +45,13 @@ export class ApiClient {
 
   readonly #isConnected: () => boolean;
 
+  readonly #transport?: Transport;
+
   constructor(options: ApiClientOptions = {}) {
     this.prefix = options.prefix ?? '';
     this.#apiKey = options.apiKey;
     this.#isConnected = options.isConnected ?? (() => true);
+    this.#transport = options.transport;
   }
 
   get<T = unknown>(path: string): Promise<T> {
@@ -61,7 +66,7 @@ export class ApiClient {
 
     // The status is deliberately not examined: the API reports failures in the body, and
     // some answers with a 4xx status carry usable data.
-    const { body } = await getJson(address, (error) => this.#withoutKey(error, address));
+    const { body } = await getJson(address, (error) => this.#withoutKey(error, address), this.#transport);
 
     if (isErrorBody(body)) {
       if (body === null) throw new Error('The imagery API answered with an empty (null) body');

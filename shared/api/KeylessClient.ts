@@ -1,10 +1,12 @@
-import { getJson, isSet, joinAddress, member, refuseWhileOffline } from './jsonGet';
+import { getJson, isSet, joinAddress, member, refuseWhileOffline, type Transport } from './jsonGet';
 
 export interface KeylessClientOptions {
   /** Base address of the service, with or without its trailing "/". */
   prefix?: string;
   /** Read before every request; the store passes a look at its `connection` slice. */
   isConnected?: () => boolean;
+  /** How requests leave; the app's own when left out. */
+  transport?: Transport;
 }
 
 /** A failure a service reported in its answer, with what it said about it. */
@@ -52,15 +54,18 @@ export class KeylessClient {
 
   readonly #isConnected: () => boolean;
 
+  readonly #transport?: Transport;
+
   constructor(options: KeylessClientOptions = {}) {
     this.prefix = options.prefix ?? '';
     this.#isConnected = options.isConnected ?? (() => true);
+    this.#transport = options.transport;
   }
 
   /** `path` is relative to the base address and may carry a query, written out already. */
   async get<T = unknown>(path: string): Promise<T> {
     refuseWhileOffline(this.prefix, this.#isConnected);
-    const { status, body } = await getJson(joinAddress(this.prefix, path));
+    const { status, body } = await getJson(joinAddress(this.prefix, path), undefined, this.#transport);
     const failure = reportedFailure(body, status);
     if (failure !== undefined) throw failure;
     if (status < 200 || status > 299) throw new ServiceFailure(`The service answered with HTTP ${status}`, status);

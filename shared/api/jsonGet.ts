@@ -4,6 +4,8 @@
  * decode the JSON answer. Each client then judges the decoded body by its service's rules.
  */
 
+import { takeEarlyAnswer } from '../platform/earlyAnswers';
+
 const OFFLINE_MESSAGE = 'No internet connection';
 
 /** A request refused before anything was sent, because the device is offline. */
@@ -32,16 +34,30 @@ export function refuseWhileOffline(prefix: string, isConnected: () => boolean): 
   if (!prefix || isConnected() !== true) throw new OfflineRefusal();
 }
 
+/** How a request leaves the app. */
+export type Transport = (address: string, init: { method: 'GET' }) => Promise<Response>;
+
+/**
+ * The app's own: the answer a browser page's first script already asked for at this address
+ * when there is one, else the network.
+ */
+const appTransport: Transport = (address, init) =>
+  // Looked up on every call: tests and polyfills replace the global after this module loads.
+  takeEarlyAnswer(address) ?? globalThis.fetch(address, init);
+
 /**
  * GET `address` and decode its body as JSON, whatever the status. Transport and decoding
  * errors pass through `scrub`, which may replace them (a client whose address holds a secret
  * masks it there).
  */
-export async function getJson(address: string, scrub: (error: unknown) => unknown = (error) => error): Promise<JsonAnswer> {
+export async function getJson(
+  address: string,
+  scrub: (error: unknown) => unknown = (error) => error,
+  transport: Transport = appTransport,
+): Promise<JsonAnswer> {
   let response: Response;
   try {
-    // Looked up on every call: tests and polyfills replace the global after this module loads.
-    response = await globalThis.fetch(address, { method: 'GET' });
+    response = await transport(address, { method: 'GET' });
   } catch (error) {
     throw scrub(error);
   }

@@ -1,5 +1,6 @@
 import { ApiClient } from './ApiClient';
 import { sourceSettings, type ApiConfig } from './config';
+import type { Transport } from './jsonGet';
 import { KeylessClient } from './KeylessClient';
 import { MarsPhotosService } from './MarsPhotosService';
 import { NasaService } from './NasaService';
@@ -15,6 +16,26 @@ export interface ServiceRegistry {
 export interface ServiceRegistryOptions {
   /** How every client learns, before each request, whether the device is online. */
   isConnected?: () => boolean;
+  /** How every client's requests leave; the app's own when left out. */
+  transport?: Transport;
+}
+
+function gatewayClient(config: ApiConfig, options: ServiceRegistryOptions): ApiClient {
+  return new ApiClient({ prefix: config.apiPrefix, apiKey: config.apiKey, ...options });
+}
+
+/** The picture of the day's source: the feed, with the gateway behind it, or the gateway alone. */
+function apodFeedOf(config: ApiConfig, options: ServiceRegistryOptions): ApodFeed | undefined {
+  const sources = sourceSettings(config);
+  return sources.apod === 'feed' ? new ApodFeed(new KeylessClient({ prefix: sources.apodFeedPrefix, ...options })) : undefined;
+}
+
+/**
+ * The picture of the day's service alone, made as the registry makes it: a browser page's
+ * first script asks it before the app's code has arrived, and the app then takes its answers.
+ */
+export function createPictureOfTheDayService(config: ApiConfig, options: ServiceRegistryOptions = {}): NasaService {
+  return new NasaService({ apiClient: gatewayClient(config, options), apodFeed: apodFeedOf(config, options) });
 }
 
 /**
@@ -28,22 +49,21 @@ export function createServiceRegistry(
   if (!config || typeof config.apiPrefix !== 'string' || config.apiPrefix === '') {
     throw new Error('[config.apiPrefix] required');
   }
-  const { isConnected } = options;
   const sources = sourceSettings(config);
-  const apiClient = new ApiClient({ prefix: config.apiPrefix, apiKey: config.apiKey, isConnected });
-  const keyless = (prefix: string) => new KeylessClient({ prefix, isConnected });
+  const apiClient = gatewayClient(config, options);
+  const keyless = (prefix: string) => new KeylessClient({ prefix, ...options });
 
   // A mirror of the rover photos path under another address is not sent the gateway's key.
   const roverClient =
     sources.marsPhotosPrefix.replace(/\/+$/, '') === config.apiPrefix.replace(/\/+$/, '')
       ? apiClient
-      : new ApiClient({ prefix: sources.marsPhotosPrefix, isConnected });
+      : new ApiClient({ prefix: sources.marsPhotosPrefix, ...options });
 
   return {
     apiClient,
     NASA: new NasaService({
       apiClient,
-      apodFeed: sources.apod === 'feed' ? new ApodFeed(keyless(sources.apodFeedPrefix)) : undefined,
+      apodFeed: apodFeedOf(config, options),
       earth:
         sources.earth === 'cmr-gibs'
           ? new LandsatPasses({ cmr: keyless(sources.cmrPrefix), gibsPrefix: sources.gibsPrefix })

@@ -1,3 +1,7 @@
-export function buildWeb(options?: { out?: string; apiPrefix?: string; apiKey?: string; mapTiles?: string; quiet?: boolean }): void;
-export function finishWebBuild(dir: string): void;
+export const SETTINGS: Record<string, string>;
+export function fakeSettings(base: string, apiKey?: string): Record<string, string>;
+/** `settings` holds configuration members by the names of SETTINGS. */
+export function buildWeb(options?: { out?: string; quiet?: boolean } & Record<string, string | boolean | undefined>): void;
+export function finishWebBuild(dir: string, env?: Record<string, string | undefined>): void;
+export function firstScript(env: Record<string, string | undefined>): string;
 export function inlineBootLogo(html: string): string;

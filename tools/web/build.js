@@ -34,10 +34,62 @@ function inlineBootLogo(html) {
   return html.replace('<!--boot-logo-->', svg);
 }
 
-/** What the export leaves to be done: the splash's logo, the service worker, the compressed copies. */
-function finishWebBuild(dir) {
+const REPO = path.join(__dirname, '..', '..');
+const FIRST_SCRIPT_DIR = path.join(REPO, 'shared', 'platform', 'earlyAnswers');
+
+/** The settings the export read: the environment over the project's .env files, as Expo reads them. */
+function exportSettings(env) {
+  if (env.EXPO_NO_DOTENV) return env;
+  const { parseProjectEnv } = require('@expo/env');
+  return { ...parseProjectEnv(REPO, { mode: 'production', systemEnv: env, silent: true }).env, ...env };
+}
+
+/**
+ * The page's first script (shared/platform/earlyAnswers/firstScript.ts): the app's own modules,
+ * bundled with the build's settings written in, so that it asks what the app would ask.
+ */
+function firstScript(env) {
+  const settings = exportSettings(env);
+  const define = { 'process.env.NODE_ENV': '"production"' };
+  for (const variable of Object.values(SETTINGS)) {
+    define[`process.env.${variable}`] = settings[variable] === undefined ? 'undefined' : JSON.stringify(settings[variable]);
+  }
+  const { outputFiles } = require('esbuild').buildSync({
+    stdin: {
+      contents: "import { readApiConfig } from '../../api/config';\nimport { askEarly } from './firstScript';\nvoid askEarly(window, readApiConfig(), Date.now());\n",
+      resolveDir: FIRST_SCRIPT_DIR,
+      sourcefile: 'first-script.ts',
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    minify: true,
+    legalComments: 'none',
+    // As Metro picks a module's browser variant.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
+    define,
+  });
+  const code = outputFiles[0].text.trim();
+  if (/\bprocess\./.test(code)) throw new Error('The first script reads a setting the build does not write in');
+  // Nothing in it may end the <script> element early.
+  return code.replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/** The page with its first script in the place kept for it. */
+function inlineFirstScript(html, env) {
+  return html.includes('<!--first-script-->') ? html.replace('<!--first-script-->', () => `<script>${firstScript(env)}</script>`) : html;
+}
+
+/**
+ * What the export leaves to be done: the page's first script and the splash's logo, the
+ * service worker, the compressed copies. `env` holds the settings the export was made with.
+ */
+function finishWebBuild(dir, env = process.env) {
   const index = path.join(dir, 'index.html');
-  fs.writeFileSync(index, inlineBootLogo(fs.readFileSync(index, 'utf8')));
+  fs.writeFileSync(index, inlineBootLogo(inlineFirstScript(fs.readFileSync(index, 'utf8'), env)));
   writeServiceWorker(dir);
   precompressDir(dir);
 }
@@ -79,7 +131,7 @@ function buildWeb({ out = 'dist', quiet = false, ...settings } = {}) {
     if (quiet) process.stderr.write(`${result.stdout}\n${result.stderr}`);
     throw new Error(`expo export failed with status ${result.status}`);
   }
-  finishWebBuild(path.resolve(__dirname, '..', '..', out));
+  finishWebBuild(path.resolve(__dirname, '..', '..', out), env);
 }
 
 
@@ -101,4 +153,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { buildWeb, fakeSettings, finishWebBuild, inlineBootLogo, SETTINGS };
+module.exports = { buildWeb, fakeSettings, finishWebBuild, firstScript, inlineBootLogo, SETTINGS };

@@ -2,15 +2,15 @@ import { isWebAddress } from '../../platform/addresses';
 import type { ApodRecord } from '../../store/types';
 import type { KeylessClient } from '../KeylessClient';
 import { decodeEntities, plainText } from './htmlText';
+import { regularSize } from './resizingHost';
+
+export { REGULAR_WIDTH, regularSize } from './resizingHost';
 
 /**
  * The picture of the day from science.nasa.gov's WordPress feed (`apod-basic`), mapped onto
  * the record the app has always kept: the gateway's members, plain text, and a picture
  * address of the regular size in `url`.
  */
-
-/** The width the gateway's regular picture had; the HD one stays in `hdurl`. */
-export const REGULAR_WIDTH = 1080;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,34 +24,6 @@ function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (isRecord(value) && typeof value.rendered === 'string') return plainText(value.rendered);
   return '';
-}
-
-/**
- * The feed's picture addresses are resized on the fly: "dynamicimage" in the path, the size
- * in `w` and `h`. `w` set to the regular width and `h` dropped give the same picture at that
- * width, in its own proportions; a smaller `w` is kept. Any other address is taken as given.
- */
-export function regularSize(address: string): string {
-  const hashAt = address.indexOf('#');
-  const hash = hashAt < 0 ? '' : address.slice(hashAt);
-  const bare = hashAt < 0 ? address : address.slice(0, hashAt);
-  const queryAt = bare.indexOf('?');
-  const path = queryAt < 0 ? bare : bare.slice(0, queryAt);
-  if (!/dynamicimage/i.test(path)) return address;
-  const pairs = queryAt < 0 ? [] : bare.slice(queryAt + 1).split('&').filter(Boolean);
-  const nameOf = (pair: string) => pair.split('=')[0];
-  const givenWidth = Number(pairs.find((pair) => nameOf(pair) === 'w')?.split('=')[1]);
-  const width = Number.isInteger(givenWidth) && givenWidth > 0 && givenWidth < REGULAR_WIDTH ? givenWidth : REGULAR_WIDTH;
-  let placed = false;
-  const rewritten = pairs.flatMap((pair) => {
-    if (nameOf(pair) === 'h') return [];
-    if (nameOf(pair) !== 'w') return [pair];
-    if (placed) return [];
-    placed = true;
-    return [`w=${width}`];
-  });
-  if (!placed) rewritten.unshift(`w=${width}`);
-  return `${path}?${rewritten.join('&')}${hash}`;
 }
 
 const IFRAME = /<iframe\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi;

@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './navigation.types';
+import { PAGE_PATHS } from './pagePaths';
 
 /**
  * A browser's addresses for the app's pages: each drawer page and each tab has its own, so
@@ -22,14 +23,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: {
           Dashboard: {
             path: '',
-            screens: { Apod: '', MarsRoverPhotos: 'curiosity', Earth: 'earth' },
+            screens: { Apod: PAGE_PATHS.Apod, MarsRoverPhotos: PAGE_PATHS.MarsRoverPhotos, Earth: PAGE_PATHS.Earth },
           },
-          SavedPics: 'my-photos',
-          Settings: 'settings',
-          About: 'contacts',
+          SavedPics: PAGE_PATHS.SavedPics,
+          Settings: PAGE_PATHS.Settings,
+          About: PAGE_PATHS.About,
         },
       },
-      InfoPage: 'welcome',
+      InfoPage: PAGE_PATHS.InfoPage,
     },
   },
 };

@@ -2,11 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { EmbeddedPage, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage } from '../../../platform';
+import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage } from '../../../platform';
 import type { Picture } from '../../../store/types';
 import { a11yMessages, apodMessages, headers, Palette, themeColor } from '../../../theme';
-import { checkIsPhoto, debounce, displayText } from '../../../utils';
+import { debounce, displayText } from '../../../utils';
 import { isOfToday } from '../../../utils/dates';
+import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
 import { NavBar } from '../../layout/NavBar';
 import { navIcons } from '../../layout/navIcons';
 import type { TabEntry, TabPageProps } from '../../layout/navigation.types';
@@ -63,12 +64,12 @@ export function ApodScreenView(props: ApodScreenProps) {
     const old = previous.current;
     previous.current = { APODData, theme, isConnected, isLoading, missingText };
     if (old.APODData === APODData && old.isConnected === isConnected && old.isLoading === isLoading && old.theme === theme) return;
-    const url = usableAddress(APODData);
+    const picture = pictureOfTheDayAddress(APODData, getPictureRoom());
     void (async () => {
       // An earlier day's picture shown while offline stood in for today's: ask for today's now.
       const wanted = !old.APODData || !isOfToday(old.APODData);
       if (isConnected && !old.isConnected && wanted && !old.isLoading) await latest.current.getAPOD();
-      if (APODData && !old.APODData && url && checkIsPhoto(url)) await prefetchImage(url);
+      if (APODData && !old.APODData && picture) await prefetchImage(picture);
     })();
   }, [APODData, theme, isConnected, isLoading, missingText]);
 
@@ -98,10 +99,12 @@ export function ApodScreenView(props: ApodScreenProps) {
   };
 
   const url = usableAddress(APODData);
+  // No larger than this window needs, where the host makes sizes; the viewer shows the same one.
+  const picture = pictureOfTheDayAddress(APODData, getPictureRoom());
 
   function renderContent() {
     if (isLoading) return <ActivityIndicator size="large" color={themeColor(theme, 'BORDER')} testID="apod-loading" />;
-    if (APODData && url && checkIsPhoto(url)) {
+    if (APODData && picture) {
       return (
         <Touchable
           onPress={debounce(handleOpenImage, PRESS_WAIT_MS, true)}
@@ -111,12 +114,12 @@ export function ApodScreenView(props: ApodScreenProps) {
           testID="apod-open-picture"
         >
           <RemoteImage
-            uri={url}
+            uri={picture}
             contentFit="cover"
             style={styles.fill}
             isMain
             // Kept once drawn, from the browser's cache, for the next start without a network.
-            onLoad={() => void keepPictureOfTheDay(url)}
+            onLoad={() => void keepPictureOfTheDay(picture)}
             testID="apod-picture"
           />
         </Touchable>

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isWebAddress, lockPortrait, Sheet, unlockAllOrientations, useKeptCopy } from '../../../platform';
+import { getPictureRoom, isWebAddress, lockPortrait, Sheet, unlockAllOrientations, useKeptCopy } from '../../../platform';
 import { ZoomableImage } from '../../../platform/zoom';
 import type { Picture } from '../../../store/types';
+import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
 import { a11yMessages, getImageViewerMessage, Palette, savedPicsMessages, toastMessages } from '../../../theme';
 import { NavBar } from '../../layout/NavBar';
 import { SaveBar, saveToDevice, sharePicture } from '../../other/SaveBar';
@@ -24,6 +25,15 @@ export type ImageViewerProps = ImageViewerStateProps & ImageViewerDispatchProps;
 
 function hdAddress(picture: Picture): string | undefined {
   return isWebAddress(picture.hdurl) ? picture.hdurl : undefined;
+}
+
+/**
+ * The picture of the day opened from its screen is the one that screen drew, fetched once;
+ * any other picture is drawn from its own address.
+ */
+function shownAddress(picture: Picture & { src: string }): string {
+  if (picture.photoType !== 'APOD') return picture.src;
+  return pictureOfTheDayAddress({ url: picture.src, hdurl: picture.hdurl }, getPictureRoom()) ?? picture.src;
 }
 
 /**
@@ -152,7 +162,7 @@ export function ImageViewerView(props: ImageViewerProps) {
           {drawn && typeof drawn.src === 'string' && copy.state !== 'looking' && (
             <ZoomableImage
               key={drawn.src}
-              uri={drawn.src}
+              uri={shownAddress({ ...drawn, src: drawn.src })}
               copyUri={copy.state === 'found' ? copy.uri : undefined}
               hdUri={hdAddress(drawn)}
               testID="viewer-picture"

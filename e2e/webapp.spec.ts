@@ -35,6 +35,53 @@ test.beforeEach(async () => {
   await api().reset();
 });
 
+test.describe("today's picture asked by the page before the app", () => {
+  const imageRequests = async () => (await api().requests()).filter((request) => request.kind === 'image');
+  const apiRequests = async () => (await api().requests()).filter((request) => request.kind === 'api');
+
+  test('a first visit asks for the record once and downloads the picture once; a relaunch the same day asks nothing', async ({ page }) => {
+    await seedStorage(page, { isInfoPassed: 'true' });
+    await openDashboard(page);
+    // The app found the page's answer waiting and took it.
+    expect(await page.evaluate(() => Object.keys((window as unknown as Record<string, { answers: object }>).__starlookEarlyAnswers.answers))).toEqual([]);
+    // Kept for the next start without a network: made from the download, not a second one.
+    await workerReady(page);
+    const drawn = await page.locator('[data-testid="apod-picture"] img').getAttribute('src');
+    expect((await apiRequests()).map((request) => request.path)).toEqual(['/science/wp-json/wp/v2/apod-basic']);
+    expect((await imageRequests()).map((request) => `${api().url}${request.url}`)).toEqual([drawn]);
+    const preloaded = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="preload"][as="image"]'), (link) => (link as HTMLLinkElement).href));
+    expect(preloaded).toEqual([drawn]);
+
+    await api().clearRequests();
+    await page.reload();
+    await expect.poll(() => pictureDrawn(page, 'apod-picture'), { timeout: 20_000 }).toBe(true);
+    expect(await apiRequests()).toEqual([]);
+    expect(await imageRequests()).toEqual([]);
+    expect(await page.locator('link[rel="preload"][as="image"]').count()).toBe(0);
+  });
+
+  test('a window that needs less asks for a smaller picture, the viewer shows that one, and zooming asks for HD', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 400 });
+    await seedStorage(page, { isInfoPassed: 'true' });
+    const today = await api().apod();
+    await openDashboard(page);
+    const drawn = new URL(String(await page.locator('[data-testid="apod-picture"] img').getAttribute('src')));
+    // The column is 600 wide and the window 400 high: a 4:3 picture covering it needs 600 pixels.
+    expect(drawn.searchParams.get('w')).toBe('640');
+    expect(`${drawn.origin}${drawn.pathname}`).toBe(String(today.url).split('?')[0]);
+
+    await page.getByRole('button', { name: 'Open full screen' }).click();
+    await expect.poll(() => pictureDrawn(page, 'viewer-picture'), { timeout: 15_000 }).toBe(true);
+    expect(await page.locator('[data-testid="viewer-picture"] img').first().getAttribute('src')).toBe(drawn.href);
+    expect((await imageRequests()).map((request) => request.query.w)).toEqual(['640']);
+    await page.getByTestId('viewer-picture').dblclick();
+    await expect.poll(async () => (await imageRequests()).map((request) => request.query.w)).toEqual(['640', '4096']);
+    // The stored record keeps the regular address.
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('APOD'))) ?? '[]');
+    expect(stored[0]).toMatchObject({ url: today.url, hdurl: today.hdurl });
+  });
+});
+
 test.describe('installable web app', () => {
   test('Chrome finds nothing that keeps it from installing the app', async () => {
     // Chrome never offers to install from an incognito window, which every test context is.

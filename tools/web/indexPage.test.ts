@@ -3,7 +3,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 import { Palette } from '../../shared/theme';
-import { inlineBootLogo } from './build';
+import { firstScript, inlineBootLogo } from './build';
 
 const PAGE = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 
@@ -53,5 +53,36 @@ describe('the first paint', () => {
     for (const [, ref] of logo.matchAll(/url\(#([^)]+)\)/g)) expect(ids).toContain(ref);
     // Sized by the page's style, as the app's splash sizes its logo.
     expect(/<svg[^>]*\swidth=/.test(logo)).toBe(false);
+  });
+});
+
+describe("the page's first script", () => {
+  /** The addresses the script asks for on a first visit, built with these settings. */
+  function askedWith(settings: Record<string, string>): string[] {
+    const asked: string[] = [];
+    const window = {
+      location: { pathname: '/' },
+      localStorage: { getItem: () => null },
+      // Never answers: only what is asked matters here.
+      fetch: (address: string) => (asked.push(address), new Promise(() => undefined)),
+      document: { documentElement: { clientWidth: 390, clientHeight: 844 } },
+    };
+    vm.runInNewContext(firstScript({ EXPO_NO_DOTENV: '1', ...settings }), { window });
+    return asked;
+  }
+
+  test.each([
+    [
+      'the feed by default',
+      { EXPO_PUBLIC_APOD_FEED_PREFIX: 'https://feed.example/wp/' },
+      ['https://feed.example/wp/apod-basic?per_page=1'],
+    ],
+    [
+      'the gateway with its key for the legacy source',
+      { EXPO_PUBLIC_APOD_SOURCE: 'legacy', EXPO_PUBLIC_API_PREFIX: 'https://gw.example', EXPO_PUBLIC_API_KEY: 'K&1' },
+      ['https://gw.example/planetary/apod?api_key=K%261'],
+    ],
+  ])('asks what the build is set to: %s', (_case, settings, addresses) => {
+    expect(askedWith(settings)).toEqual(addresses);
   });
 });

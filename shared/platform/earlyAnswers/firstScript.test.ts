@@ -1,0 +1,141 @@
+import { setupFakeApi } from '../../../tools/fake-api/testing';
+import type { ApiConfig } from '../../api/config';
+import { createServiceRegistry } from '../../api/registry';
+import { pictureOfTheDayAddress } from '../../utils/pictureOfTheDay';
+import { askEarly, mayHoldToday } from './firstScript';
+
+// The app's requests go through the browser's hand-off, as they do in the web build.
+jest.mock('./index', () => jest.requireActual('./index.web'));
+
+const fake = setupFakeApi();
+
+const ROOM = { width: 390, height: 844, pixelRatio: 2 };
+
+/**
+ * Jest's `window` is its global: the first script's page and the app's window are one, as in
+ * a browser. What the script reads of a page is set on it for each test.
+ */
+function openPage({ pathname = '/', stored = {} as Record<string, string>, refuseStorage = false } = {}) {
+  const preloads: Record<string, string>[] = [];
+  const page = {
+    location: { pathname },
+    localStorage: {
+      getItem: (key: string) => {
+        if (refuseStorage) throw new Error('SecurityError');
+        return stored[key] ?? null;
+      },
+    },
+    devicePixelRatio: ROOM.pixelRatio,
+    visualViewport: { width: ROOM.width, height: ROOM.height, scale: 1 },
+    document: {
+      documentElement: { clientWidth: ROOM.width, clientHeight: ROOM.height },
+      createElement: () => {
+        const link: Record<string, string> & { setAttribute?: (name: string, value: string) => void } = {};
+        link.setAttribute = (name, value) => void (link[name] = value);
+        return link;
+      },
+      head: { appendChild: (link: Record<string, string>) => void preloads.push(link) },
+    },
+  };
+  for (const [name, value] of Object.entries(page)) {
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+  }
+  return { page: globalThis as unknown as Parameters<typeof askEarly>[0], preloads };
+}
+
+afterEach(() => {
+  for (const name of ['location', 'localStorage', 'devicePixelRatio', 'visualViewport', 'document', '__starlookEarlyAnswers']) {
+    delete (globalThis as Record<string, unknown>)[name];
+  }
+});
+
+/** The page's first script, then the app's own request for the picture of the day. */
+async function startWith(config: ApiConfig, options: Parameters<typeof openPage>[0] = {}, startedAt = Date.now()) {
+  const { page, preloads } = openPage(options);
+  await askEarly(page, config, startedAt);
+  const askedEarly = fake.apiRequests().map((request) => request.path);
+  const record = await createServiceRegistry(config).NASA.getAPOD();
+  return { askedEarly, asked: fake.apiRequests().map((request) => request.path), record, preloads };
+}
+
+describe('the picture of the day asked by the page before the app', () => {
+  test.each([
+    ['the feed', () => fake.config, ['/science/wp-json/wp/v2/apod-basic']],
+    ['the gateway, with the legacy source', () => fake.legacyConfig, ['/planetary/apod']],
+  ])('from %s: asked once, and the picture the app draws is the one preloaded', async (_source, config, paths) => {
+    const { askedEarly, asked, record, preloads } = await startWith(config());
+    expect(askedEarly).toEqual(paths);
+    expect(asked).toEqual(paths);
+    expect(record).toMatchObject({ date: expect.any(String), media_type: 'image' });
+    expect(preloads).toEqual([expect.objectContaining({ rel: 'preload', as: 'image', href: pictureOfTheDayAddress(record, ROOM) })]);
+  });
+
+  test('the gateway is asked with the key, as the app asks it', async () => {
+    await startWith(fake.legacyConfig);
+    expect(fake.apiRequests().map((request) => request.query.api_key)).toEqual([fake.apiKey]);
+  });
+
+  test('a failing feed and the gateway behind it are each asked once in all', async () => {
+    fake.setScenario({ failNext: 1 });
+    const { askedEarly, asked, record } = await startWith(fake.config);
+    expect(askedEarly).toEqual(['/science/wp-json/wp/v2/apod-basic', '/planetary/apod']);
+    expect(asked).toEqual(askedEarly);
+    expect(record.title).toEqual(expect.any(String));
+  });
+
+  test('a day without a picture preloads nothing; the app still takes the answer', async () => {
+    fake.setScenario({ apodVideo: true });
+    const { asked, preloads, record } = await startWith(fake.config);
+    expect(asked).toHaveLength(1);
+    expect(record.media_type).toBe('video');
+    expect(preloads).toEqual([]);
+  });
+
+  test('an answer parked too long ago is not taken: the app asks afresh', async () => {
+    const { asked } = await startWith(fake.config, {}, Date.now() - 61_000);
+    expect(asked).toHaveLength(2);
+  });
+
+  test('an answer is taken once: a later request of the app asks the service', async () => {
+    await startWith(fake.config);
+    await createServiceRegistry(fake.config).NASA.getAPOD();
+    expect(fake.apiRequests()).toHaveLength(2);
+  });
+
+  test.each<[string, { pathname?: string; stored?: Record<string, string> }]>([
+    ['today is stored', { stored: { APOD: JSON.stringify([{ date: 'TODAY', title: 'kept' }]) } }],
+    ['another page is opened', { pathname: '/settings' }],
+  ])('asks nothing when %s', async (_case, options) => {
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const stored = Object.fromEntries(Object.entries(options.stored ?? {}).map(([key, value]) => [key, value.replace('TODAY', day)]));
+    const { page, preloads } = openPage({ ...options, stored });
+    await askEarly(page, fake.config, Date.now());
+    expect(fake.apiRequests()).toEqual([]);
+    expect(preloads).toEqual([]);
+  });
+
+  test.each([
+    ['the introduction', { pathname: '/welcome' }],
+    ['storage that refuses to be read', { refuseStorage: true }],
+  ])('asks on %s', async (_case, options) => {
+    const { askedEarly } = await startWith(fake.config, options);
+    expect(askedEarly).toHaveLength(1);
+  });
+});
+
+describe('whether the stored list may hold today', () => {
+  const now = new Date(2026, 11, 25, 0, 30);
+  test.each([
+    ['nothing stored', null, false],
+    ['not JSON', '{', false],
+    ['not a list', '{"date":"2026-12-25"}', false],
+    ["yesterday's only", '[{"date":"2026-12-24"}]', false],
+    ['today among others', '[{"date":"2026-12-24"},{"date":"2026-12-25"}]', true],
+    // Left to the app, which reads dates more widely and asks if it must.
+    ['a date in another form', '[{"date":"Dec 25, 2026"}]', true],
+    ['records without a date', '[null,{"title":"x"},[1]]', false],
+  ])('%s: %s', (_case, text, expected) => {
+    expect(mayHoldToday(text, now)).toBe(expected);
+  });
+});

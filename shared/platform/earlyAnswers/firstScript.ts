@@ -65,7 +65,7 @@ export async function askEarly(page: FirstScriptPage, config: ApiConfig, now: nu
     // refused storage: the app reads nothing either, and asks
   }
   if (mayHoldToday(stored, new Date(now))) return;
-  const service = createPictureOfTheDayService(config, { transport: parkingFetch(page as never, (address, init) => page.fetch(address, init), now) });
+  const service = createPictureOfTheDayService(config, { transport: parkingFetch(page, (address, init) => page.fetch(address, init), now) });
   let record: unknown;
   try {
     record = await service.getAPOD();

@@ -17,7 +17,10 @@ export interface EarlyAnswers {
   answers: Record<string, Promise<Response>>;
 }
 
-type Holder = Record<string, unknown>;
+/** The page both ends meet on: the browser's window. */
+type Holder = object;
+
+const slotOf = (page: Holder) => page as Record<string, unknown>;
 
 /**
  * A fetch for the first script: each answer is also parked, a copy the app can read whole,
@@ -25,7 +28,7 @@ type Holder = Record<string, unknown>;
  */
 export function parkingFetch(page: Holder, fetch: (address: string, init: { method: 'GET' }) => Promise<Response>, now: number) {
   const parked: EarlyAnswers = { at: now, answers: {} };
-  page[EARLY_ANSWERS] = parked;
+  slotOf(page)[EARLY_ANSWERS] = parked;
   return (address: string, init: { method: 'GET' }): Promise<Response> => {
     const answer = fetch(address, init);
     // Copied before the script reads it: a body can be read once.
@@ -38,7 +41,7 @@ export function parkingFetch(page: Holder, fetch: (address: string, init: { meth
 
 /** The answer the first script parked for exactly this address, once, while it is fresh. */
 export function takeFrom(page: Holder, address: string, now: number): Promise<Response> | undefined {
-  const parked = page[EARLY_ANSWERS] as EarlyAnswers | undefined;
+  const parked = slotOf(page)[EARLY_ANSWERS] as EarlyAnswers | undefined;
   if (!parked || typeof parked !== 'object' || !parked.answers) return undefined;
   const answer = parked.answers[address];
   if (!answer) return undefined;

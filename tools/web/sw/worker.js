@@ -92,7 +92,17 @@ function createWorker({ build, precache, density = 1, names, caches, fetch, orig
   }
 
   async function picture(request) {
-    return (await matchIn(pictureCaches, request.url)) || fetch(request);
+    const kept = await matchIn(pictureCaches, request.url);
+    if (kept) return kept;
+    try {
+      return await fetch(request);
+    } catch (error) {
+      // Today's picture is kept at the size the window then needed; a window of another size
+      // asks another size of it, which without a network the kept one stands for.
+      const otherSize = await caches.match(request.url, { cacheName: names.pictureOfTheDay, ignoreSearch: true, ignoreVary: true });
+      if (otherSize) return otherSize;
+      throw error;
+    }
   }
 
   /** The answer to a request, or null for one the browser handles as if there were no worker. */

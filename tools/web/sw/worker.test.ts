@@ -38,7 +38,12 @@ function fakeCaches() {
     open,
     keys: async () => [...stores.keys()],
     delete: async (name: string) => stores.delete(name),
-    match: async (key: string, options: { cacheName: string }) => stores.get(options.cacheName)?.get(keyOf(key)),
+    match: async (key: string, options: { cacheName: string; ignoreSearch?: boolean }) => {
+      const store = stores.get(options.cacheName);
+      if (!options.ignoreSearch) return store?.get(keyOf(key));
+      const bare = (address: string) => address.replace(/[?#].*$/, '');
+      return [...(store?.entries() ?? [])].find(([address]) => bare(address) === bare(keyOf(key)))?.[1];
+    },
     fill: (name: string, entries: Record<string, string>) => {
       const store = stores.get(name) ?? new Map<string, FakeResponse>();
       for (const [key, from] of Object.entries(entries)) store.set(keyOf(key), answer(from));
@@ -114,12 +119,14 @@ describe('install and activate', () => {
   });
 });
 
+const SIZED = 'https://assets.science.nasa.gov/dynamicimage/assets/science/psd/apod/2026/12/m31.jpg';
+
 describe('answers', () => {
   async function installed(network?: (url: string) => FakeResponse | Promise<FakeResponse>) {
     const setup = setUp({ build: 'b2', network });
     setup.caches.fill('starlook-app-b1', { '/_expo/static/js/web/LeafletMap-bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.js': 'b1 map', '/index.html': 'b1 page' });
     setup.caches.fill('starlook-app-b2', Object.fromEntries(PRECACHE.map((entry) => [entry.url, `b2 ${entry.url}`])));
-    setup.caches.fill(NAMES.pictureOfTheDay, { 'https://apod.nasa.gov/apod/image/today.jpg': 'kept today' });
+    setup.caches.fill(NAMES.pictureOfTheDay, { 'https://apod.nasa.gov/apod/image/today.jpg': 'kept today', [`${SIZED}?w=1080&fit=clip`]: 'kept at 1080' });
     setup.caches.fill(NAMES.keptPictures, {
       'https://mars.nasa.gov/raw/kept.jpg': 'kept rover',
       // Even an address the app once kept as a picture is never an API answer.
@@ -140,6 +147,8 @@ describe('answers', () => {
     ['a chunk nobody kept', request('/_expo/static/js/web/Other-cccccccccccccccccccccccccccccccc.js'), undefined, 'network https://starlook.example/_expo/static/js/web/Other-cccccccccccccccccccccccccccccccc.js'],
     ['today\'s kept picture, offline', request('https://apod.nasa.gov/apod/image/today.jpg', { destination: 'image' }), offline, 'kept today'],
     ['a kept picture, offline', request('https://mars.nasa.gov/raw/kept.jpg', { destination: 'image' }), offline, 'kept rover'],
+    ["today's picture at another size, offline: the size kept", request(`${SIZED}?w=640&fit=clip`, { destination: 'image' }), offline, 'kept at 1080'],
+    ["today's picture at another size, online: that size", request(`${SIZED}?w=640&fit=clip`, { destination: 'image' }), undefined, `network ${SIZED}?w=640&fit=clip`],
     ['a picture nobody kept', request('https://mars.nasa.gov/raw/other.jpg', { destination: 'image' }), undefined, 'network https://mars.nasa.gov/raw/other.jpg'],
   ])('%s', async (_what, req, network, from) => {
     const { worker } = await installed(network);
@@ -167,6 +176,12 @@ describe('answers', () => {
     online = false;
     expect((await worker.respond(chunk))?.from).toBe(`network ${chunk.url}`);
     expect(caches.stores.get('starlook-app-b2')!.has(chunk.url)).toBe(true);
+  });
+
+  test('offline, a picture nobody kept fails as the network did, even on the host of a kept one', async () => {
+    const { worker } = await installed(offline);
+    await expect(worker.respond(request('https://assets.science.nasa.gov/dynamicimage/other.jpg?w=640', { destination: 'image' }))).rejects.toThrow('Failed to fetch');
+    await expect(worker.respond(request('https://mars.nasa.gov/raw/kept.jpg?size=small', { destination: 'image' }))).rejects.toThrow('Failed to fetch');
   });
 
   test('a page load offline with nothing installed fails as the network did', async () => {

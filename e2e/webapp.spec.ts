@@ -145,6 +145,19 @@ test.describe('offline from the second visit', () => {
     await context.setOffline(false);
   });
 
+  test('a window of another size, which asks another size of the picture, still draws the one kept', async ({ page, context }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await seedStorage(page, { isInfoPassed: 'true' });
+    await openDashboard(page);
+    await workerReady(page);
+    await page.setViewportSize({ width: 1280, height: 400 });
+    await context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => pictureDrawn(page, 'apod-picture'), { timeout: 20_000 }).toBe(true);
+    expect(new URL(String(await page.locator('[data-testid="apod-picture"] img').getAttribute('src'))).searchParams.get('w')).toBe('640');
+    await context.setOffline(false);
+  });
+
   test('API answers never come from the worker: a new record is asked for and shown', async ({ page }) => {
     await seedStorage(page, { isInfoPassed: 'true' });
     await openDashboard(page);

@@ -17,6 +17,31 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The test helpers build stores, fake sheets and mocks; none of that may ship in the app.
+    files: ['**/*.{js,ts,tsx}'],
+    ignores: ['**/*.test.{js,ts,tsx}', 'test-support/**', 'e2e/**', 'jest/**', 'jest.setup.js'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(test-support|fake-api/testing)(/|$)',
+              message: 'Test helpers are for tests: app code and tools must not import them.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require'] > Literal[value=/(^|\\/)(test-support|fake-api\\/testing)(\\/|$)/]",
+          message: 'Test helpers are for tests: app code and tools must not require them.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setupFakeApi } from '../../tools/fake-api/testing';
 import { ApiClient, type ApiClientOptions } from './ApiClient';
-import { failureOf } from './testing';
+import { failureOf } from '../../test-support/failureOf';
 
 const KEY = 'Zq7TestKey0000000000000000000000000000Xy';
 const fake = setupFakeApi({ apiKey: KEY });

@@ -1,6 +1,6 @@
 import { setupFakeApi } from '../../tools/fake-api/testing';
 import { KeylessClient, ServiceFailure } from './KeylessClient';
-import { failureOf } from './testing';
+import { failureOf } from '../../test-support/failureOf';
 
 const fake = setupFakeApi();
 const PATH = '/science/wp-json/wp/v2/apod-basic';

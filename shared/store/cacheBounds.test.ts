@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createRecordingStore } from './testing';
+import { createRecordingStore } from '../../test-support/recordingStore';
 import { fetchSavedPictures, savePicture } from './actions/savedPictures';
 import { loadMarsPhotos } from './actions/imagery';
 import { boundApodList, boundMarsCache, MAX_MARS_CACHE_CHARS } from './cacheBounds';

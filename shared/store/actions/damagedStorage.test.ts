@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setupFakeApi } from '../../../tools/fake-api/testing';
-import { createRecordingStore } from '../testing';
+import { createRecordingStore } from '../../../test-support/recordingStore';
 import { getAPOD, loadMarsPhotos } from './imagery';
 import { fetchSavedPictures } from './savedPictures';
 import { getLocation } from './location';

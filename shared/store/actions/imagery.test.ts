@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeConfig } from '../../../tools/fake-api/prefixes';
 import { roverPageOf } from '../../../tools/fake-api/routes';
 import { setupFakeApi } from '../../../tools/fake-api/testing';
-import { createRecordingStore } from '../testing';
+import { createRecordingStore } from '../../../test-support/recordingStore';
 import { getAPOD, loadMarsPhotos, searchEarthPhoto } from './imagery';
 import { getDateFormatted } from '../../utils/dates';
 import type { ApodRecord, RoverPhoto } from '../types';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createRecordingStore } from '../testing';
+import { createRecordingStore } from '../../../test-support/recordingStore';
 import { getCurrentLocation, getLocation, POSITION_OPTIONS, setLocation } from './location';
 import { changeTheme } from './theme';
 import { checkFirstEnter, setThemeFromStorage, startChekingConnection } from './startup';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createRecordingStore } from '../testing';
+import { createRecordingStore } from '../../../test-support/recordingStore';
 import { fetchSavedPictures, removePicture, savePicture } from './savedPictures';
 import type { Picture } from '../types';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { addBackHandler, type BackPressHandler } from '../../../platform';
 import type { TabName } from '../navigation.types';
-import { focusedTab, renderShell, tabLabels } from '../testing/renderShell';
+import { focusedTab, renderShell, tabLabels } from '../../../../test-support/renderShell';
 
 // Android's back button: handlers are asked newest first until one consumes the press.
 jest.mock('../../../platform', () => ({

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { toggleImageViewer } from '../../../store';
-import { renderWithStore } from '../../pages/testing/renderWithStore';
+import { renderWithStore } from '../../../../test-support/renderWithStore';
 import ImageViewerSlot from './ImageViewerSlot';
 
-jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
+jest.mock('../../../platform/sheet', () => jest.requireActual('../../../../test-support/fakeSheet'));
 jest.mock('../../../platform', () => ({
   ...jest.requireActual('../../../platform'),
   lockPortrait: jest.fn(() => Promise.resolve()),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { Palette } from '../../../theme';
-import { renderShell } from '../testing/renderShell';
+import { renderShell } from '../../../../test-support/renderShell';
 
 const hidden = { includeHiddenElements: true };
 

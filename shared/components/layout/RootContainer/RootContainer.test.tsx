@@ -8,11 +8,11 @@ import { Provider } from 'react-redux';
 import { lockPortrait } from '../../../platform';
 import { CHECK_FIRST_ENTER, createStateStore } from '../../../store';
 import { createAppRoot } from '../AppRoot';
-import { TEST_API, testWindowMetrics } from '../testing/renderShell';
+import { TEST_API, testWindowMetrics } from '../../../../test-support/renderShell';
 import { RootContainerView } from './RootContainer';
 
 jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<typeof import('../testing/safeAreaForJest')>('../testing/safeAreaForJest').safeAreaForJest(),
+  jest.requireActual<typeof import('../../../../test-support/safeAreaForJest')>('../../../../test-support/safeAreaForJest').safeAreaForJest(),
 );
 jest.mock('../../../platform', () => ({
   ...jest.requireActual('../../../platform'),

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { saveImg, shareContent } from '../../../platform';
-import { toastPositionOf } from '../testing/renderWithStore';
+import { toastPositionOf } from '../../../../test-support/renderWithStore';
 import ApodInfoModal from './ApodInfoModal';
 
-jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
+jest.mock('../../../platform/sheet', () => jest.requireActual('../../../../test-support/fakeSheet'));
 jest.mock('../../../platform', () => ({
   ...jest.requireActual('../../../platform'),
   saveImg: jest.fn(),

@@ -1,3 +1,5 @@
+// First: the platform's mocks must be in place before any screen module loads.
+import '../../../../test-support/hostileMocks';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
@@ -14,22 +16,8 @@ import {
   renderHostile,
   settled,
   tabInputs,
-} from '../testing/hostileWalk';
+} from '../../../../test-support/hostileWalk';
 import ApodScreen from './ApodScreen';
-
-jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
-jest.mock('../../../platform/images', () => {
-  const actual = jest.requireActual('../../../platform/images');
-  return { ...actual, RemoteImage: jest.fn(actual.RemoteImage), prefetchImage: jest.fn(() => Promise.resolve(true)) };
-});
-jest.mock('../../../platform/zoom', () => {
-  const actual = jest.requireActual('../../../platform/zoom');
-  return { ...actual, ZoomableImage: jest.fn(actual.ZoomableImage) };
-});
-jest.mock('../../../platform/embeddedPage', () => {
-  const actual = jest.requireActual('../../../platform/embeddedPage');
-  return { ...actual, EmbeddedPage: jest.fn(actual.EmbeddedPage) };
-});
 
 const fake = setupFakeApi();
 const groups = hostileCases({ base: 'http://pictures.test', today: parseDate(new Date()).format('YYYY-MM-DD') });

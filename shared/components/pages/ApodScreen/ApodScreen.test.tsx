@@ -3,12 +3,12 @@ import { Linking } from 'react-native';
 
 import { prefetchImage } from '../../../platform';
 import type { Picture } from '../../../store/types';
-import { createRecordingStore } from '../../../store/testing';
+import { createRecordingStore } from '../../../../test-support/recordingStore';
 import { ApodCaption } from './ApodCaption';
 import { ApodScreenView, type ApodScreenProps } from './ApodScreen';
 import { mapStateToProps as mapApodScreenState } from './mapping';
 
-jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
+jest.mock('../../../platform/sheet', () => jest.requireActual('../../../../test-support/fakeSheet'));
 jest.mock('../../../platform', () => ({
   ...jest.requireActual('../../../platform'),
   prefetchImage: jest.fn(() => Promise.resolve(true)),

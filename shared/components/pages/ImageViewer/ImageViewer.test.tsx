@@ -6,10 +6,10 @@ import { lockPortrait, saveImg, shareContent, unlockAllOrientations } from '../.
 import { CHANGE_THEME_SUCCEED, FETCH_SAVED_PICTURES, SET_CONNECTION_STATUS, toggleImageViewer, type StateStore } from '../../../store';
 import type { Picture } from '../../../store/types';
 import { Palette } from '../../../theme';
-import { renderWithStore, toastPositionOf } from '../testing/renderWithStore';
+import { renderWithStore, toastPositionOf } from '../../../../test-support/renderWithStore';
 import ImageViewer from './ImageViewer';
 
-jest.mock('../../../platform/sheet', () => jest.requireActual('../../../platform/sheet/testing'));
+jest.mock('../../../platform/sheet', () => jest.requireActual('../../../../test-support/fakeSheet'));
 jest.mock('../../../platform', () => ({
   ...jest.requireActual('../../../platform'),
   saveImg: jest.fn(),

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet } from 'react-native';
 
 import type { Picture } from '../../../store/types';
-import { focusForTests } from '../../layout/testing/focus';
+import { focusForTests } from '../../../../test-support/focus';
 import { headerPictureSize } from './MarsHeader';
 import { MarsRoverPhotosScreenView, type MarsRoverPhotosScreenProps } from './MarsRoverPhotosScreen';
 

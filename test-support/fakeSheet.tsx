@@ -1,7 +1,7 @@
 /**
  * A stand-in for the sheet in screen tests, where the real one neither lays out nor animates:
  *
- *   jest.mock('<path>/platform/sheet', () => require('<path>/platform/sheet/testing'));
+ *   jest.mock('<path>/platform/sheet', () => jest.requireActual('<path>/test-support/fakeSheet'));
  *
  * While open it draws its children in a view carrying the sheet's testID and label. When
  * `isOpen` goes false it reports `onClosed` a macrotask later, as the end of the close animation
@@ -13,9 +13,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { SheetProps } from './types';
+import type { SheetProps } from '../shared/platform/sheet/types';
 
-export type { SheetProps } from './types';
+export type { SheetProps } from '../shared/platform/sheet/types';
 
 export function FakeSheet({
   isOpen,

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { SafeAreaRoot, type SafeInsets, SheetProvider } from '../../../platform';
-import { CHANGE_THEME_SUCCEED, CHECK_FIRST_ENTER, createStateStore, type StateStore, type ThemeName } from '../../../store';
-import { RootStack } from '../RootStack';
-import type { TabName } from '../navigation.types';
+import { SafeAreaRoot, type SafeInsets, SheetProvider } from '../shared/platform';
+import { CHANGE_THEME_SUCCEED, CHECK_FIRST_ENTER, createStateStore, type StateStore, type ThemeName } from '../shared/store';
+import { RootStack } from '../shared/components/layout/RootStack';
+import type { TabName } from '../shared/components/layout/navigation.types';
 
 export const TEST_API = { apiPrefix: 'http://127.0.0.1:9', apiKey: 'TEST' };
 

@@ -2,16 +2,16 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { HostileCase } from '../../../../tools/fake-api/hostile';
-import type { FakeAppConfig } from '../../../../tools/fake-api/prefixes';
-import type { FakeFeature } from '../../../../tools/fake-api/server';
-import type { FakeApiForTests } from '../../../../tools/fake-api/testing';
-import { EmbeddedPage, isWebAddress, RemoteImage } from '../../../platform';
-import { ZoomableImage } from '../../../platform/zoom';
-import { createStateStore, type StateStore } from '../../../store';
-import { focusForTests } from '../../layout/testing/focus';
-import { ImageViewer } from '../ImageViewer';
-import { SavedPicsScreen, type SavedPicsScreenProps } from '../SavedPicsScreen';
+import type { HostileCase } from '../tools/fake-api/hostile';
+import type { FakeAppConfig } from '../tools/fake-api/prefixes';
+import type { FakeFeature } from '../tools/fake-api/server';
+import type { FakeApiForTests } from '../tools/fake-api/testing';
+import { EmbeddedPage, isWebAddress, RemoteImage } from '../shared/platform';
+import { ZoomableImage } from '../shared/platform/zoom';
+import { createStateStore, type StateStore } from '../shared/store';
+import { focusForTests } from './focus';
+import { ImageViewer } from '../shared/components/pages/ImageViewer';
+import { SavedPicsScreen, type SavedPicsScreenProps } from '../shared/components/pages/SavedPicsScreen';
 
 /*
  * The screens under a hostile answer, as a phone draws them: the real store, client and

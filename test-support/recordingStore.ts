@@ -1,10 +1,10 @@
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
-import { createServiceRegistry, type ApiConfig, type ServiceRegistry } from '../api';
-import type { AppAction, AppDispatch, ThunkExtra } from './actions.types';
-import { rootReducer } from './reducers';
-import { createTaskQueue } from './taskQueue';
-import type { RootState } from './types';
+import { createServiceRegistry, type ApiConfig, type ServiceRegistry } from '../shared/api';
+import type { AppAction, AppDispatch, ThunkExtra } from '../shared/store/actions.types';
+import { rootReducer } from '../shared/store/reducers';
+import { createTaskQueue } from '../shared/store/taskQueue';
+import type { RootState } from '../shared/store/types';
 
 /**
  * A store for tests of actions that need no network: it records every plain action

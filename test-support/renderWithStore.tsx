@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { SafeAreaRoot, type SafeInsets } from '../../../platform';
-import { CHANGE_THEME_SUCCEED, createStateStore, type StateStore, type ThemeName } from '../../../store';
-import { ScreenSize } from '../../../utils/screenSize';
-import { TEST_API, testWindowMetrics } from '../../layout/testing/renderShell';
+import { SafeAreaRoot, type SafeInsets } from '../shared/platform';
+import { CHANGE_THEME_SUCCEED, createStateStore, type StateStore, type ThemeName } from '../shared/store';
+import { ScreenSize } from '../shared/utils/screenSize';
+import { TEST_API, testWindowMetrics } from './renderShell';
 
 interface RenderOptions {
   theme?: ThemeName;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeSheet } from './testing';
-import type { SheetProps } from './types';
+import { FakeSheet } from './fakeSheet';
+import type { SheetProps } from '../shared/platform/sheet/types';
 
 const macrotask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

@@ -16,13 +16,9 @@ const doubleTap = (zoomType: ZOOM_TYPE) =>
 const opacity = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity ?? 1;
 
 describe('ZoomableImage', () => {
-  test('shows the whole picture and reports each settled zoom', () => {
-    const onZoomChange = jest.fn();
-    render(<ZoomableImage uri={STANDARD} testID="zoom" onZoomChange={onZoomChange} />);
+  test('shows the whole picture', () => {
+    render(<ZoomableImage uri={STANDARD} testID="zoom" />);
     expect(screen.getByTestId('zoom-picture').props.contentFit).toBe('contain');
-    doubleTap(ZOOM_TYPE.ZOOM_IN);
-    doubleTap(ZOOM_TYPE.ZOOM_OUT);
-    expect(onZoomChange.mock.calls).toEqual([[3], [1]]);
   });
 
   test('past 1.5x fetches the sharper picture and shows it over the standard one once drawn', async () => {

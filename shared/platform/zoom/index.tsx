@@ -1,5 +1,5 @@
 import { Zoomable, ZOOM_TYPE } from '@likashefqet/react-native-image-zoom';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -37,23 +37,14 @@ function useSharperPicture(hdUri: string | undefined, uri: string, wanted: boole
  * a browser) up to 4x and pans while zoomed. The owner gives it a new key per picture, which
  * also resets the zoom.
  */
-export function ZoomableImage({ uri, copyUri, hdUri, testID, onZoomChange }: ZoomableImageProps) {
+export function ZoomableImage({ uri, copyUri, hdUri, testID }: ZoomableImageProps) {
   const scale = useSharedValue(1);
   const [wantsHd, setWantsHd] = useState(false);
   const sharper = useSharperPicture(hdUri, uri, wantsHd);
   const [drawnSharp, setDrawnSharp] = useState<string | undefined>(undefined);
 
-  const reported = useRef(1);
-  const latestOnZoomChange = useRef(onZoomChange);
-  useEffect(() => {
-    latestOnZoomChange.current = onZoomChange;
-  }, [onZoomChange]);
-
   const settle = useCallback((value: number) => {
     if (value > HD_SCALE) setWantsHd(true);
-    if (value === reported.current) return;
-    reported.current = value;
-    latestOnZoomChange.current?.(value);
   }, []);
 
   // Starts the sharper picture on its way while the fingers are still spreading.
@@ -69,7 +60,6 @@ export function ZoomableImage({ uri, copyUri, hdUri, testID, onZoomChange }: Zoo
     (zoomType: ZOOM_TYPE) => settle(zoomType === ZOOM_TYPE.ZOOM_IN ? DOUBLE_TAP_SCALE : 1),
     [settle],
   );
-  const handleReset = useCallback(() => settle(1), [settle]);
 
   return (
     <View style={styles.frame} testID={testID}>
@@ -82,7 +72,6 @@ export function ZoomableImage({ uri, copyUri, hdUri, testID, onZoomChange }: Zoo
         isDoubleTapEnabled
         onPinchEnd={handlePinchEnd}
         onDoubleTap={handleDoubleTap}
-        onResetAnimationEnd={handleReset}
       >
         <RemoteImage uri={uri} copyUri={copyUri} contentFit="contain" style={styles.picture} isMain testID={testID && `${testID}-picture`} />
         {sharper ? (

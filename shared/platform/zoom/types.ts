@@ -7,6 +7,4 @@ export interface ZoomableImageProps {
   hdUri?: string;
   /** Finds the zoomable frame in tests; the picture is `<testID>-picture`, the sharper one `<testID>-hd`. */
   testID?: string;
-  /** Runs with the zoom factor (1 is unzoomed) each time a pinch, a double tap or a reset settles it. */
-  onZoomChange?: (scale: number) => void;
 }

@@ -1,2 +1,1 @@
 export { default as ImageViewer, ImageViewerView, CLOSE_DELAY_MS, type ImageViewerProps } from './ImageViewer';
-export { mapStateToProps as mapImageViewerState } from './mapping';

@@ -1,11 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { HostileCase } from '../tools/fake-api/hostile';
+import { hostileCases, type HostileCase } from '../tools/fake-api/hostile';
 import type { FakeAppConfig } from '../tools/fake-api/prefixes';
 import type { FakeFeature } from '../tools/fake-api/server';
-import type { FakeApiForTests } from '../tools/fake-api/testing';
+import { setupFakeApi, type FakeApiForTests } from '../tools/fake-api/testing';
 import { EmbeddedPage, isWebAddress, RemoteImage } from '../shared/platform';
 import { ZoomableImage } from '../shared/platform/zoom';
 import { createStateStore, type StateStore } from '../shared/store';
@@ -46,9 +47,9 @@ export function renderHostile(fake: FakeApiForTests, page: ReactElement, config:
 
 /**
  * Spies on the console for the test file: diagnostics are silenced, and every error line
- * other than React's note on animation frames outside act() is collected. Call at the top.
+ * other than React's note on animation frames outside act() is collected.
  */
-export function collectConsoleErrors(): () => string[] {
+function collectConsoleErrors(): () => string[] {
   let errors: string[] = [];
   beforeEach(() => {
     errors = [];
@@ -60,6 +61,22 @@ export function collectConsoleErrors(): () => string[] {
   });
   afterEach(() => jest.restoreAllMocks());
   return () => errors;
+}
+
+/**
+ * A hostile test file's fixtures, set up at its top: the fake, the hostile cases with pictures
+ * under a test host and `today` as the day, and the console's error lines. Before each test
+ * the mocks' calls and the key-value store are cleared.
+ */
+export function setupHostile({ today }: { today: string }) {
+  const fake = setupFakeApi();
+  const groups = hostileCases({ base: 'http://pictures.test', today });
+  const consoleErrors = collectConsoleErrors();
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+  });
+  return { fake, groups, consoleErrors };
 }
 
 /** Rows for `test.each`, named after their case. */

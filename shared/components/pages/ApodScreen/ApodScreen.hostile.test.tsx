@@ -1,33 +1,23 @@
 // First: the platform's mocks must be in place before any screen module loads.
 import '../../../../test-support/hostileMocks';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { hostileCases, scenarioOf } from '../../../../tools/fake-api/hostile';
-import { setupFakeApi } from '../../../../tools/fake-api/testing';
+import { scenarioOf } from '../../../../tools/fake-api/hostile';
 import { parseDate } from '../../../utils/dates';
 import {
   addressesReaching,
-  collectConsoleErrors,
   hostileTable,
   keepAndReopen,
   notWeb,
   renderHostile,
   settled,
+  setupHostile,
   tabInputs,
 } from '../../../../test-support/hostileWalk';
 import ApodScreen from './ApodScreen';
 
-const fake = setupFakeApi();
-const groups = hostileCases({ base: 'http://pictures.test', today: parseDate(new Date()).format('YYYY-MM-DD') });
-
-const consoleErrors = collectConsoleErrors();
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-});
+const { fake, groups, consoleErrors } = setupHostile({ today: parseDate(new Date()).format('YYYY-MM-DD') });
 
 test.each(hostileTable([...groups.anywhere, ...groups.apod]))('picture of the day: %s', async (_name, entry) => {
   fake.setScenario(scenarioOf(entry));

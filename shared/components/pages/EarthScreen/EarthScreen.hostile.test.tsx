@@ -1,20 +1,18 @@
 // First: the platform's mocks must be in place before any screen module loads.
 import '../../../../test-support/hostileMocks';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { hostileCases, scenarioOf } from '../../../../tools/fake-api/hostile';
-import { setupFakeApi } from '../../../../tools/fake-api/testing';
+import { scenarioOf } from '../../../../tools/fake-api/hostile';
 import type { Coordinate } from '../../../store/types';
 import {
   addressesReaching,
   bySource,
-  collectConsoleErrors,
   keepAndReopen,
   notWeb,
   renderHostile,
   settled,
+  setupHostile,
   tabInputs,
 } from '../../../../test-support/hostileWalk';
 import EarthScreen from './EarthScreen';
@@ -35,14 +33,7 @@ jest.mock('../../other/LocationMap', () => {
   };
 });
 
-const fake = setupFakeApi();
-const groups = hostileCases({ base: 'http://pictures.test', today: '2026-12-23' });
-const consoleErrors = collectConsoleErrors();
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-});
+const { fake, groups, consoleErrors } = setupHostile({ today: '2026-12-23' });
 
 test.each(bySource(fake, 'CMR and GIBS', [...groups.anywhere, ...groups.earth], groups.earthGateway))('Earth search, %s', async (_name, entry, configOf) => {
   fake.setScenario(scenarioOf(entry));

@@ -1,31 +1,22 @@
 // First: the platform's mocks must be in place before any screen module loads.
 import '../../../../test-support/hostileMocks';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { hostileCases, scenarioOf } from '../../../../tools/fake-api/hostile';
-import { setupFakeApi } from '../../../../tools/fake-api/testing';
+import { scenarioOf } from '../../../../tools/fake-api/hostile';
 import {
   addressesReaching,
   bySource,
-  collectConsoleErrors,
   keepAndReopen,
   notWeb,
   renderHostile,
   settled,
+  setupHostile,
   tabInputs,
 } from '../../../../test-support/hostileWalk';
 import MarsRoverPhotosScreen from './MarsRoverPhotosScreen';
 
-const fake = setupFakeApi();
-const groups = hostileCases({ base: 'http://pictures.test', today: '2026-12-23' });
-const consoleErrors = collectConsoleErrors();
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-});
+const { fake, groups, consoleErrors } = setupHostile({ today: '2026-12-23' });
 
 test.each(bySource(fake, 'raw feed', [...groups.anywhere, ...groups.mars], groups.marsGateway))('rover photos, %s', async (_name, entry, configOf) => {
   fake.setScenario(scenarioOf(entry));

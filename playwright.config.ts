@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('./e2e/chromium');
+const { CHROMIUM_ARGS, findChromium } = require('./e2e/chromium');
 
 const WEB_PORT = Number(process.env.E2E_WEB_PORT || 8790);
 const API_PORT = Number(process.env.E2E_API_PORT || 8791);
@@ -17,7 +17,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -8,7 +8,7 @@
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const path = require('node:path');
-const { fakeQuiet } = require('./pictureOfTheDay');
+const { fakeQuiet, failingSteps, fixed, median, missedIn, ms, spread, table, verdict } = require('./helpers');
 
 const TAB_LABEL = 'Earth photos';
 const SEARCH_LABEL = 'Search';
@@ -127,18 +127,7 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
   const tiles = () => api.requests.filter((entry) => entry.kind === 'tile').length;
   let page;
   const errors = [];
-  const step = async (doing, work) => {
-    try {
-      return await work();
-    } catch (error) {
-      const file = failShot(doing);
-      await page.screenshot({ path: file }).catch(() => undefined);
-      throw new Error(
-        `Starlook Earth: ${doing} within ${timeout} ms failed (screenshot ${file}); ${error.message.split('\n')[0]}` +
-          (errors.length ? `; page errors: ${errors.join(' | ')}` : ''),
-      );
-    }
-  };
+  const step = failingSteps({ title: 'Starlook Earth', timeout, page: () => page, errors, failShot });
   try {
     await context.addInitScript(() => window.localStorage.setItem('isInfoPassed', 'true'));
     await context.addInitScript(watchTheEarth, { tabLabel: TAB_LABEL, searchLabel: SEARCH_LABEL, screen: SCREEN, marker: MARKER, picture: PICTURE });
@@ -231,47 +220,46 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
  * The table of the Earth figures over all measured rounds, then how they were taken and,
  * when a count misses its goal, the requests behind it.
  */
-function earthReport(results, { median, table, delayMs, cpu, chunk, shot, relative }) {
+function earthReport(results, { delayMs, cpu, chunk, shot, relative }) {
   const of = (pick) => results.map(pick);
-  const ms = (value) => `${Math.round(value)} ms`;
-  const spread = (values) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
   const runs = results.length;
-  const count = (values, goal) => [String(median(values)), spread(values), String(goal), values.every((value) => value === goal) ? 'ok' : 'MISSED'];
+  const count = (values, goal) => [String(median(values)), spread(values), String(goal), verdict(values.every((value) => value === goal))];
   const fetched = (pick, goal) => {
     const times = of(pick).filter(Boolean).length;
     const met = goal ? times === runs : times === 0;
-    return [`${times} of ${runs} runs`, '', goal ? 'every run' : 'none', met ? 'ok' : 'MISSED'];
+    return [`${times} of ${runs} runs`, '', goal ? 'every run' : 'none', verdict(met)];
   };
   const openedTiles = of((r) => r.opened.tiles);
   const floorRatios = of((r) => r.releasedMs / r.floorMs);
   const chunkName = chunk || 'LeafletMap*.js';
   const styles = [...new Set(results.flatMap((r) => r.start.styles))];
+  const rows = [
+    [`Earth search and map (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
+    ['map tiles on a start, Earth and Settings never opened', ...count(of((r) => r.start.tiles), 0)],
+    ['  map chunk fetched before the picture is painted', ...fetched((r) => r.start.chunk, false)],
+    [`map tiles once "${TAB_LABEL}" shows its marker`, String(median(openedTiles)), spread(openedTiles), 'more than 0', verdict(openedTiles.every((n) => n > 0))],
+    ['  map chunk fetched by then', ...fetched((r) => r.opened.chunk, true)],
+    [`  tap "${TAB_LABEL}" -> marker shown`, ms(median(of((r) => r.markerMs))), spread(of((r) => r.markerMs)), '', ''],
+    [`CMR requests of one press on "${SEARCH_LABEL}"`, ...count(of((r) => r.searchRequests), 1)],
+    ['  GIBS pictures it fetched', ...count(of((r) => r.searchPictures), 1)],
+    ['  press (pointer down) -> picture painted', ms(median(of((r) => r.pictureMs))), spread(of((r) => r.pictureMs)), '', ''],
+    ['  release -> picture painted', ms(median(of((r) => r.releasedMs))), spread(of((r) => r.releasedMs)), '', ''],
+    ['  floor: the CMR search, then the GIBS picture', ms(median(of((r) => r.floorMs))), spread(of((r) => r.floorMs)), '', ''],
+    [
+      '  release -> picture / floor, median of per-run ratios',
+      `${median(floorRatios).toFixed(2)}x`,
+      spread(floorRatios, fixed(2)),
+      'at most 1.30x',
+      verdict(median(floorRatios) <= 1.3),
+    ],
+    [
+      `  of ${BURST_PRESSES - 1} more presses during a ${SLOW_ANSWER_MS} ms answer`,
+      // With no request at all the burst says nothing about the later presses.
+      ...count(of((r) => (r.burstRequests === 0 ? NaN : r.laterRequests)), 0),
+    ],
+  ];
   const lines = [
-    table([
-      [`Earth search and map (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
-      ['map tiles on a start, Earth and Settings never opened', ...count(of((r) => r.start.tiles), 0)],
-      ['  map chunk fetched before the picture is painted', ...fetched((r) => r.start.chunk, false)],
-      [`map tiles once "${TAB_LABEL}" shows its marker`, String(median(openedTiles)), spread(openedTiles), 'more than 0', openedTiles.every((n) => n > 0) ? 'ok' : 'MISSED'],
-      ['  map chunk fetched by then', ...fetched((r) => r.opened.chunk, true)],
-      [`  tap "${TAB_LABEL}" -> marker shown`, ms(median(of((r) => r.markerMs))), spread(of((r) => r.markerMs)), '', ''],
-      [`CMR requests of one press on "${SEARCH_LABEL}"`, ...count(of((r) => r.searchRequests), 1)],
-      ['  GIBS pictures it fetched', ...count(of((r) => r.searchPictures), 1)],
-      ['  press (pointer down) -> picture painted', ms(median(of((r) => r.pictureMs))), spread(of((r) => r.pictureMs)), '', ''],
-      ['  release -> picture painted', ms(median(of((r) => r.releasedMs))), spread(of((r) => r.releasedMs)), '', ''],
-      ['  floor: the CMR search, then the GIBS picture', ms(median(of((r) => r.floorMs))), spread(of((r) => r.floorMs)), '', ''],
-      [
-        '  release -> picture / floor, median of per-run ratios',
-        `${median(floorRatios).toFixed(2)}x`,
-        `${Math.min(...floorRatios).toFixed(2)}-${Math.max(...floorRatios).toFixed(2)}`,
-        'at most 1.30x',
-        median(floorRatios) <= 1.3 ? 'ok' : 'MISSED',
-      ],
-      [
-        `  of ${BURST_PRESSES - 1} more presses during a ${SLOW_ANSWER_MS} ms answer`,
-        // With no request at all the burst says nothing about the later presses.
-        ...count(of((r) => (r.burstRequests === 0 ? NaN : r.laterRequests)), 0),
-      ],
-    ]),
+    table(rows),
     '',
     `One fresh context a round (isInfoPassed stored, geolocation granted at ${POSITION.latitude}, ${POSITION.longitude}); the fake delays`,
     `every answer ${delayMs} ms; its CMR has a pass within a few days of any day. Start: the page left on the dashboard until today's`,
@@ -301,7 +289,7 @@ function earthReport(results, { median, table, delayMs, cpu, chunk, shot, relati
   }
   const startOff = results.findIndex((r) => r.start.tiles > 0 || r.start.chunk);
   if (startOff >= 0) lines.push('', `Scripts fetched on the start of run ${startOff + 1}: ${results[startOff].start.scripts.join(', ')}`);
-  return lines.join('\n');
+  return { text: lines.join('\n'), missed: missedIn(rows) };
 }
 
 function earthShotFor(outRoot) {

@@ -16,11 +16,12 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { option } = require('../options');
-const { findChromium } = require('../../e2e/chromium');
+const { CHROMIUM_ARGS, findChromium } = require('../../e2e/chromium');
 const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
 const { buildWeb, fakeSettings } = require('../web/build');
 const { buildBaseline } = require('./baseline');
+const { median, table } = require('./helpers');
 
 const REPO = path.resolve(__dirname, '..', '..');
 
@@ -41,27 +42,12 @@ function seconds(ms) {
   return `${(ms / 1000).toFixed(2)} s`;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function table(rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
-  return rows
-    .map((row) =>
-      row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]))).join('   '),
-    )
-    .join('\n');
-}
-
 function chromePath() {
   return process.env.CHROME_PATH || findChromium();
 }
 
 function chromeFlags() {
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = ['--headless=new', ...CHROMIUM_ARGS];
   if (typeof process.getuid === 'function' && process.getuid() === 0) flags.push('--no-sandbox');
   return flags;
 }

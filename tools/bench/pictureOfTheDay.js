@@ -7,6 +7,7 @@
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const path = require('node:path');
 const { sourcePrefixes } = require('../fake-api/prefixes');
+const { fakeQuiet, failingSteps, fixed, median, missedIn, ms, spread, table, verdict } = require('./helpers');
 
 const PICTURE = '[data-testid="apod-picture"]';
 const VIEWER_PICTURE = '[data-testid="viewer-picture"]';
@@ -17,7 +18,7 @@ const BACK_LABEL = 'Back';
 const FLOOR_MARK = 'bench-floor';
 
 /**
- * Runs in the page before any of its scripts, on every navigation (the relaunch too): notes
+ * Runs in the page before any of its scripts, after `pressProbe`, on every navigation (the relaunch too): notes
  * on the page clock the first frame today's picture is drawn, and after a press on it the
  * first frame the viewer's picture is.
  */
@@ -51,16 +52,7 @@ function watchForPictures({ picture, viewerPicture, openLabel }) {
     window.__benchViewerShownAt = performance.now();
     window.__benchViewerSrc = img.currentSrc || img.src;
   };
-  window.addEventListener(
-    'pointerdown',
-    (event) => {
-      const pressed = event.target instanceof window.Element && event.target.closest(`[aria-label="${openLabel}"]`);
-      if (!pressed || window.__benchPressedAt !== undefined) return;
-      window.__benchPressedAt = performance.now();
-      requestAnimationFrame(checkViewer);
-    },
-    true,
-  );
+  window.__benchOnFirstPress(openLabel, '__benchPressedAt', checkViewer);
 }
 
 /**
@@ -158,25 +150,6 @@ async function describeDownloads({ page, entries, picturePath, requests, originE
   return lines;
 }
 
-/**
- * Resolves once the fake has had nothing new nor unanswered for `quietMs`. Playwright's
- * "networkidle" is no use here: it fires once per document, often before the viewer opens.
- */
-async function fakeQuiet(api, timeout, quietMs = 500) {
-  const until = Date.now() + timeout;
-  let seen = -1;
-  let quietSince = Date.now();
-  while (Date.now() < until) {
-    const entries = api.requests;
-    const busy = entries.some((entry) => entry.status === null);
-    if (entries.length !== seen || busy) {
-      seen = entries.length;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= quietMs) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 async function readPageValue(page, name, timeout) {
   const handle = await page.waitForFunction((key) => window[key], name, { timeout });
   return handle.jsonValue();
@@ -190,15 +163,7 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
   const requests = [];
   const onRequest = (request) => requests.push(request);
   context.on('request', onRequest);
-  const step = async (what, work) => {
-    try {
-      return await work();
-    } catch (error) {
-      const shot = failShot(what);
-      await page.screenshot({ path: shot }).catch(() => undefined);
-      throw new Error(`Starlook: ${what} within ${timeout} ms failed (screenshot ${shot}); ${error.message.split('\n')[0]}`);
-    }
-  };
+  const step = failingSteps({ title: 'Starlook', timeout, page, failShot });
 
   const dashboardAt = await readPageValue(page, '__benchTargetShownAt', timeout);
   const pictureAt = await step('today\'s picture painted', () => readPageValue(page, '__benchPictureShownAt', timeout));
@@ -290,37 +255,36 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
  * The table of the picture figures over all measured runs, then what was waited for and,
  * when a count is off, what the fake and the browser saw in the first run that shows it.
  */
-function pictureReport(results, { median, table, delayMs, cpu, shots, relative }) {
+function pictureReport(results, { delayMs, cpu, shots, relative }) {
   const of = (key) => results.map((result) => result[key]);
-  const ms = (value) => `${Math.round(value)} ms`;
-  const spread = (values, digits = 0) => `${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)}`;
   const ratios = results.map((result) => result.pictureMs / result.floorMs);
   const count = (key, goal, note) => {
     const values = of(key);
     const met = values.every((value) => value === goal);
-    return [String(median(values)), spread(values), note || String(goal), met ? 'ok' : 'MISSED'];
+    return [String(median(values)), spread(values), note || String(goal), verdict(met)];
   };
+  const rows = [
+    [`Picture of the day (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
+    ['dashboard drawn -> picture painted, cold start', ms(median(of('pictureMs'))), spread(of('pictureMs')), '', ''],
+    ['floor: feed request then picture download', ms(median(of('floorMs'))), spread(of('floorMs')), '', ''],
+    [
+      '  picture / floor, median of per-run ratios',
+      `${median(ratios).toFixed(2)}x`,
+      spread(ratios, fixed(2)),
+      'at most 1.30x',
+      verdict(median(ratios) <= 1.3),
+    ],
+    ['picture downloads per cold start (to viewer open)', ...count('coldDownloads', 1)],
+    ['API requests on a same-day relaunch', ...count('relaunchApi', 0)],
+    ['picture downloads on the relaunch', ...count('relaunchDownloads', 0, '0 (max-age)')],
+    ['click "Open full screen" -> viewer picture painted', ms(median(of('viewerMs'))), spread(of('viewerMs')), '', ''],
+    ['viewer\'s Back -> viewer out of sight', ms(median(of('viewerGoneMs'))), spread(of('viewerGoneMs')), '', ''],
+    ['viewer\'s Back -> the picture takes a press again', ms(median(of('pressAgainMs'))), spread(of('pressAgainMs')), '', ''],
+    ['navigationStart -> picture painted, cold start', ms(median(of('pictureFromOpenMs'))), spread(of('pictureFromOpenMs')), '', ''],
+    ['navigationStart -> picture painted, relaunch', ms(median(of('relaunchPictureMs'))), spread(of('relaunchPictureMs')), '', ''],
+  ];
   const lines = [
-    table([
-      [`Picture of the day (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
-      ['dashboard drawn -> picture painted, cold start', ms(median(of('pictureMs'))), spread(of('pictureMs')), '', ''],
-      ['floor: feed request then picture download', ms(median(of('floorMs'))), spread(of('floorMs')), '', ''],
-      [
-        '  picture / floor, median of per-run ratios',
-        `${median(ratios).toFixed(2)}x`,
-        spread(ratios, 2),
-        'at most 1.30x',
-        median(ratios) <= 1.3 ? 'ok' : 'MISSED',
-      ],
-      ['picture downloads per cold start (to viewer open)', ...count('coldDownloads', 1)],
-      ['API requests on a same-day relaunch', ...count('relaunchApi', 0)],
-      ['picture downloads on the relaunch', ...count('relaunchDownloads', 0, '0 (max-age)')],
-      ['click "Open full screen" -> viewer picture painted', ms(median(of('viewerMs'))), spread(of('viewerMs')), '', ''],
-      ['viewer\'s Back -> viewer out of sight', ms(median(of('viewerGoneMs'))), spread(of('viewerGoneMs')), '', ''],
-      ['viewer\'s Back -> the picture takes a press again', ms(median(of('pressAgainMs'))), spread(of('pressAgainMs')), '', ''],
-      ['navigationStart -> picture painted, cold start', ms(median(of('pictureFromOpenMs'))), spread(of('pictureFromOpenMs')), '', ''],
-      ['navigationStart -> picture painted, relaunch', ms(median(of('relaunchPictureMs'))), spread(of('relaunchPictureMs')), '', ''],
-    ]),
+    table(rows),
     '',
     `Fake API: every API answer and every picture delayed ${delayMs} ms (--delay). Times are on the page clock,`,
     `polled each frame; a picture is painted once its <img> is complete with a natural width. The floor is the`,
@@ -344,7 +308,7 @@ function pictureReport(results, { median, table, delayMs, cpu, shots, relative }
   if (relaunchOff >= 0) {
     lines.push('', `Requests after the relaunch of run ${relaunchOff + 1}:`, ...results[relaunchOff].relaunchDiagnosis);
   }
-  return lines.join('\n');
+  return { text: lines.join('\n'), missed: missedIn(rows) };
 }
 
 function shotsFor(outRoot) {
@@ -355,7 +319,6 @@ function shotsFor(outRoot) {
 }
 
 module.exports = {
-  fakeQuiet,
   watchForPictures,
   measurePictureOfTheDay,
   shotsFor,

@@ -5,7 +5,7 @@
  * (tools/bench/web-baseline). On Starlook's page it goes on to the picture of the day
  * (tools/bench/pictureOfTheDay.js): its cold start against the network's own time, the
  * downloads and API requests of a cold start and a same-day relaunch, and the viewer. Then
- * the Curiosity grid (tools/bench/roverGrid.js): tiles and heap with 100 and 2,000 photos,
+ * the Curiosity grid (tools/bench/roverGrid/): tiles and heap with 100 and 2,000 photos,
  * picture downloads of a scroll down and back, the requests of ten pages, a tap to its first row.
  * Last the Earth search and the map (tools/bench/earthSearch.js): the tiles and the map's chunk
  * of a start that shows no map and of the Earth tab, the requests of "Search" presses, and a
@@ -21,6 +21,9 @@
  * Machines are noisy: the loads alternate between the two builds in one run, each in a
  * fresh browser context (cold cache), and the figures to compare are the ratios of the
  * medians, never the absolute times.
+ *
+ * Each goal a table states is marked "ok" or "MISSED"; the run ends with the goals missed and
+ * exits with 1 when there is any, so a script that runs the bench notices.
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const { option } = require('../options');
@@ -28,25 +31,19 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('@playwright/test');
-const { findChromium } = require('../../e2e/chromium');
+const { CHROMIUM_ARGS, findChromium } = require('../../e2e/chromium');
 const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
 const { buildWeb, fakeSettings } = require('../web/build');
 const { buildBaseline } = require('./baseline');
+const { failShotsIn, median, ms, spread, table } = require('./helpers');
+const { pressProbe } = require('./pressProbe');
 const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
 const { measureRoverGrid, gridReport, gridShotsFor } = require('./roverGrid');
 const { measureEarthSearch, earthReport, earthShotFor } = require('./earthSearch');
 
 const REPO = path.resolve(__dirname, '..', '..');
 
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const VIEWPORT = { width: 390, height: 844 };
 
 
@@ -148,7 +145,10 @@ async function loadOnce(browser, target, { timeout, openPage }, screenshot, run)
     // Both builds get the same seeding so neither pays for a script the other skips.
     await context.addInitScript(() => window.localStorage.setItem('isInfoPassed', 'true'));
     await context.addInitScript(watchForTarget, target.label);
-    if (target.afterDashboard) await context.addInitScript(watchForPictures, watchedElements);
+    if (target.afterDashboard) {
+      await context.addInitScript(pressProbe);
+      await context.addInitScript(watchForPictures, watchedElements);
+    }
     if (target.beforeOpen) target.beforeOpen();
     const page = await openPage(context);
     const errors = [];
@@ -179,22 +179,8 @@ async function loadOnce(browser, target, { timeout, openPage }, screenshot, run)
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const ms = (value) => `${Math.round(value)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (a, b) => (a / b).toFixed(2);
-
-function table(rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows
-    .map((row) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   '))
-    .join('\n');
-}
 
 async function main() {
   const runs = positiveInteger('runs', 15);
@@ -236,7 +222,7 @@ async function main() {
         timeout,
         run,
         screenshots: screenshots && shotsFor(outRoot),
-        failShot: (what) => path.join(outRoot, `starlook-${what.replace(/[^a-z]+/gi, '-').replace(/^-|-$/g, '')}-failed.png`),
+        failShot: failShotsIn(outRoot, 'starlook'),
       });
     starlook.pictures = [];
     if (!process.argv.includes('--no-build')) {
@@ -281,21 +267,17 @@ async function main() {
       }
     }
 
+    // What every later measurement opens its fresh contexts with.
+    const onStarlook = { browser, url: starlook.url, api, apiPrefix, timeout, viewport: VIEWPORT, openPage };
     console.log(`${gridRuns} rounds of the Curiosity grid, each figure from its own cold context`);
     const grid = [];
     for (let run = 0; run < gridRuns; run += 1) {
       grid.push(
         await measureRoverGrid({
-          browser,
-          url: starlook.url,
-          api,
-          apiPrefix,
-          timeout,
-          viewport: VIEWPORT,
-          openPage,
+          ...onStarlook,
           run,
           shots: run === 0 && gridShotsFor(outRoot),
-          failShot: (what) => path.join(outRoot, `starlook-grid-${what.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}-failed.png`),
+          failShot: failShotsIn(outRoot, 'starlook-grid'),
         }),
       );
     }
@@ -309,22 +291,16 @@ async function main() {
     for (let run = 0; run < runs; run += 1) {
       earth.push(
         await measureEarthSearch({
-          browser,
-          url: starlook.url,
-          api,
+          ...onStarlook,
           run,
-          timeout,
-          viewport: VIEWPORT,
-          openPage,
           chunk: mapChunkFile,
           shot: run === 0 && earthShotFor(outRoot),
-          failShot: (what) => path.join(outRoot, `starlook-earth-${what.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}-failed.png`),
+          failShot: failShotsIn(outRoot, 'starlook-earth'),
         }),
       );
     }
 
     const pairRatios = starlook.wall.map((value, index) => value / baseline.wall[index]);
-    const spread = (values) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}`;
     console.log('');
     console.log(
       table([
@@ -364,47 +340,28 @@ async function main() {
         `${build.name}: waited for [aria-label="${build.label}"] (role ${build.role}); screenshot ${path.relative(REPO, build.screenshot)}`,
       );
     }
+    const relative = (file) => path.relative(REPO, file);
+    const reports = [
+      pictureReport(starlook.pictures, { delayMs, cpu, shots: shotsFor(outRoot), relative }),
+      gridReport(grid, { delayMs, cpu, shots: gridShotsFor(outRoot), relative }),
+      earthReport(earth, { delayMs, cpu, chunk: mapChunkFile, shot: earthShotFor(outRoot), relative }),
+    ];
+    for (const report of reports) {
+      console.log('');
+      console.log(report.text);
+    }
+    const missed = reports.flatMap((report) => report.missed);
     console.log('');
-    console.log(
-      pictureReport(starlook.pictures, {
-        median,
-        table,
-        delayMs,
-        cpu,
-        shots: shotsFor(outRoot),
-        relative: (file) => path.relative(REPO, file),
-      }),
-    );
-    console.log('');
-    console.log(
-      gridReport(grid, {
-        median,
-        table,
-        delayMs,
-        cpu,
-        shots: gridShotsFor(outRoot),
-        relative: (file) => path.relative(REPO, file),
-      }),
-    );
-    console.log('');
-    console.log(
-      earthReport(earth, {
-        median,
-        table,
-        delayMs,
-        cpu,
-        chunk: mapChunkFile,
-        shot: earthShotFor(outRoot),
-        relative: (file) => path.relative(REPO, file),
-      }),
-    );
+    console.log(missed.length ? `MISSED: ${missed.join('; ')}` : 'Every goal met.');
+    return missed.length === 0;
   } finally {
     await closeAll();
   }
 }
 
 main().then(
-  () => process.exit(0),
+  // A missed goal fails the run, so a script or CI step that runs the bench sees it.
+  (met) => process.exit(met ? 0 : 1),
   (error) => {
     console.error(error.message);
     process.exit(1);

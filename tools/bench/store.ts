@@ -1,9 +1,10 @@
 /**
- * Prints what the rover grid costs as photos pile up: the time of one page arriving
- * (the reducer plus the grid selector) with 1,000 and 10,000 photos loaded, and the
- * bytes written under "MARS" per page as pages accumulate.
+ * A micro-benchmark of the store, in Node without a page: what the rover grid costs as
+ * photos pile up, the time of one page arriving (the reducer plus the grid selector) with
+ * 1,000 and 10,000 photos loaded, and the bytes written under "MARS" per page as pages
+ * accumulate.
  *
- *   npm run bench
+ *   npm run bench:store
  *
  * Timings are medians of alternating runs, so the ratio is the figure to compare.
  */
@@ -14,6 +15,7 @@ import { LOAD_MARS_SUCCEED } from '../../shared/store/actionTypes';
 import type { AppAction } from '../../shared/store/actions.types';
 import type { RootState, RoverPhoto } from '../../shared/store/types';
 import { getMarsImages } from '../../shared/utils/selectors';
+import { median } from './helpers';
 import { roverPage } from './roverPhotos';
 
 function stateWith(photoCount: number): RootState {
@@ -36,11 +38,6 @@ function timeOnePage(state: RootState): number {
   // Hand the selector its old input back, so the next run measures a fresh rebuild too.
   getMarsImages(state);
   return elapsed;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function benchPageArrival(rounds: number) {

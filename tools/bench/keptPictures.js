@@ -15,11 +15,12 @@
 /* global document, window, requestAnimationFrame, caches -- used by the functions that run in the page */
 const path = require('node:path');
 const { chromium } = require('@playwright/test');
-const { findChromium } = require('../../e2e/chromium');
+const { CHROMIUM_ARGS, findChromium } = require('../../e2e/chromium');
 const { option } = require('../options');
 const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
 const { buildWeb, fakeSettings } = require('../web/build');
+const { median } = require('./helpers');
 
 const REPO = path.resolve(__dirname, '..', '..');
 const KEPT_CACHE = 'starlook-kept-pictures';
@@ -30,11 +31,6 @@ function count(name, fallback) {
   return value;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Kept rover pictures as My Photos stores them; the fake draws a picture for any address. */
 function keptRecords(base, pictures) {
@@ -83,7 +79,7 @@ async function main() {
       buildWeb({ out, ...fakeSettings(api.url, api.apiKey), quiet: true });
     }
     web = await startStaticServer({ dir: path.join(REPO, out), port: Number(option('port', 8852)) });
-    browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     const context = await browser.newContext({ baseURL: web.url, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const records = keptRecords(api.url, pictures);

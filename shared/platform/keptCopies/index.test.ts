@@ -7,7 +7,7 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 import { setupDeviceFiles } from '../../../jest/deviceFiles';
 import { setupFakeApi } from '../../../tools/fake-api/testing';
 import { fetchSavedPictures, keepMissingCopies, keepMissingCopiesOnceOnline, removePicture, savePicture } from '../../store';
-import { createRecordingStore } from '../../store/testing';
+import { createRecordingStore } from '../../../test-support/recordingStore';
 import type { Picture } from '../../store/types';
 import { saveImg } from '../deviceSave';
 import { shareContent } from '../share';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installCacheStorage, type FakeCacheStorage } from '../../../jest/cacheStorage';
 import { setupFakeApi } from '../../../tools/fake-api/testing';
 import { fetchSavedPictures, keepMissingCopies, removePicture, savePicture } from '../../store';
-import { createRecordingStore } from '../../store/testing';
+import { createRecordingStore } from '../../../test-support/recordingStore';
 import type { Picture } from '../../store/types';
 
 // The browser's files stand in for the phone's: Jest resolves these to the phone files by default.

@@ -9,5 +9,6 @@ export { fetchSavedPictures, savePicture, removePicture, keepMissingCopies, keep
 export { getLocation, setLocation, getCurrentLocation, POSITION_OPTIONS } from './actions/location';
 export { changeTheme } from './actions/theme';
 export { readThemeName, isThemeName, THEME_NAMES, DEFAULT_THEME } from './themeNames';
+export { storageSchema, readStored, writeStored, asStored, type StoredKey, type StoredValues } from './storageSchema';
 export { getAPOD, loadMarsPhotos, searchEarthPhoto, type MarsRequest, type EarthSearch } from './actions/imagery';
 export { boundApodList, boundMarsCache, MAX_APOD_RECORDS, MAX_MARS_CACHE_CHARS } from './cacheBounds';

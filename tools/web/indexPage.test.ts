@@ -2,10 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import type { StoredKey } from '../../shared/store';
 import { Palette } from '../../shared/theme';
 import { firstScript, inlineBootLogo } from './build';
 
 const PAGE = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+// The page's script runs before any of the app's, so it spells the key itself; this holds it to the app's.
+const THEME_KEY: StoredKey = 'theme';
 
 /** The inline script of the page's head, run against a stand-in document and storage. */
 function paintWith(storage: { getItem: (key: string) => string | null }) {
@@ -31,7 +34,7 @@ describe('the first paint', () => {
     ['a value that is not JSON', 'alien', Palette.DEEP_BG],
     ['a record', '{"theme":"alien"}', Palette.DEEP_BG],
   ])('is in the stored theme: %s', (_what, stored, colour) => {
-    expect(paintWith({ getItem: (key) => (key === 'theme' ? stored : null) })).toEqual({ background: colour, themeColour: colour });
+    expect(paintWith({ getItem: (key) => (key === THEME_KEY ? stored : null) })).toEqual({ background: colour, themeColour: colour });
   });
 
   test('storage that refuses every call gives "deep" and still paints', () => {

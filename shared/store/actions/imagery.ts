@@ -1,33 +1,19 @@
 import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
-import type { ApodRecord, Coordinate, EarthRecord, MarsCache, PhotosPage, RoverPhoto } from '../types';
+import type { ApodRecord, Coordinate, EarthRecord, PhotosPage, RoverPhoto } from '../types';
 import { boundApodList, boundMarsCache } from '../cacheBounds';
-import { getFromStorage, saveToStorage } from '../../utils/storage';
 import { getDateFormatted } from '../../utils/dates';
-import { fetchPhotosPage, isShowablePhoto } from '../../utils/photos';
+import { fetchPhotosPage } from '../../utils/photos';
 import { isWebAddress } from '../../platform/addresses';
 import { prefetchImage } from '../../platform/images';
 import { isOfflineRefusal } from '../../api/jsonGet';
 import { fetchSavedPictures } from './savedPictures';
-import { asRecordList, isRecord } from '../storedValues';
+import { isRecord } from '../storedValues';
+import { readStored, writeStored, type StoredKey, type StoredValues } from '../storageSchema';
 
 /** Writes that nobody waits for still must not end as unhandled rejections. */
-function saveInBackground(key: string, value: unknown, logText: string): void {
-  saveToStorage(key, value).catch((error: unknown) => console.log(logText, error));
-}
-
-const isPageNumber = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1;
-
-/**
- * The stored rover cache, or an empty record when it cannot say which page comes next, or
- * holds no photo the grid can show: served as it is, such a cache would leave the grid empty
- * on every launch, with no end to scroll to and so no way to load anything else.
- */
-function asMarsCache(stored: unknown): Partial<MarsCache> {
-  if (!isRecord(stored) || !isPageNumber(stored.resSol) || !isPageNumber(stored.resPage)) return {};
-  const photos = asRecordList<RoverPhoto>(stored.photos);
-  if (!photos.some(isShowablePhoto)) return {};
-  return { photos, resSol: stored.resSol, resPage: stored.resPage };
+function saveInBackground<K extends StoredKey>(key: K, value: StoredValues[K], logText: string): void {
+  writeStored(key, value).catch((error: unknown) => console.log(logText, error));
 }
 
 /**
@@ -63,7 +49,7 @@ export function getAPOD(): AppThunk {
     dispatch({ type: T.LOAD_APOD_STARTED });
     try {
       const today = getDateFormatted();
-      const stored = asRecordList<ApodRecord>(await getFromStorage('APOD'));
+      const stored = await readStored('APOD');
       let apodData = stored.find((record) => isPictureOf(today, record));
       if (!apodData) {
         try {
@@ -101,11 +87,11 @@ export function loadMarsPhotos({ page, sol }: MarsRequest): AppThunk {
   return async (dispatch, _getState, { services }) => {
     dispatch({ type: T.LOAD_MARS_STARTED });
     try {
-      const stored = asMarsCache(await getFromStorage('MARS'));
-      const storedPhotos = stored.photos;
+      const stored = await readStored('MARS');
+      const storedPhotos = stored?.photos;
       let result: PhotosPage;
-      if (storedPhotos && stored.resSol && stored.resPage && page === 1 && sol === 1) {
-        result = { photos: storedPhotos, resSol: stored.resSol, resPage: stored.resPage };
+      if (stored && page === 1 && sol === 1) {
+        result = { photos: stored.photos, resSol: stored.resSol, resPage: stored.resPage };
       } else {
         result = await fetchPhotosPage(page, sol, services.marsPhotos);
         const photos: RoverPhoto[] = (storedPhotos ?? []).concat(result.photos);

@@ -1,27 +1,16 @@
 import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
 import type { Coordinate } from '../types';
-import { getFromStorage, saveToStorage } from '../../utils/storage';
+import { readStored, writeStored } from '../storageSchema';
 import { getCurrentPosition, type PositionOptions } from '../../platform/location';
 
 export const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: false, timeout: 20000, maximumAge: 10000 };
 
-function isCoordinate(value: unknown): value is Coordinate {
-  const candidate = value as Coordinate | null;
-  return (
-    typeof candidate === 'object' &&
-    candidate !== null &&
-    typeof candidate.latitude === 'number' &&
-    typeof candidate.longitude === 'number'
-  );
-}
-
 export function getLocation(): AppThunk {
   return async (dispatch) => {
     try {
-      const stored = await getFromStorage('location');
-      // A damaged value is no place to search from.
-      const location = isCoordinate(stored) ? stored : null;
+      // A damaged value is no place to search from: it reads as none.
+      const location = await readStored('location');
       dispatch({ type: T.SET_LOCATION_SUCCSEED, location });
     } catch (error) {
       console.log('Get location error: ', error);
@@ -33,7 +22,7 @@ export function getLocation(): AppThunk {
 export function setLocation(location: Coordinate | null): AppThunk {
   return async (dispatch) => {
     try {
-      await saveToStorage('location', location);
+      await writeStored('location', location);
       dispatch({ type: T.SET_LOCATION_SUCCSEED, location });
     } catch (error) {
       console.log('Set Location error: ', error);

@@ -3,14 +3,13 @@ import NetInfo from '@react-native-community/netinfo';
 import * as T from '../actionTypes';
 import type { AppDispatch, AppThunk } from '../actions.types';
 import type { Picture, RootState } from '../types';
-import { getFromStorage, saveToStorage } from '../../utils/storage';
-import { asRecordList } from '../storedValues';
+import { readStored, writeStored } from '../storageSchema';
 import { dropCopy, keepCopy } from '../../platform/keptCopies';
 
 export function fetchSavedPictures(): AppThunk {
   return async (dispatch) => {
     try {
-      const savedPictures = asRecordList<Picture>(await getFromStorage('savedPictures'));
+      const savedPictures = await readStored('savedPictures');
       dispatch({ type: T.FETCH_SAVED_PICTURES, savedPictures });
     } catch (error) {
       console.log('Fetch Saved Pictures error:', error);
@@ -40,7 +39,7 @@ function changeSavedList(change: (list: Picture[]) => Picture[], logText: string
     savedPicturesQueue.run(async () => {
       try {
         const savedPictures = change(await currentSavedList(dispatch, getState));
-        if (!(await saveToStorage('savedPictures', savedPictures))) return false;
+        if (!(await writeStored('savedPictures', savedPictures))) return false;
         dispatch({ type: T.UPDATE_SAVED_PICTURES, savedPictures });
         return true;
       } catch (error) {

@@ -1,8 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
-import { getFromStorage, saveToStorage } from '../../utils/storage';
-import { readThemeName } from '../themeNames';
+import { readStored, writeStored } from '../storageSchema';
 
 /** Subscribes for the life of the process; the slice says connected until the first notification. */
 export function startChekingConnection(): AppThunk<void> {
@@ -23,9 +22,8 @@ export function startChekingConnection(): AppThunk<void> {
 export function checkFirstEnter(): AppThunk {
   return async (dispatch) => {
     try {
-      const passed = await getFromStorage('isInfoPassed');
-      const firstEnter = !passed;
-      if (firstEnter) await saveToStorage('isInfoPassed', true);
+      const firstEnter = !(await readStored('isInfoPassed'));
+      if (firstEnter) await writeStored('isInfoPassed', true);
       dispatch({ type: T.CHECK_FIRST_ENTER, firstEnter });
     } catch (error) {
       console.log('Check First Enter error:', error);
@@ -36,7 +34,7 @@ export function checkFirstEnter(): AppThunk {
 export function setThemeFromStorage(): AppThunk {
   return async (dispatch) => {
     try {
-      const theme = readThemeName(await getFromStorage('theme'));
+      const theme = await readStored('theme');
       dispatch({ type: T.CHANGE_THEME_SUCCEED, theme });
     } catch (error) {
       console.log('Set Theme From Storage error: ', error);

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { dismissBootSplash } from '../../../platform';
-import { readThemeName, type ThemeName } from '../../../store';
+import { readStored, storageSchema, type ThemeName } from '../../../store';
 import { Palette, themeStyle } from '../../../theme';
-import { getFromStorage } from '../../../utils/storage';
 import { appImages } from '../../../assets';
 
 const menuLogo = appImages.menuLogo;
@@ -18,11 +17,8 @@ export default function SplashScreen() {
 
   useEffect(() => {
     let mounted = true;
-    getFromStorage('theme')
-      .then(
-        (stored) => readThemeName(stored),
-        () => 'deep' as const,
-      )
+    readStored('theme')
+      .catch(() => storageSchema.theme.fallback)
       .then((name) => {
         // the start-up may already have finished and removed the splash screen
         if (mounted) setTheme(name);

@@ -25,6 +25,17 @@ export { preloadSheets, Sheet, SheetProvider, SheetScrollView, type SheetProps }
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
 export { MapPanel, type MapPanelProps } from './map';
 export { checkLocationEnabled, type LocationCheck } from './locationCheck';
+export {
+  deviceSavePlace,
+  hasNativeAnimationDriver,
+  isAndroid,
+  isBrowser,
+  isIOS,
+  reportsScrollMomentumEnd,
+  sharedTextCarriesAddress,
+  showsOwnDownloadBadge,
+  type DeviceSavePlace,
+} from './facts';
 export { dismissBootSplash, dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, workerInCharge } from './offline';
 export { keepCopy, dropCopy } from './keptCopies';
 export { useKeptCopy, type CopyLookup } from './keptCopies/useKeptCopy';

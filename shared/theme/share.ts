@@ -1,6 +1,7 @@
-import { Platform, type PlatformOSType, type ShareOptions } from 'react-native';
+import type { PlatformOSType, ShareOptions } from 'react-native';
 
 import type { ApodRecord, Picture } from '../store/types';
+import { sharedTextCarriesAddress } from '../platform/facts';
 
 export interface ShareContent {
   message: string;
@@ -16,12 +17,9 @@ export const shareConfig: Readonly<ShareOptions> = Object.freeze({
   tintColor: 'green',
 });
 
-/**
- * Android's share targets often drop the separate url, so the address rides in the text there;
- * iOS (and the browser) carry it on their own.
- */
-function withAddress(text: string, address: string | undefined, os: PlatformOSType): string {
-  return `${text} \n${os === 'android' ? (address ?? '') : ''}`;
+/** Where the platform's share targets would drop the separate url, the address rides in the text. */
+function withAddress(text: string, address: string | undefined, os: PlatformOSType | undefined): string {
+  return `${text} \n${sharedTextCarriesAddress(os) ? (address ?? '') : ''}`;
 }
 
 function text(value: unknown): string {
@@ -44,7 +42,8 @@ function viewerText(picture: Picture): string {
   }
 }
 
-export function getImageViewerMessage(picture: Picture, os: PlatformOSType = Platform.OS): ShareContent {
+/** `os` is the platform the message is for; the one the app runs on when none is given. */
+export function getImageViewerMessage(picture: Picture, os?: PlatformOSType): ShareContent {
   return {
     message: withAddress(viewerText(picture), picture.src, os),
     url: text(picture.src),
@@ -54,7 +53,7 @@ export function getImageViewerMessage(picture: Picture, os: PlatformOSType = Pla
 
 export type ApodShareSource = Partial<Pick<ApodRecord, 'title' | 'date' | 'url'>>;
 
-export function getApodShareMessage(data: ApodShareSource, os: PlatformOSType = Platform.OS): ShareContent {
+export function getApodShareMessage(data: ApodShareSource, os?: PlatformOSType): ShareContent {
   return {
     message: withAddress(`${text(data.title)} ${text(data.date)}`, data.url, os),
     url: text(data.url),

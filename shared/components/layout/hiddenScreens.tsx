@@ -1,9 +1,9 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useInertOnWeb } from '../../platform';
+import { isBrowser, useInertOnWeb } from '../../platform';
 
 /**
  * Navigators keep the screens they do not show mounted: beneath the screen in front, beside
@@ -34,12 +34,12 @@ function FocusedDrawerPage({ children }: { children: ReactNode }) {
 
 /** `screenLayout` of a stack or a tab set. */
 export function hiddenScreenLayout({ children }: { children: ReactElement }): ReactElement {
-  return Platform.OS === 'web' ? <FocusedScreen>{children}</FocusedScreen> : children;
+  return isBrowser() ? <FocusedScreen>{children}</FocusedScreen> : children;
 }
 
 /** `screenLayout` of the drawer. */
 export function hiddenDrawerPageLayout({ children }: { children: ReactElement }): ReactElement {
-  return Platform.OS === 'web' ? <FocusedDrawerPage>{children}</FocusedDrawerPage> : children;
+  return isBrowser() ? <FocusedDrawerPage>{children}</FocusedDrawerPage> : children;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
+import { isBrowser } from '../../platform';
 import type { RootStackParamList } from './navigation.types';
 import { PAGE_PATHS } from './pagePaths';
 
@@ -13,7 +13,7 @@ import { PAGE_PATHS } from './pagePaths';
  * them first. Phones open no links, so they keep their navigation as it is.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
+  enabled: isBrowser(),
   prefixes: [],
   config: {
     initialRouteName: 'Index',
@@ -40,5 +40,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
  * pages do, so in a browser each visit is kept. On phones the dashboard's own tab history
  * answers the back button and the drawer goes back to the dashboard.
  */
-export const tabBackBehavior = Platform.OS === 'web' ? 'fullHistory' : 'none';
-export const drawerBackBehavior = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
+export const tabBackBehavior = isBrowser() ? 'fullHistory' : 'none';
+export const drawerBackBehavior = isBrowser() ? 'fullHistory' : 'firstRoute';

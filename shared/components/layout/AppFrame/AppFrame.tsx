@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { APP_COLUMN_MAX_WIDTH } from '../../../platform';
+import { APP_COLUMN_MAX_WIDTH, isBrowser } from '../../../platform';
 import { themeColor } from '../../../theme';
 import { connectTheme, type ThemeProps } from '../themeMapping';
 
@@ -15,7 +15,7 @@ export interface AppFrameProps extends ThemeProps {
  * (`getWindowSize`), instead of stretching screens drawn for a phone across the window.
  */
 export function AppFrameView({ theme, children }: AppFrameProps) {
-  if (Platform.OS !== 'web') return <>{children}</>;
+  if (!isBrowser()) return <>{children}</>;
   return (
     <View style={[styles.window, { backgroundColor: themeColor(theme, 'BG') }]} testID="app-frame">
       <View style={styles.column}>{children}</View>

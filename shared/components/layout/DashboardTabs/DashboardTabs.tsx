@@ -2,9 +2,9 @@ import { type BottomTabBarProps, type BottomTabNavigationOptions, createBottomTa
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { NavigationAction, NavigationState, PartialState, Router, TabNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageStyle, Platform, type StyleProp, StyleSheet, View } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
-import { addBackHandler } from '../../../platform';
+import { addBackHandler, isBrowser } from '../../../platform';
 import type { ThemeName } from '../../../store';
 import { navTitles, Palette, themeColor } from '../../../theme';
 import { ApodScreen, apodTabEntry } from '../../pages/ApodScreen';
@@ -83,7 +83,7 @@ function useMenuFirstOnBack(): TabsRouterOverride | undefined {
   }, [status]);
   // The navigator builds its router once: the override reads the menu's state when asked.
   const [override] = useState(() => {
-    if (Platform.OS !== 'web') return undefined;
+    if (!isBrowser()) return undefined;
     const menuFirst: TabsRouterOverride = (original) => ({
       getStateForAction(state, action, options) {
         if (action.type === 'GO_BACK' && isMenuOpen.current) return null;

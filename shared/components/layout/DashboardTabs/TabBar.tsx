@@ -1,7 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Animated, Platform, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { isBrowser } from '../../../platform';
 
 const ICON_SIZE = 42;
 
@@ -16,7 +18,7 @@ interface TabButtonProps {
 
 /** Browsers have no selected state for a button; the page it shows is the current one. */
 const currentOnWeb = (isFocused: boolean): object =>
-  Platform.OS === 'web' && isFocused ? { 'aria-current': 'page' } : {};
+  isBrowser() && isFocused ? { 'aria-current': 'page' } : {};
 
 /** The tabs are icon-only buttons to screen readers, on every platform. */
 function TabButton({ label, isFocused, onPress, onLongPress, testID, children }: TabButtonProps) {

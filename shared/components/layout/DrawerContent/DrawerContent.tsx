@@ -1,9 +1,9 @@
 import { type DrawerContentComponentProps, DrawerItem, useDrawerStatus } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { useInertOnWeb, useSafeInsets } from '../../../platform';
+import { isBrowser, isIOS, useInertOnWeb, useSafeInsets } from '../../../platform';
 import { Palette, themeStyle } from '../../../theme';
 import { connectTheme, type ThemeProps } from '../themeMapping';
 import { appImages } from '../../../assets';
@@ -64,7 +64,7 @@ export function DrawerContentView({ theme, ...drawer }: DrawerContentProps) {
   // The page behind turns inert as the drawer opens, which drops the focus of the button that
   // opened it: the keyboard continues from the first entry.
   useEffect(() => {
-    if (!isOpen || Platform.OS !== 'web') return;
+    if (!isOpen || !isBrowser()) return;
     (panel.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[role="button"], button')?.focus({ preventScroll: true });
   }, [isOpen, panel]);
 
@@ -94,7 +94,7 @@ export function DrawerContentView({ theme, ...drawer }: DrawerContentProps) {
   );
 }
 
-const isIOS = Platform.OS === 'ios';
+const onIOS = isIOS();
 
 /**
  * The logo area keeps the status bar's strip free, since the panel reaches under it on both
@@ -102,7 +102,7 @@ const isIOS = Platform.OS === 'ios';
  * iPhone without a notch, in an area 250 high).
  */
 function logoAreaFrame(statusBar: number): { height: number; paddingTop: number } {
-  const ios = Platform.OS === 'ios';
+  const ios = isIOS();
   const paddingTop = ios ? statusBar + 10 : statusBar;
   return { height: (ios ? 220 : 180) + paddingTop, paddingTop };
 }
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: isIOS ? 200 : 150, height: isIOS ? 200 : 150, marginVertical: 20 },
+  logo: { width: onIOS ? 200 : 150, height: onIOS ? 200 : 150, marginVertical: 20 },
   entries: { flex: 1, justifyContent: 'space-between' },
   inset: { paddingLeft: 20 },
   underlined: { borderBottomWidth: 1, borderBottomColor: Palette.WHITE },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Platform, Switch, type SwitchProps } from 'react-native';
+import { Switch, type SwitchProps } from 'react-native';
 
+import { isBrowser } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { themeColor } from '../../../theme';
 import InputContainer from '../InputContainer/InputContainer';
@@ -25,7 +26,7 @@ const OFF_TRACK_OPACITY = 0.4;
 
 /** react-native-web colours a switched-on thumb from a prop of its own. */
 function webThumbColor(color: string): Partial<SwitchProps> {
-  return Platform.OS === 'web' ? ({ activeThumbColor: color } as Partial<SwitchProps>) : {};
+  return isBrowser() ? ({ activeThumbColor: color } as Partial<SwitchProps>) : {};
 }
 
 function LabeledSwitch({ theme, label = '', value = false, onValueChange = noop }: LabeledSwitchProps) {

@@ -3,6 +3,7 @@ import { shareConfig } from '../../../theme';
 import { deviceSaveMessage, saveToDevice, sharePicture } from './pictureActions';
 
 jest.mock('../../../platform', () => ({
+  ...jest.requireActual('../../../platform/facts'),
   saveImg: jest.fn(),
   shareContent: jest.fn(),
   isSaveRefused: jest.fn(() => false),

@@ -1,18 +1,17 @@
-import { Platform } from 'react-native';
+import type { PlatformOSType } from 'react-native';
 
-import { isSaveRefused, saveImg, shareContent, type SaveResult, type ToastTarget } from '../../../platform';
+import { deviceSavePlace, isSaveRefused, saveImg, shareContent, type SaveResult, type ToastTarget } from '../../../platform';
 import { shareConfig, toastMessages, type ShareContent } from '../../../theme';
 
 type ToastRef = () => ToastTarget | null | undefined;
 
-const savedKeys = { android: 'androidSaved', ios: 'iosSaved', web: 'webSaved' } as const;
+const savedKeys = { folder: 'androidSaved', gallery: 'iosSaved', download: 'webSaved' } as const;
 
 /** What the user reads once a save to the device has ended. */
-export function deviceSaveMessage(result: SaveResult, os: string = Platform.OS): string {
+export function deviceSaveMessage(result: SaveResult, os?: PlatformOSType): string {
   if (result === 0) return toastMessages.exist;
   if (result === 'opened') return toastMessages.webOpened;
-  const key = savedKeys[os as keyof typeof savedKeys] ?? savedKeys.web;
-  return toastMessages[key];
+  return toastMessages[savedKeys[deviceSavePlace(os)]];
 }
 
 export interface SaveToasts {

@@ -1,7 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appImages } from '../../../assets';
+import { isBrowser } from '../../../platform';
 import { CenteredModal } from '../../../platform/calendar/CenteredModal';
 import type { ThemeName } from '../../../store/types';
 import { Palette, themeColor, themeStyle } from '../../../theme';
@@ -45,7 +46,7 @@ function ThemePicker({ theme, label = '', items = NO_ITEMS, disabled = false, on
   // A browser's keyboard starts on the chosen entry, from which Tab and Enter go on.
   const chosen = useRef<View>(null);
   useEffect(() => {
-    if (!isListOpen || Platform.OS !== 'web') return undefined;
+    if (!isListOpen || !isBrowser()) return undefined;
     const frame = requestAnimationFrame(() => (chosen.current as unknown as HTMLElement | null)?.focus());
     return () => cancelAnimationFrame(frame);
   }, [isListOpen]);

@@ -1,7 +1,7 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { addOrientationChangeListener, type OrientationName } from '../../../platform';
+import { addOrientationChangeListener, hasNativeAnimationDriver, type OrientationName } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { Palette, themeStyle } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
@@ -24,7 +24,7 @@ export const FADE_IN_MS = 750;
 export const FADE_OUT_MS = 1000;
 export const DISPLAY_MS = 2000;
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = hasNativeAnimationDriver();
 
 const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
   { theme, textColor = Palette.WHITE, position = DEFAULT_POSITION },

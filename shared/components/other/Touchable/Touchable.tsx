@@ -1,5 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isIOS } from '../../../platform';
 
 export interface TouchableProps
   extends Pick<
@@ -11,7 +13,7 @@ export interface TouchableProps
   style?: StyleProp<ViewStyle>;
 }
 
-const LONG_PRESS_DELAY = Platform.select({ ios: 600, default: 100 });
+const LONG_PRESS_DELAY = isIOS() ? 600 : 100;
 
 /** A press area without any visual feedback, for pictures and icon buttons. */
 function Touchable({ children, onPress, style, ...accessibility }: TouchableProps) {

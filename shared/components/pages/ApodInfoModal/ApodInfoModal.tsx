@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Sheet, SheetScrollView } from '../../../platform';
+import { isAndroid, Sheet, SheetScrollView } from '../../../platform';
 import type { ApodRecord, Picture, ThemeName } from '../../../store/types';
 import { a11yMessages, getApodShareMessage, themeStyle } from '../../../theme';
 import { displayText, formatShownDate } from '../../../utils';
@@ -77,7 +77,7 @@ export default function ApodInfoModal({ data = {}, theme = 'deep', isOpen: start
         <SheetScrollView
           style={styles.scroll}
           contentContainerStyle={styles.scrollContent}
-          overScrollMode={Platform.OS === 'android' ? 'always' : undefined}
+          overScrollMode={isAndroid() ? 'always' : undefined}
           testID="apod-info-explanation"
         >
           <Text style={[styles.explanation, lightFont]}>{displayText(data.explanation)}</Text>

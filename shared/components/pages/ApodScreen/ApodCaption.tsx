@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { isBrowser } from '../../../platform';
 import type { Picture, ThemeName } from '../../../store/types';
 import { a11yMessages, apodMessages, Palette, themeStyle, toastMessages } from '../../../theme';
 import { debounce, displayText } from '../../../utils';
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.WHITE,
     borderRadius: 3,
     paddingRight: 4,
-    ...(Platform.OS === 'web' ? { marginLeft: 4 } : {}),
+    ...(isBrowser() ? { marginLeft: 4 } : {}),
   },
   missing: { paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
   missingText: { color: Palette.WHITE, fontSize: 15 },

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getPictureRoom, isWebAddress, lockPortrait, Sheet, unlockAllOrientations, useKeptCopy } from '../../../platform';
+import { getPictureRoom, isWebAddress, lockPortrait, Sheet, showsOwnDownloadBadge, unlockAllOrientations, useKeptCopy } from '../../../platform';
 import { ZoomableImage } from '../../../platform/zoom';
 import type { Picture } from '../../../store/types';
 import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
@@ -199,7 +199,7 @@ export function ImageViewerView(props: ImageViewerProps) {
           onSaveToDevice={handleMobileSave}
           onShare={handleShare}
         />
-        {Platform.OS === 'ios' && downloads > 0 && <DownloadingBadge theme={theme} />}
+        {showsOwnDownloadBadge() && downloads > 0 && <DownloadingBadge theme={theme} />}
       </View>
     </Sheet>
   );

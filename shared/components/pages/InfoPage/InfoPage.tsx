@@ -7,7 +7,6 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 
 import { appImages } from '../../../assets';
+import { isBrowser, reportsScrollMomentumEnd } from '../../../platform';
 import { useMouseDragPaging } from '../../../platform/mouseDrag';
 import type { ThemeName } from '../../../store';
 import { infoMessages, Palette, themeStyle } from '../../../theme';
@@ -35,8 +35,8 @@ const SCROLL_SETTLE_MS = 150;
 
 // Browsers ignore snapToInterval; CSS scroll snapping does the same job there. These
 // properties are web-only, so React Native's style types do not know them.
-const webSnapList = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
-const webSnapItem = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+const webSnapList = (isBrowser() ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const webSnapItem = (isBrowser() ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
 export type InfoPageProps = RootStackScreenProps<'InfoPage'> & ThemeProps;
 
@@ -88,7 +88,7 @@ export function InfoPageView({ navigation, theme }: InfoPageProps) {
         listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
           latestOffset.current = event.nativeEvent.contentOffset.x;
           // Browsers report no momentum end; phones settle through it alone.
-          if (Platform.OS === 'web') settleAfterQuiet();
+          if (!reportsScrollMomentumEnd()) settleAfterQuiet();
         },
       }),
     [scrollX, settleAfterQuiet],

@@ -17,14 +17,14 @@ export { SafeAreaRoot, useSafeInsets, type SafeAreaRootProps, type SafeInsets } 
 export { openExternalLink, openWebPage } from './links';
 export { APP_COLUMN_MAX_WIDTH, getPictureRoom, getWindowSize, type WindowSize } from './windowSize';
 export { imageAddress, isWebAddress } from './addresses';
-export { saveImg, isSaveRefused, type SaveResult, type ToastTarget } from './deviceSave';
-export { shareContent, type ShareOutcome } from './share';
+export { saveImg, isSaveRefused, type SaveAnnouncer, type SaveResult, type ToastTarget } from './deviceSave';
+export { shareContent, type ShareContent, type ShareOutcome } from './share';
 export { RemoteImage, prefetchImage, type RemoteImageProps } from './images';
 export { appImage, keepAppImages } from './images/appImages';
 export { preloadSheets, Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
 export { MapPanel, type MapPanelProps } from './map';
-export { checkLocationEnabled, type LocationCheck } from './locationCheck';
+export { checkLocationEnabled, type LocationCheck, type LocationPrompts } from './locationCheck';
 export {
   deviceSavePlace,
   hasNativeAnimationDriver,

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { getCurrentPosition } from './location.native';
+import { mapMessages } from '../theme/messages';
 import { checkLocationEnabled } from './locationCheck.native';
 
 /**
@@ -169,7 +170,7 @@ describe('Android with location services off: the map asks for a fix, then runs 
       (position) => ({ position }),
       (error: Error) => ({ error: error.message }),
     );
-    const check = checkLocationEnabled().then(async (result) => ({
+    const check = checkLocationEnabled(mapMessages).then(async (result) => ({
       result,
       // Answered "on", the map asks again.
       later: result === 'on' ? await getCurrentPosition(OPTIONS) : undefined,

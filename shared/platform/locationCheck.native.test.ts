@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { Alert, Linking, Platform, type AlertButton, type AlertOptions } from 'react-native';
 
+import { mapMessages } from '../theme/messages';
 import { checkLocationEnabled } from './locationCheck.native';
 
 jest.mock('expo-location', () => ({
@@ -37,13 +38,13 @@ describe('checkLocationEnabled on Android', () => {
   test('answers "on" at once when location services are on', async () => {
     location.hasServicesEnabledAsync.mockResolvedValue(true);
     const { alert } = spyAlert();
-    await expect(checkLocationEnabled()).resolves.toBe('on');
+    await expect(checkLocationEnabled(mapMessages)).resolves.toBe('on');
     expect(alert).not.toHaveBeenCalled();
   });
 
   test('otherwise asks with the catalogue prompt, its heading as the title, with NO and YES', async () => {
     const { alert, shown, press } = spyAlert();
-    const answer = checkLocationEnabled();
+    const answer = checkLocationEnabled(mapMessages);
     await new Promise(setImmediate);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(shown()).toMatchObject({
@@ -65,7 +66,7 @@ describe('checkLocationEnabled on Android', () => {
     if (systemTurnsOn) location.enableNetworkProviderAsync.mockResolvedValue(undefined);
     else location.enableNetworkProviderAsync.mockRejectedValue(new Error('user refused'));
     const ui = spyAlert();
-    const answer = checkLocationEnabled();
+    const answer = checkLocationEnabled(mapMessages);
     await new Promise(setImmediate);
     answerAlert(ui);
     await expect(answer).resolves.toBe(expected);
@@ -74,7 +75,7 @@ describe('checkLocationEnabled on Android', () => {
   test('a failing services query still asks, and the check never rejects', async () => {
     location.hasServicesEnabledAsync.mockRejectedValue(new Error('no provider'));
     const ui = spyAlert();
-    const answer = checkLocationEnabled();
+    const answer = checkLocationEnabled(mapMessages);
     await new Promise(setImmediate);
     ui.press('NO');
     await expect(answer).resolves.toBe('declined');
@@ -90,7 +91,7 @@ describe('checkLocationEnabled on iOS', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
 
-    await expect(checkLocationEnabled()).resolves.toBe('unchecked');
+    await expect(checkLocationEnabled(mapMessages)).resolves.toBe('unchecked');
     expect(ui.shown()).toMatchObject({
       title: 'Can we access your location?',
       message: 'We need access to your location',
@@ -106,14 +107,14 @@ describe('checkLocationEnabled on iOS', () => {
   test.each(['granted', 'undetermined'])('%s: no alert', async (status) => {
     location.getForegroundPermissionsAsync.mockResolvedValue({ status } as Location.LocationPermissionResponse);
     const { alert } = spyAlert();
-    await expect(checkLocationEnabled()).resolves.toBe('unchecked');
+    await expect(checkLocationEnabled(mapMessages)).resolves.toBe('unchecked');
     expect(alert).not.toHaveBeenCalled();
   });
 
   test('a failing permission query answers "unchecked" without an alert', async () => {
     location.getForegroundPermissionsAsync.mockRejectedValue(new Error('no module'));
     const { alert } = spyAlert();
-    await expect(checkLocationEnabled()).resolves.toBe('unchecked');
+    await expect(checkLocationEnabled(mapMessages)).resolves.toBe('unchecked');
     expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,11 @@
 import * as Location from 'expo-location';
 import { Alert, Linking, Platform } from 'react-native';
 
-import { mapMessages } from '../theme/messages';
-import type { LocationCheck } from './locationCheck.types';
+import type { LocationCheck, LocationPrompts } from './locationCheck.types';
 
-export type { LocationCheck } from './locationCheck.types';
+export type { LocationCheck, LocationPrompts } from './locationCheck.types';
 
-/** The catalogue keeps the Android prompt as an HTML fragment: its heading, then its lines. */
+/** The Android prompt comes as an HTML fragment: its heading, then its lines. */
 function promptTexts(html: string): { title: string; message: string } {
   const heading = /<h2>([\s\S]*?)<\/h2>/i.exec(html);
   const lines = (text: string) =>
@@ -22,8 +21,8 @@ function promptTexts(html: string): { title: string; message: string } {
   };
 }
 
-function askToTurnOn(): Promise<LocationCheck> {
-  const { title, message } = promptTexts(mapMessages.checkIsLocationEnabledAndroid);
+function askToTurnOn(prompts: LocationPrompts): Promise<LocationCheck> {
+  const { title, message } = promptTexts(prompts.checkIsLocationEnabledAndroid);
   return new Promise((resolve) => {
     const turnOn = () => {
       // Google's own dialog switches the services on, or reports that the user would not.
@@ -44,15 +43,15 @@ function askToTurnOn(): Promise<LocationCheck> {
   });
 }
 
-async function checkAndroid(): Promise<LocationCheck> {
+async function checkAndroid(prompts: LocationPrompts): Promise<LocationCheck> {
   const isOn = await Location.hasServicesEnabledAsync().catch(() => false);
-  return isOn ? 'on' : askToTurnOn();
+  return isOn ? 'on' : askToTurnOn(prompts);
 }
 
-async function checkIos(): Promise<LocationCheck> {
+async function checkIos(prompts: LocationPrompts): Promise<LocationCheck> {
   const { status } = await Location.getForegroundPermissionsAsync();
   if (status === Location.PermissionStatus.DENIED) {
-    Alert.alert(mapMessages.checkIsLocationEnabledIOSHeader, mapMessages.checkIsLocationEnabledIOSText, [
+    Alert.alert(prompts.checkIsLocationEnabledIOSHeader, prompts.checkIsLocationEnabledIOSText, [
       { text: 'No', style: 'cancel', onPress: () => console.log('Permission canceled') },
       { text: 'Open Settings', onPress: () => void Linking.openSettings().catch(() => undefined) },
     ]);
@@ -65,7 +64,7 @@ async function checkIos(): Promise<LocationCheck> {
  * offers to turn location services on, on iOS it offers the settings page when the user has
  * denied the permission. Never rejects.
  */
-export function checkLocationEnabled(): Promise<LocationCheck> {
-  if (Platform.OS === 'android') return checkAndroid().catch(() => 'declined' as const);
-  return checkIos().catch(() => 'unchecked' as const);
+export function checkLocationEnabled(prompts: LocationPrompts): Promise<LocationCheck> {
+  if (Platform.OS === 'android') return checkAndroid(prompts).catch(() => 'declined' as const);
+  return checkIos(prompts).catch(() => 'unchecked' as const);
 }

@@ -24,6 +24,7 @@ export {
   infoSlides,
   mapMessages,
   mapPanelMessages,
+  mapPanelTexts,
   marsMessages,
   navTitles,
   noPhotosFoundError,

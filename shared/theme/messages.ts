@@ -1,3 +1,4 @@
+import type { MapTexts } from '../platform/map/types';
 import type { ThemeName } from '../store/types';
 
 import { getApodShareMessage, getImageViewerMessage, shareConfig } from './share';
@@ -58,6 +59,13 @@ export const mapMessages = {
 export const mapPanelMessages = {
   unavailable: 'The map is not available in this build of the app',
 } as const;
+
+/** Everything the map panel writes. */
+export const mapPanelTexts: MapTexts = {
+  markerDesc: mapMessages.markerDesc,
+  choosePlace: mapMessages.choosePlace,
+  unavailable: mapPanelMessages.unavailable,
+};
 
 export const apodMessages = {
   readMore: ' Read more ...',

@@ -2,12 +2,9 @@ import type { PlatformOSType, ShareOptions } from 'react-native';
 
 import type { ApodRecord, Picture } from '../store/types';
 import { sharedTextCarriesAddress } from '../platform/facts';
+import type { ShareContent } from '../platform/share/types';
 
-export interface ShareContent {
-  message: string;
-  url: string;
-  title: string;
-}
+export type { ShareContent } from '../platform/share/types';
 
 const SHARE_TITLE = 'Starlook-App';
 

@@ -6,7 +6,7 @@ import { CenteredModal } from './CenteredModal';
 function renderModal(isOpen: boolean) {
   const onClosed = jest.fn();
   render(
-    <CenteredModal isOpen={isOpen} onClosed={onClosed} accessibilityLabel="Choose a date" testID="modal">
+    <CenteredModal isOpen={isOpen} onClosed={onClosed} accessibilityLabel="Choose a date" backdropColor="rgba(0, 0, 0, 0.5)" testID="modal">
       <Text onPress={() => undefined}>content</Text>
     </CenteredModal>,
   );

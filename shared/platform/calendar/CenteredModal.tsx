@@ -1,6 +1,5 @@
 import { AccessibilityInfo, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '../../theme/palette';
 import { useModalBehaviour } from './modalBehaviour';
 import type { CenteredModalProps } from './types';
 
@@ -9,7 +8,7 @@ import type { CenteredModalProps } from './types';
  * every platform: on the web a dialog that keeps the focus inside while it is open, with the
  * app beneath held inert and Escape taken in turn with the sheets' (`useModalBehaviour`).
  */
-export function CenteredModal({ isOpen, onClosed, accessibilityLabel, children, testID }: CenteredModalProps) {
+export function CenteredModal({ isOpen, onClosed, accessibilityLabel, backdropColor, children, testID }: CenteredModalProps) {
   useModalBehaviour(isOpen, onClosed);
   // The web dialog carries the label itself; phones have no such name and hear it instead.
   const handleShow = () => AccessibilityInfo.announceForAccessibility(accessibilityLabel);
@@ -29,7 +28,7 @@ export function CenteredModal({ isOpen, onClosed, accessibilityLabel, children, 
       <View style={styles.centre}>
         {/* Back and Escape already close it: the backdrop needs no stop for the keyboard or a screen reader. */}
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: backdropColor }]}
           onPress={onClosed}
           accessible={false}
           focusable={false}
@@ -43,5 +42,5 @@ export function CenteredModal({ isOpen, onClosed, accessibilityLabel, children, 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Palette.BLACK_50 },
+  backdrop: StyleSheet.absoluteFill,
 });

@@ -26,6 +26,7 @@ function renderCalendar(props: Partial<MonthCalendarProps> = {}) {
     maxDay: '2013-05-02',
     selectedDay: '2013-04-28',
     selectedDayLabel: 'selected',
+    monthArrowLabels: { previous: 'Previous month', next: 'Next month' },
     colors,
     onDayPress,
     testID: 'cal',

@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 // The package index also loads the agenda, timeline and expandable calendars: 112 kB more on the web.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 
-import { MonthHeader } from './MonthHeader';
+import { MonthHeader, type MonthHeaderProps } from './MonthHeader';
 import type { MonthCalendarColors, MonthCalendarProps } from './types';
 
 function libraryTheme(colors: MonthCalendarColors): Theme {
@@ -33,6 +33,7 @@ export function MonthCalendar({
   maxDay,
   selectedDay,
   selectedDayLabel,
+  monthArrowLabels,
   colors,
   onDayPress,
   testID,
@@ -46,6 +47,14 @@ export function MonthCalendar({
     [selectedDay, selectedDayLabel],
   );
   const handleDayPress = ({ year, month, day }: DateData) => onDayPress({ year, month, day });
+  // The library draws the header as a component of its own: a new one on every draw would remount it.
+  const { previous, next } = monthArrowLabels;
+  const header = useMemo<ComponentType<Omit<MonthHeaderProps, 'arrowLabels'>>>(() => {
+    const arrowLabels = { previous, next };
+    return function LabelledMonthHeader(props) {
+      return <MonthHeader {...props} arrowLabels={arrowLabels} />;
+    };
+  }, [previous, next]);
 
   return (
     <Calendar
@@ -58,7 +67,7 @@ export function MonthCalendar({
       markedDates={marked}
       theme={theme}
       onDayPress={handleDayPress}
-      customHeader={MonthHeader}
+      customHeader={header}
       testID={testID}
     />
   );

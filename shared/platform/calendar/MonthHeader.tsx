@@ -4,8 +4,8 @@ import headerStyles from 'react-native-calendars/src/calendar/header/style';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { datePickerMessages } from '../../theme/messages';
 import { appImages } from '../../assets';
+import type { MonthArrowLabels } from './types';
 
 // Ours rather than the library's, which has no finer densities a browser could use.
 const arrows: Record<'previous' | 'next', ImageSourcePropType> = appImages.calendar;
@@ -28,6 +28,7 @@ export interface MonthHeaderProps {
   /** Parts are found by `<testID>.title`, `.previous`, `.next` and `.dayName_<Mon>`. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  arrowLabels: MonthArrowLabels;
 }
 
 // Browsers say nothing when the days change under a press of an arrow; phones hear the
@@ -38,7 +39,7 @@ const announcedOnWeb = Platform.OS === 'web' ? ({ 'aria-live': 'polite' } as con
  * The library's header, drawn the same but from plain parts: its own calls itself one adjustable
  * control, which a browser knows as a slider without a value, and leaves its arrows unnamed.
  */
-export function MonthHeader({ month, addMonth, theme, firstDay, testID, style }: MonthHeaderProps) {
+export function MonthHeader({ month, addMonth, theme, firstDay, testID, style, arrowLabels }: MonthHeaderProps) {
   const styles = useMemo(() => headerStyles(theme), [theme]);
   const dayNames = useMemo<string[]>(() => weekDayNames(firstDay), [firstDay]);
 
@@ -46,7 +47,7 @@ export function MonthHeader({ month, addMonth, theme, firstDay, testID, style }:
     <Pressable
       onPress={() => addMonth?.(direction === 'next' ? 1 : -1)}
       accessibilityRole="button"
-      accessibilityLabel={direction === 'next' ? datePickerMessages.nextMonth : datePickerMessages.previousMonth}
+      accessibilityLabel={arrowLabels[direction]}
       hitSlop={20}
       style={styles.arrow}
       testID={testID && `${testID}.${direction}`}

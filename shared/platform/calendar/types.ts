@@ -33,6 +33,11 @@ export interface MonthCalendarColors {
   monthTitle: string;
 }
 
+export interface MonthArrowLabels {
+  previous: string;
+  next: string;
+}
+
 export interface MonthCalendarProps {
   /** A "YYYY-MM-DD" day whose month is shown; a new day shows its month again. */
   currentDay: string;
@@ -44,6 +49,8 @@ export interface MonthCalendarProps {
   selectedDay: string;
   /** What screen readers add to the selected day's date, e.g. "selected". */
   selectedDayLabel: string;
+  /** What screen readers call the arrows to the previous and next month. */
+  monthArrowLabels: MonthArrowLabels;
   /** The colours; a new set redraws the whole calendar. */
   colors: MonthCalendarColors;
   /** Receives a pressed day inside the range; days outside it report nothing. */
@@ -62,6 +69,8 @@ export interface CenteredModalProps {
   onClosed: () => void;
   /** What screen readers call the dialog; announced when it opens. */
   accessibilityLabel: string;
+  /** Dims the app behind the content. */
+  backdropColor: string;
   /** Laid in the middle of the window; the modal gives it no size or background. */
   children: ReactNode;
   /** Finds the modal in tests; the backdrop is `<testID>-backdrop`. */

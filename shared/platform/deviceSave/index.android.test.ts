@@ -4,6 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { setupFakeApi } from '../../../tools/fake-api/testing';
+import { toastMessages } from '../../theme/messages';
 import { isSaveRefused, saveImg } from './index.android';
 
 // The picture hosts answer over real HTTP: the fake serves every picture with its true type,
@@ -46,7 +47,7 @@ function downloadOptions(): NonNullable<Parameters<typeof ReactNativeBlobUtil.co
   return options.addAndroidDownloads ?? {};
 }
 
-const toast = () => ({ handleShow: jest.fn() });
+const toast = () => ({ handleShow: jest.fn(), downloadStarted: toastMessages.downloadStarted });
 
 beforeEach(() => {
   onAndroid(33);

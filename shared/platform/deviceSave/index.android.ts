@@ -1,7 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { toastMessages } from '../../theme';
 import { imageAddress, isWebAddress } from '../addresses';
 import { notWebAddress, saveFailure, saveRefused } from './errors';
 import { fileNameOf, pictureMimeOfName, withPictureExtension } from './naming';
@@ -9,7 +8,7 @@ import { pictureTypeAt } from './pictureType';
 import { copyFileOf, copyMimeOf } from '../keptCopies';
 import type { SaveImg } from './types';
 
-export type { SaveImg, SaveResult, ToastTarget } from './types';
+export type { SaveAnnouncer, SaveImg, SaveResult, ToastTarget } from './types';
 export { isSaveRefused } from './errors';
 
 const FOLDER_NAME = 'Starlook';
@@ -110,7 +109,7 @@ export const saveImg: SaveImg = async (url, toast) => {
     return 1;
   }
 
-  toast.handleShow(toastMessages.downloadStarted);
+  toast.handleShow(toast.downloadStarted);
   try {
     await ReactNativeBlobUtil.config({
       addAndroidDownloads: {

@@ -86,7 +86,7 @@ afterEach(() => {
 
 describe('saveImg on iOS', () => {
   test('asks for add-only access, downloads over https into the cache, adds it to the library, removes the copy', async () => {
-    await expect(saveImg('http://apod.nasa.gov/apod/image/2401/a.jpg', { handleShow: jest.fn() })).resolves.toBe(1);
+    await expect(saveImg('http://apod.nasa.gov/apod/image/2401/a.jpg', { handleShow: jest.fn(), downloadStarted: 'Download started' })).resolves.toBe(1);
 
     expect(requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
     expect(jest.mocked(File.downloadFileAsync).mock.calls[0][0]).toBe('https://apod.nasa.gov/apod/image/2401/a.jpg');
@@ -96,7 +96,7 @@ describe('saveImg on iOS', () => {
 
   test('two saves of the same picture at once each keep a file of their own until the library has it', async () => {
     const url = 'https://apod.nasa.gov/apod/image/2401/a.jpg';
-    const toast = { handleShow: jest.fn() };
+    const toast = { handleShow: jest.fn(), downloadStarted: 'Download started' };
     await expect(Promise.all([saveImg(url, toast), saveImg(url, toast)])).resolves.toEqual([1, 1]);
     expect(savedAt(0)).not.toBe(savedAt(1));
     expect(mockCache.size).toBe(0);
@@ -107,7 +107,7 @@ describe('saveImg on iOS', () => {
     ['https://gibs.example/wms.cgi?FORMAT=image/png&BBOX=1,2,3,4', 'wms\\.cgi_[0-9a-f]{8}\\.png'],
     ['https://example.org/a.jpg?size=2', 'a\\.jpg'],
   ])('%s is named from its path, with the extension of its content where the path has none', async (url, saved) => {
-    await expect(saveImg(url, { handleShow: jest.fn() })).resolves.toBe(1);
+    await expect(saveImg(url, { handleShow: jest.fn(), downloadStarted: 'Download started' })).resolves.toBe(1);
     expect(savedAt()).toMatch(new RegExp(`^${ONE_SAVE}${saved}$`));
     expect(mockCache.size).toBe(0);
   });
@@ -119,7 +119,7 @@ describe('saveImg on iOS', () => {
       canAskAgain: false,
       expires: 'never',
     });
-    const failure = await saveImg('https://apod.nasa.gov/a.jpg', { handleShow: jest.fn() }).catch((e: unknown) => e);
+    const failure = await saveImg('https://apod.nasa.gov/a.jpg', { handleShow: jest.fn(), downloadStarted: 'Download started' }).catch((e: unknown) => e);
     expect(isSaveRefused(failure)).toBe(true);
     expect((failure as Error).message).toMatch(/^Save Image Error : /);
     expect(File.downloadFileAsync).not.toHaveBeenCalled();
@@ -130,14 +130,14 @@ describe('saveImg on iOS', () => {
     ['the download', 'response has status 404', (e: Error) => jest.mocked(File.downloadFileAsync).mockRejectedValueOnce(e)],
   ])('a failure of %s fails with its text, and leaves no copy behind', async (_stage, text, fail) => {
     fail(new Error(text));
-    const failure = await saveImg('https://apod.nasa.gov/a.jpg', { handleShow: jest.fn() }).catch((e: unknown) => e);
+    const failure = await saveImg('https://apod.nasa.gov/a.jpg', { handleShow: jest.fn(), downloadStarted: 'Download started' }).catch((e: unknown) => e);
     expect((failure as Error).message).toBe(`Save Image Error : ${text}`);
     expect(isSaveRefused(failure)).toBe(false);
     expect(mockCache.size).toBe(0);
   });
 
   test.each(['file:///var/mobile/a.jpg', 'data:image/png;base64,AAAA'])('refuses %s', async (url) => {
-    await expect(saveImg(url, { handleShow: jest.fn() })).rejects.toThrow(/^Save Image Error : /);
+    await expect(saveImg(url, { handleShow: jest.fn(), downloadStarted: 'Download started' })).rejects.toThrow(/^Save Image Error : /);
     expect(requestPermissionsAsync).not.toHaveBeenCalled();
     expect(File.downloadFileAsync).not.toHaveBeenCalled();
   });

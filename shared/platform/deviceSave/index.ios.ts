@@ -9,7 +9,7 @@ import { copyFileOf } from '../keptCopies';
 import { pictureMimeOfFile } from './fileType';
 import type { SaveImg } from './types';
 
-export type { SaveImg, SaveResult, ToastTarget } from './types';
+export type { SaveAnnouncer, SaveImg, SaveResult, ToastTarget } from './types';
 export { isSaveRefused } from './errors';
 
 /** The photo library tells a picture from a video by the extension alone, and some addresses carry none. */

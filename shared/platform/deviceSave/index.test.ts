@@ -8,7 +8,7 @@ interface Click {
   rel: string;
 }
 
-const toast = { handleShow: jest.fn() };
+const toast = { handleShow: jest.fn(), downloadStarted: 'Download started' };
 let clicks: Click[];
 let attached: number;
 

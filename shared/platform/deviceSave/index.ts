@@ -4,7 +4,7 @@ import { notWebAddress, saveFailure } from './errors';
 import { fileNameOf, withPictureExtension } from './naming';
 import type { SaveImg } from './types';
 
-export type { SaveImg, SaveResult, ToastTarget } from './types';
+export type { SaveAnnouncer, SaveImg, SaveResult, ToastTarget } from './types';
 export { isSaveRefused } from './errors';
 
 /** Some browsers read the object address after the click has returned; give them time before revoking it. */

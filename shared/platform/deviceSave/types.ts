@@ -1,6 +1,11 @@
-/** Where the Android path announces that the system download manager has taken the picture. */
+/** A toast the app shows a text in. */
 export interface ToastTarget {
   handleShow: (text: string) => void;
+}
+
+/** Where, and in what words, the Android path announces that the system download manager has taken the picture. */
+export interface SaveAnnouncer extends ToastTarget {
+  downloadStarted: string;
 }
 
 /**
@@ -11,4 +16,4 @@ export interface ToastTarget {
 export type SaveResult = 0 | 1 | 'opened';
 
 /** Fails with an error whose message begins "Save Image Error : ". */
-export type SaveImg = (url: string, toast: ToastTarget) => Promise<SaveResult>;
+export type SaveImg = (url: string, toast: SaveAnnouncer) => Promise<SaveResult>;

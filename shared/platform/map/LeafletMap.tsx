@@ -3,7 +3,6 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
-import { mapMessages } from '../../theme/messages';
 import { installMarkerIcons } from './markerIcon';
 
 export { markerPictures } from './markerIcon';
@@ -101,8 +100,8 @@ export default function LeafletMap(props: DrawnMapProps) {
       {coordinate && (
         <Marker
           position={[coordinate.latitude, coordinate.longitude]}
-          title={mapMessages.markerDesc}
-          alt={mapMessages.markerDesc}
+          title={props.markerDesc}
+          alt={props.markerDesc}
           keyboard={false}
         />
       )}

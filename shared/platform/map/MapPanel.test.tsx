@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { mapPanelTexts } from '../../theme/messages';
 import { MapPanel } from '.';
 import { GREY_MAP_STYLE } from './greyStyle';
 
@@ -20,7 +21,7 @@ const press = (nativeEvent: object) => fireEvent(screen.getByTestId('map-view'),
 
 describe('MapPanel on phones', () => {
   test('centres on the point with one described marker and the user shown, and follows a new point', () => {
-    const { rerender } = render(<MapPanel height={260} coordinate={KYIV} accessibilityLabel="Map" testID="panel" />);
+    const { rerender } = render(<MapPanel texts={mapPanelTexts} height={260} coordinate={KYIV} accessibilityLabel="Map" testID="panel" />);
     expect(StyleSheet.flatten(screen.getByTestId('panel').props.style).height).toBe(260);
     const map = screen.getByTestId('map-view');
     expect(map.props).toMatchObject({
@@ -36,7 +37,7 @@ describe('MapPanel on phones', () => {
       expect.objectContaining({ coordinate: KYIV, description: 'Selected location' }),
     ]);
 
-    rerender(<MapPanel height={260} coordinate={{ latitude: -33.9, longitude: 18.4 }} />);
+    rerender(<MapPanel texts={mapPanelTexts} height={260} coordinate={{ latitude: -33.9, longitude: 18.4 }} />);
     expect(screen.getByTestId('map-view').props.region).toEqual({
       latitude: -33.9,
       longitude: 18.4,
@@ -48,7 +49,7 @@ describe('MapPanel on phones', () => {
 
   test('a press reports just the pressed latitude and longitude; the marker pressed on Android reports nothing', () => {
     const onPress = jest.fn();
-    render(<MapPanel coordinate={KYIV} onPress={onPress} />);
+    render(<MapPanel texts={mapPanelTexts} coordinate={KYIV} onPress={onPress} />);
     press({ coordinate: { latitude: 50.5, longitude: 30.6 }, position: { x: 1, y: 2 }, action: 'press' });
     press({ coordinate: KYIV, action: 'marker-press' });
     expect(onPress.mock.calls).toEqual([[{ latitude: 50.5, longitude: 30.6 }]]);
@@ -61,7 +62,7 @@ describe('MapPanel on phones', () => {
     jest.replaceProperty(Platform, 'OS', os);
     mockExtra.hasAndroidMapsKey = true;
     const onPress = jest.fn();
-    render(<MapPanel coordinate={KYIV} onPress={onPress} isMapDisabled />);
+    render(<MapPanel texts={mapPanelTexts} coordinate={KYIV} onPress={onPress} isMapDisabled />);
     const map = screen.getByTestId('map-view');
     expect(map.props).toMatchObject({ rotateEnabled: false, scrollEnabled: false, zoomEnabled: false, mapType });
     expect(map.props.customMapStyle).toBe(GREY_MAP_STYLE);
@@ -103,7 +104,7 @@ describe('MapPanel on phones', () => {
     ['no longitude', { latitude: 50.45 }],
     ['a longitude that is no number', { latitude: 50.45, longitude: Number.NaN }],
   ])('%s: an empty box of the height', (_case, coordinate) => {
-    render(<MapPanel height={120} coordinate={coordinate as never} testID="panel" />);
+    render(<MapPanel texts={mapPanelTexts} height={120} coordinate={coordinate as never} testID="panel" />);
     expect(StyleSheet.flatten(screen.getByTestId('panel').props.style).height).toBe(120);
     expect(screen.queryByTestId('map-view')).toBeNull();
   });
@@ -114,7 +115,7 @@ describe('MapPanel on phones', () => {
       jest.replaceProperty(Platform, 'OS', os);
       mockExtra.hasAndroidMapsKey = true;
       const onPress = jest.fn();
-      render(<MapPanel height={260} coordinate={null} showsWorldWithoutPoint onPress={onPress} />);
+      render(<MapPanel texts={mapPanelTexts} height={260} coordinate={null} showsWorldWithoutPoint onPress={onPress} />);
       const map = screen.getByTestId('map-view');
       // where the map starts, not a region it is held to: the user pans it freely
       expect(map.props.initialRegion).toEqual({ latitude: 20, longitude: 0, latitudeDelta: 140, longitudeDelta: 360 });
@@ -127,7 +128,7 @@ describe('MapPanel on phones', () => {
   );
 
   test('height 0 fills the space of its owner', () => {
-    render(<MapPanel height={0} coordinate={KYIV} testID="panel" />);
+    render(<MapPanel texts={mapPanelTexts} height={0} coordinate={KYIV} testID="panel" />);
     expect(StyleSheet.flatten(screen.getByTestId('panel').props.style)).toMatchObject({ flex: 1 });
   });
 
@@ -137,7 +138,7 @@ describe('MapPanel on phones', () => {
   ])('Android built with a map key %p: draws the map %p, else says it cannot', (hasKey, drawsMap) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     mockExtra.hasAndroidMapsKey = hasKey;
-    render(<MapPanel height={260} coordinate={KYIV} />);
+    render(<MapPanel texts={mapPanelTexts} height={260} coordinate={KYIV} />);
     expect(screen.queryByTestId('map-view') !== null).toBe(drawsMap);
     expect(screen.queryByText('The map is not available in this build of the app') !== null).toBe(!drawsMap);
   });

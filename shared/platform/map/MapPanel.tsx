@@ -1,7 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, type MapPressEvent, type MapStyleElement } from 'react-native-maps';
 
-import { mapMessages, mapPanelMessages } from '../../theme/messages';
 import { GREY_MAP_STYLE } from './greyStyle';
 import { PlaceHint } from './PlaceHint';
 import { canDrawMap } from './mapKey';
@@ -14,6 +13,7 @@ const greyStyle = GREY_MAP_STYLE as MapStyleElement[];
 
 /** A map centred on one marked point (Apple's on iOS, Google's on Android). */
 export function MapPanel({
+  texts,
   height = 0,
   coordinate,
   showsWorldWithoutPoint = false,
@@ -28,7 +28,7 @@ export function MapPanel({
   if (!canDrawMap()) {
     return (
       <View style={[box, styles.centred]} testID={testID}>
-        <Text style={styles.note}>{mapPanelMessages.unavailable}</Text>
+        <Text style={styles.note}>{texts.unavailable}</Text>
       </View>
     );
   }
@@ -58,9 +58,9 @@ export function MapPanel({
         zoomEnabled={!isMapDisabled}
         onPress={handlePress}
       >
-        {point && <Marker coordinate={{ latitude: point.latitude, longitude: point.longitude }} description={mapMessages.markerDesc} />}
+        {point && <Marker coordinate={{ latitude: point.latitude, longitude: point.longitude }} description={texts.markerDesc} />}
       </MapView>
-      {!point && <PlaceHint />}
+      {!point && <PlaceHint text={texts.choosePlace} />}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { mapPanelTexts } from '../../theme/messages';
 import { importLeafletMap } from './importLeafletMap';
 import type { DrawnMapProps } from './types';
 
@@ -30,29 +31,30 @@ beforeEach(() => {
 describe('MapPanel in a browser', () => {
   test('fetches the map only once there is a point with both numbers, and hands it the inputs', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(<MapPanel height={260} coordinate={{ latitude: 50.45 } as never} testID="panel" />);
+    const { rerender } = render(<MapPanel texts={mapPanelTexts} height={260} coordinate={{ latitude: 50.45 } as never} testID="panel" />);
     await act(() => Promise.resolve());
     expect(StyleSheet.flatten(screen.getByTestId('panel').props.style).height).toBe(260);
     expect(fetchMap).not.toHaveBeenCalled();
 
-    rerender(<MapPanel height={260} coordinate={KYIV} onPress={onPress} accessibilityLabel="Map" testID="panel" />);
+    rerender(<MapPanel texts={mapPanelTexts} height={260} coordinate={KYIV} onPress={onPress} accessibilityLabel="Map" testID="panel" />);
     expect(await screen.findByTestId('leaflet-map')).toBeOnTheScreen();
     expect(drawn.at(-1)).toEqual({
       coordinate: KYIV,
       onPress,
       isMapDisabled: false,
       accessibilityLabel: 'Map',
+      markerDesc: 'Selected location',
       onRetry: expect.any(Function),
     });
 
-    rerender(<MapPanel height={260} coordinate={KYIV} onPress={onPress} isMapDisabled testID="panel" />);
+    rerender(<MapPanel texts={mapPanelTexts} height={260} coordinate={KYIV} onPress={onPress} isMapDisabled testID="panel" />);
     expect(drawn.at(-1)).toMatchObject({ isMapDisabled: true });
     expect(fetchMap).toHaveBeenCalledTimes(1);
   });
 
   test('without a point but asked to: the world, unmarked, with the word to press a place on it', async () => {
     const onPress = jest.fn();
-    render(<MapPanel height={260} coordinate={null} showsWorldWithoutPoint onPress={onPress} testID="panel" />);
+    render(<MapPanel texts={mapPanelTexts} height={260} coordinate={null} showsWorldWithoutPoint onPress={onPress} testID="panel" />);
     expect(await screen.findByTestId('leaflet-map')).toBeOnTheScreen();
     expect(drawn.at(-1)).toMatchObject({ coordinate: undefined, onPress });
     expect(screen.getByText('Press the map to choose a place')).toBeOnTheScreen();
@@ -66,7 +68,7 @@ describe('MapPanel in a browser', () => {
     browserWindow.removeEventListener = events.removeEventListener.bind(events);
 
     fetchMap.mockRejectedValueOnce(new Error('Loading chunk failed'));
-    render(<MapPanel height={260} coordinate={KYIV} testID="panel" />);
+    render(<MapPanel texts={mapPanelTexts} height={260} coordinate={KYIV} testID="panel" />);
     await act(() => Promise.resolve());
     expect(screen.getByTestId('panel')).toBeOnTheScreen();
     expect(screen.queryByTestId('leaflet-map')).toBeNull();

@@ -25,6 +25,7 @@ const loadLeafletMap = (): Promise<{ default: ComponentType<LoadedMapProps> }> =
 
 /** A map centred on one marked point, drawn with Leaflet, which is fetched when a map is first shown. */
 export function MapPanel({
+  texts,
   height = 0,
   coordinate,
   showsWorldWithoutPoint = false,
@@ -46,11 +47,12 @@ export function MapPanel({
             onPress={onPress}
             isMapDisabled={isMapDisabled}
             accessibilityLabel={accessibilityLabel}
+            markerDesc={texts.markerDesc}
             onRetry={handleRetry}
           />
         </Suspense>
       ) : null}
-      {!hasPosition(coordinate) && showsWorldWithoutPoint && <PlaceHint />}
+      {!hasPosition(coordinate) && showsWorldWithoutPoint && <PlaceHint text={texts.choosePlace} />}
     </View>
   );
 }

@@ -1,6 +1,17 @@
 import type { Coordinate } from '../../store/types';
 
+/** What the panel writes, in the app's words. */
+export interface MapTexts {
+  /** Describes the marker to screen readers (in a browser also its tooltip). */
+  markerDesc: string;
+  /** Over the world while no place is chosen. */
+  choosePlace: string;
+  /** In place of a map this build of the app cannot draw. */
+  unavailable: string;
+}
+
 export interface MapPanelProps {
+  texts: MapTexts;
   /** Height of the panel in layout units; 0 makes it fill the space its owner gives it. */
   height?: number;
   /** The point shown, marked and centred; without both numbers the panel stays an empty box. */
@@ -22,4 +33,5 @@ export type DrawnMapProps = Required<Pick<MapPanelProps, 'isMapDisabled'>> &
   Pick<MapPanelProps, 'onPress' | 'accessibilityLabel'> & {
     /** None: the world, with no marker. */
     coordinate?: Coordinate;
+    markerDesc: string;
   };

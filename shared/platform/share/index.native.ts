@@ -3,7 +3,7 @@ import { Platform, Share } from 'react-native';
 import { copyFileOf } from '../keptCopies';
 import type { ShareFn } from './types';
 
-export type { ShareFn, ShareOutcome } from './types';
+export type { ShareContent, ShareFn, ShareOutcome } from './types';
 
 /**
  * Opens the system share sheet; a dismissed sheet counts as done, only a failing one rejects.

@@ -1,11 +1,10 @@
 import { setStringAsync } from 'expo-clipboard';
 
-import type { ShareContent } from '../../theme/share';
 import { fileNameOf, withPictureExtension } from '../deviceSave/naming';
 import { readPictureCopy } from '../offline';
-import type { ShareFn } from './types';
+import type { ShareContent, ShareFn } from './types';
 
-export type { ShareFn, ShareOutcome } from './types';
+export type { ShareContent, ShareFn, ShareOutcome } from './types';
 
 /** The browser's message carries no address (only Android's does), so the copy adds it. */
 function clipboardText({ message, url }: ShareContent): string {

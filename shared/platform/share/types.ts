@@ -1,6 +1,11 @@
 import type { ShareOptions } from 'react-native';
 
-import type { ShareContent } from '../../theme/share';
+/** What is shared: the text, the picture's address and the sheet's title. */
+export interface ShareContent {
+  message: string;
+  url: string;
+  title: string;
+}
 
 /** "shared": a share sheet took it. "copied": no sheet here, so the message went to the clipboard. */
 export type ShareOutcome = 'shared' | 'copied';

@@ -15,6 +15,8 @@ const APP_STARTED_AT = new Date();
 
 const sizes = pickerSizes(ScreenSize.height);
 
+const monthArrowLabels = { previous: datePickerMessages.previousMonth, next: datePickerMessages.nextMonth };
+
 export interface DatePickerProps {
   /** Colours the header, the calendar, the year list and the buttons. */
   theme: ThemeName;
@@ -99,6 +101,7 @@ export function DatePicker({
       isOpen={isOpen}
       onClosed={onClosed}
       accessibilityLabel={datePickerMessages.dialog}
+      backdropColor={Palette.BLACK_50}
       testID="date-picker"
     >
       <View style={styles.box}>
@@ -127,6 +130,7 @@ export function DatePicker({
               maxDay={maxDay}
               selectedDay={selectedDay}
               selectedDayLabel={datePickerMessages.selectedDay}
+              monthArrowLabels={monthArrowLabels}
               colors={colors}
               onDayPress={handleDaySelected}
               testID="date-picker-calendar"

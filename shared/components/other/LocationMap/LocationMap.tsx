@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MapPanel } from '../../../platform/map';
 import { checkLocationEnabled } from '../../../platform/locationCheck';
 import type { Coordinate } from '../../../store/types';
-import { a11yMessages, mapMessages, Palette } from '../../../theme';
+import { a11yMessages, mapMessages, mapPanelTexts, Palette } from '../../../theme';
 
 export const MAP_HEIGHT = 260;
 
@@ -64,7 +64,7 @@ export function LocationMap(props: LocationMapProps) {
     first.getCurrentLocation?.();
 
     const knownAtStart = first.currentCoordinates ?? null;
-    void checkLocationEnabled().then((answer) => {
+    void checkLocationEnabled(mapMessages).then((answer) => {
       if (answer !== 'on') return;
       previous.current.getCurrentLocation?.();
       // A block closed meanwhile is left alone, and one that found a point meanwhile keeps it.
@@ -103,6 +103,7 @@ export function LocationMap(props: LocationMapProps) {
     <View style={styles.block} testID="location-map">
       {coordinate || !isMapDisabled ? (
         <MapPanel
+          texts={mapPanelTexts}
           height={MAP_HEIGHT}
           coordinate={coordinate}
           // Refused or unavailable, the device's position may never come: the map itself is

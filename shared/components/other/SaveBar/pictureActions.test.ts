@@ -45,6 +45,8 @@ describe('what a save to the device tells the user', () => {
     });
     await saveToDevice('https://apod.test/a.jpg', refs);
     expect(save.mock.calls[0][0]).toBe('https://apod.test/a.jpg');
+    // The platform announces in the words it is handed.
+    expect(save.mock.calls[0][1].downloadStarted).toBe('Download started');
     expect(own.handleShow.mock.calls).toEqual([['Download started']]);
     expect(front.handleShow).toHaveBeenCalledTimes(1);
 

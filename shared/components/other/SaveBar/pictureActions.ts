@@ -1,6 +1,14 @@
 import type { PlatformOSType } from 'react-native';
 
-import { deviceSavePlace, isSaveRefused, saveImg, shareContent, type SaveResult, type ToastTarget } from '../../../platform';
+import {
+  deviceSavePlace,
+  isSaveRefused,
+  saveImg,
+  shareContent,
+  type SaveAnnouncer,
+  type SaveResult,
+  type ToastTarget,
+} from '../../../platform';
 import { shareConfig, toastMessages, type ShareContent } from '../../../theme';
 
 type ToastRef = () => ToastTarget | null | undefined;
@@ -24,7 +32,10 @@ export interface SaveToasts {
 /** Saves the picture to the device and tells the user how it went; it never rejects. */
 export async function saveToDevice(url: unknown, toasts: SaveToasts): Promise<void> {
   // The announcement goes to whatever toast is the owner's own when it is made.
-  const announce: ToastTarget = { handleShow: (text) => toasts.own()?.handleShow(text) };
+  const announce: SaveAnnouncer = {
+    handleShow: (text) => toasts.own()?.handleShow(text),
+    downloadStarted: toastMessages.downloadStarted,
+  };
   try {
     const result = await saveImg(typeof url === 'string' ? url : '', announce);
     (toasts.front() ?? toasts.own())?.handleShow(deviceSaveMessage(result));

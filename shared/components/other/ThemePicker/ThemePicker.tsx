@@ -77,7 +77,13 @@ function ThemePicker({ theme, label = '', items = NO_ITEMS, disabled = false, on
         </Pressable>
         {disabled && <View style={styles.veil} testID="theme-picker-veil" />}
       </InputContainer>
-      <CenteredModal isOpen={isListOpen} onClosed={() => setIsListOpen(false)} accessibilityLabel={label} testID="theme-picker-list">
+      <CenteredModal
+        isOpen={isListOpen}
+        onClosed={() => setIsListOpen(false)}
+        accessibilityLabel={label}
+        backdropColor={Palette.BLACK_50}
+        testID="theme-picker-list"
+      >
         <View style={styles.list} role="radiogroup" aria-label={label || undefined}>
           {label !== '' && <Text style={[styles.title, themeStyle(theme), styles.titleText]}>{label}</Text>}
           {items.map((item) => {

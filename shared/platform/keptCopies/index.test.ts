@@ -174,7 +174,7 @@ describe('saving and sharing a kept picture from its copy, without a network', (
       expect(uri).toMatch(/\/ab12_getPixels\.png$/);
       return {} as Asset;
     });
-    await expect(saveOnIos(earth().src as string, { handleShow: jest.fn() })).resolves.toBe(1);
+    await expect(saveOnIos(earth().src as string, { handleShow: jest.fn(), downloadStarted: 'Download started' })).resolves.toBe(1);
     expect(startsWith(added, PNG)).toBe(true);
     expect(fake.imageRequests()).toHaveLength(0);
     // The copy stays; the one made for the library is gone.
@@ -190,7 +190,7 @@ describe('saving and sharing a kept picture from its copy, without a network', (
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
     const { saveImg: saveOnAndroid } = jest.requireActual<typeof import('../deviceSave/index.android')>('../deviceSave/index.android');
     await keptOffline(rover());
-    const toast = { handleShow: jest.fn() };
+    const toast = { handleShow: jest.fn(), downloadStarted: 'Download started' };
     await expect(saveOnAndroid(rover().src as string, toast)).resolves.toBe(1);
     const copy = copyFileOf(rover().src)!;
     if (how === 'copyToMediaStore') {
@@ -224,7 +224,7 @@ describe('saving and sharing a kept picture from its copy, without a network', (
 
   test('a picture without a copy is saved as before, from the network', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    await expect(saveImg(rover().src as string, { handleShow: jest.fn() })).resolves.toBe(1);
+    await expect(saveImg(rover().src as string, { handleShow: jest.fn(), downloadStarted: 'Download started' })).resolves.toBe(1);
     expect(device.downloads()).toEqual([rover().src]);
   });
 });

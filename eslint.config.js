@@ -3,6 +3,16 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
 
+const TEST_FILES = ['**/*.test.{js,ts,tsx}', 'test-support/**', 'e2e/**', 'jest/**', 'jest.setup.js'];
+const NO_TEST_HELPERS = {
+  regex: '(^|/)(test-support|fake-api/testing)(/|$)',
+  message: 'Test helpers are for tests: app code and tools must not import them.',
+};
+const NO_TEST_HELPERS_REQUIRED = {
+  selector: "CallExpression[callee.name='require'] > Literal[value=/(^|\\/)(test-support|fake-api\\/testing)(\\/|$)/]",
+  message: 'Test helpers are for tests: app code and tools must not require them.',
+};
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -19,24 +29,40 @@ module.exports = tseslint.config(
   {
     // The test helpers build stores, fake sheets and mocks; none of that may ship in the app.
     files: ['**/*.{js,ts,tsx}'],
-    ignores: ['**/*.test.{js,ts,tsx}', 'test-support/**', 'e2e/**', 'jest/**', 'jest.setup.js'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [NO_TEST_HELPERS] }],
+      'no-restricted-syntax': ['error', NO_TEST_HELPERS_REQUIRED],
+    },
+  },
+  {
+    // What differs between Android, iOS and a browser is named in the platform layer, so a
+    // screen asks it rather than testing the platform's name.
+    files: ['shared/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, 'shared/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        NO_TEST_HELPERS_REQUIRED,
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Ask shared/platform what differs between platforms.',
+        },
+      ],
+    },
+  },
+  {
+    // The platform layer is handed its words and colours, so it never depends on the app's catalogue.
+    files: ['shared/platform/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              regex: '(^|/)(test-support|fake-api/testing)(/|$)',
-              message: 'Test helpers are for tests: app code and tools must not import them.',
-            },
+            NO_TEST_HELPERS,
+            { regex: '(^|/)theme(/|$)', message: 'The platform layer takes its texts and colours as arguments.' },
           ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.name='require'] > Literal[value=/(^|\\/)(test-support|fake-api\\/testing)(\\/|$)/]",
-          message: 'Test helpers are for tests: app code and tools must not require them.',
         },
       ],
     },

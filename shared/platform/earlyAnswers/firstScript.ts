@@ -1,4 +1,5 @@
 import type { ApiConfig } from '../../api/config';
+import type { StoredKey } from '../../store/storageSchema';
 import { createPictureOfTheDayService } from '../../api/registry';
 import { startsOnPictureOfTheDay } from '../../components/layout/pagePaths';
 import { pictureOfTheDayAddress } from '../../utils/pictureOfTheDay';
@@ -47,6 +48,9 @@ export function mayHoldToday(text: string | null, now: Date): boolean {
   });
 }
 
+// The key the app keeps its pictures of the day under (the web's key-value store is localStorage).
+const STORED_PICTURES_OF_THE_DAY: StoredKey = 'APOD';
+
 /** The room the app will give the picture, measured as React Native for the web measures the window. */
 function roomOf(page: FirstScriptPage) {
   const viewport = page.visualViewport;
@@ -60,7 +64,7 @@ export async function askEarly(page: FirstScriptPage, config: ApiConfig, now: nu
   if (!startsOnPictureOfTheDay(page.location.pathname)) return;
   let stored: string | null = null;
   try {
-    stored = page.localStorage.getItem('APOD');
+    stored = page.localStorage.getItem(STORED_PICTURES_OF_THE_DAY);
   } catch {
     // refused storage: the app reads nothing either, and asks
   }

@@ -19,11 +19,10 @@ function demoBuild(): string {
 /** Resolves once a service worker controls the page and has kept today's picture. */
 async function workerReady(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
-  await page.waitForFunction(
-    async () => (await (await caches.open('starlook-picture-of-the-day')).keys()).length === 1,
-    null,
-    { timeout: 20_000, polling: 200 },
-  );
+  // Polled from here: the page's own polling takes an async predicate's promise for a truthy answer.
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('starlook-picture-of-the-day')).keys()).length), { timeout: 20_000, intervals: [200] })
+    .toBe(1);
 }
 
 async function openDashboard(page: Page, url = '/') {

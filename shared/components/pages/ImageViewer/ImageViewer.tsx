@@ -8,7 +8,7 @@ import type { Picture } from '../../../store/types';
 import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
 import { a11yMessages, getImageViewerMessage, Palette, savedPicsMessages, toastMessages } from '../../../theme';
 import { NavBar } from '../../layout/NavBar';
-import { SaveBar, saveToDevice, sharePicture } from '../../other/SaveBar';
+import { SaveBar, saveToDevice, sharePicture, useKeepPicture } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import { ImageInfoModal } from '../ImageInfoModal';
 import { DownloadingBadge } from './DownloadingBadge';
@@ -110,20 +110,20 @@ export function ImageViewerView(props: ImageViewerProps) {
   const handleInfoModal = useCallback(() => setIsInfoOpen((open) => !open), []);
 
   const frontToast = () => (latest.current.isInfoOpen ? infoSheet.current : ownToast.current);
-  const showToast = (text: string) => frontToast()?.handleShow(text);
+
+  const keeper = useKeepPicture(props, frontToast);
 
   const handleSave = async () => {
-    const { image: picture, isActive: kept, removePicture, savePicture, toggleImageViewer } = latest.current.props;
+    const { image: picture, isActive: kept, toggleImageViewer } = latest.current.props;
     if (!picture || typeof picture.src !== 'string') return;
     if (kept) {
-      const removal = removePicture(picture.src);
+      const removal = keeper.remove(picture.src);
       // Opened from My Photos, it no longer exists there.
       if (picture.photoType === 'SAVED') toggleImageViewer();
-      if (!(await removal)) showToast(toastMessages.removeFailed);
+      await removal;
     } else {
-      showToast(toastMessages.savedToStorage);
       // Storage may refuse the list: then the user hears so, and the mark stays off.
-      if (!(await savePicture(picture))) showToast(toastMessages.keepFailed);
+      await keeper.keep(picture);
     }
   };
 

@@ -10,6 +10,7 @@ import { NavBar } from '../../layout/NavBar';
 import type { TabPageProps } from '../../layout/navigation.types';
 import { useIsShown } from '../../layout/useIsShown';
 import { EmptyMessage } from '../../other/EmptyMessage';
+import { useKeepPicture } from '../../other/SaveBar';
 import { SmallImage } from '../../other/SmallImage';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import MarsHeader from './MarsHeader';
@@ -126,21 +127,11 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     load({ page, sol });
   }, [load]);
 
-  // Each resolves whether the change is held, so the tile's mark can go back when it is not.
-  const handleSavePicture = useCallback(async (uri: string) => {
-    const record = latest.current.images.find((picture) => picture.src === uri);
-    toast.current?.handleShow(toastMessages.savedToStorage);
-    if (!record) return false;
-    const kept = await latest.current.savePicture(record);
-    if (!kept) toast.current?.handleShow(toastMessages.keepFailed);
-    return kept;
-  }, []);
-
-  const handleRemovePicture = useCallback(async (uri: string) => {
-    const removed = await latest.current.removePicture(uri);
-    if (!removed) toast.current?.handleShow(toastMessages.removeFailed);
-    return removed;
-  }, []);
+  const keeper = useKeepPicture(props, () => toast.current);
+  const handleSavePicture = useCallback(
+    (uri: string) => keeper.keep(latest.current.images.find((picture) => picture.src === uri)),
+    [keeper],
+  );
 
   const renderItem: ListRenderItem<Picture> = useCallback(
     ({ item }) => (
@@ -152,10 +143,10 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
         isSaved={item.isSaved === true}
         onPress={() => latest.current.toggleImageViewer(item)}
         onSavePicture={handleSavePicture}
-        onRemovePicture={handleRemovePicture}
+        onRemovePicture={keeper.remove}
       />
     ),
-    [theme, handleSavePicture, handleRemovePicture],
+    [theme, handleSavePicture, keeper],
   );
 
   const renderEmptyPage = () => (

@@ -10,6 +10,7 @@ import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
 import type { DrawerPageProps } from '../../layout/navigation.types';
 import { EmptyMessage } from '../../other/EmptyMessage';
+import { useKeepPicture } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import SavedPictureRow from './SavedPictureRow';
 import { mapDispatchToProps, mapStateToProps, type SavedPicsDispatchProps, type SavedPicsStateProps } from './mapping';
@@ -65,11 +66,7 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
   const rows = useMemo(() => rowsOf(savedPictures), [savedPictures]);
   const isPictures = rows.length > 0;
 
-  const handleRemovePicture = useCallback(async (uri: string) => {
-    const removed = await latest.current.removePicture(uri);
-    if (!removed) toast.current?.handleShow(toastMessages.removeFailed);
-    return removed;
-  }, []);
+  const keeper = useKeepPicture(props, () => toast.current);
 
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => (
@@ -78,10 +75,10 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
         picture={item.picture}
         theme={theme}
         onPress={() => latest.current.toggleImageViewer(item.picture)}
-        removePicture={handleRemovePicture}
+        removePicture={keeper.remove}
       />
     ),
-    [theme, handleRemovePicture],
+    [theme, keeper],
   );
 
   return (

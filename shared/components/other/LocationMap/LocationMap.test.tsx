@@ -1,19 +1,25 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { getCurrentPosition } from '../../../platform/location';
 import { checkLocationEnabled, type LocationCheck } from '../../../platform/locationCheck';
+import { createStateStore, SET_CONNECTION_STATUS, SET_LOCATION_SUCCSEED } from '../../../store';
 import type { Coordinate } from '../../../store/types';
-import { LocationMap, type LocationMapProps } from '.';
+import { LocationMap, LocationMapView, type LocationMapViewProps } from '.';
 
 jest.mock('react-native-maps', () => jest.requireActual('../../../../jest/mocks/react-native-maps'));
 jest.mock('../../../platform/locationCheck', () => ({ checkLocationEnabled: jest.fn() }));
 const check = checkLocationEnabled as jest.MockedFunction<typeof checkLocationEnabled>;
+jest.mock('../../../platform/location', () => ({ getCurrentPosition: jest.fn() }));
+const position = jest.mocked(getCurrentPosition);
 
 const SAVED = { latitude: 50.45, longitude: 30.52 };
 const DEVICE = { latitude: 48.85, longitude: 2.35 };
 const PRESSED = { latitude: 51.5, longitude: -0.12 };
 
-type Inputs = Omit<LocationMapProps, 'onChangeCoordinate'>;
+type Inputs = Omit<LocationMapViewProps, 'onChangeCoordinate'>;
 
 /** Draws the block as an owner would, keeping every call it makes in one ordered list. */
 function renderBlock(inputs: Inputs) {
@@ -23,15 +29,15 @@ function renderBlock(inputs: Inputs) {
     getLocation: jest.fn(() => calls.push(['getLocation'])),
     getCurrentLocation: jest.fn(() => calls.push(['getCurrentLocation'])),
   };
-  let current: LocationMapProps = { ...actions, ...inputs };
-  const view = render(<LocationMap {...current} />);
+  let current: LocationMapViewProps = { ...actions, ...inputs };
+  const view = render(<LocationMapView {...current} />);
   return {
     calls,
     actions,
     /** New inputs from the owner; the callbacks stay the same records unless given. */
-    update(next: Partial<LocationMapProps>) {
+    update(next: Partial<LocationMapViewProps>) {
       current = { ...current, ...next };
-      view.rerender(<LocationMap {...current} />);
+      view.rerender(<LocationMapView {...current} />);
     },
     unmount: view.unmount,
   };
@@ -147,7 +153,7 @@ describe('LocationMap input rules', () => {
   // Each case: the inputs at creation; inputs that arrive before the change, after which the
   // user presses PRESSED (null: neither); the change; every call the block makes because of
   // the change, in order; the point shown after it.
-  test.each<[string, Inputs, Partial<LocationMapProps> | null, Partial<LocationMapProps>, unknown[][], Coordinate | undefined]>([
+  test.each<[string, Inputs, Partial<LocationMapViewProps> | null, Partial<LocationMapViewProps>, unknown[][], Coordinate | undefined]>([
     ['back online without a saved location: both requested again', { isConnected: false, location: null }, null, { isConnected: true }, [['getLocation'], ['getCurrentLocation']], undefined],
     ['back online with a saved location: nothing', { isConnected: false, location: SAVED }, null, { isConnected: true }, [], SAVED],
     ['going offline: nothing', { isConnected: true, location: null }, null, { isConnected: false }, [], undefined],
@@ -195,5 +201,53 @@ describe('LocationMap presses', () => {
     pressMap(PRESSED);
     expect(marker()).toEqual(SAVED);
     expect(block.actions.onChangeCoordinate).not.toHaveBeenCalled();
+  });
+});
+
+describe('LocationMap on the store', () => {
+  /** The block as a screen draws it, over a store that holds `location` and `isConnected`. */
+  function renderOnStore(location: Coordinate | null, isConnected: boolean) {
+    const store = createStateStore({ apiPrefix: 'http://127.0.0.1:9' });
+    store.dispatch({ type: SET_LOCATION_SUCCSEED, location });
+    store.dispatch({ type: SET_CONNECTION_STATUS, isConnected });
+    const onChangeCoordinate = jest.fn();
+    render(
+      <Provider store={store}>
+        <LocationMap onChangeCoordinate={onChangeCoordinate} />
+      </Provider>,
+    );
+    return { store, onChangeCoordinate };
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    position.mockReset();
+    position.mockResolvedValue(DEVICE);
+  });
+
+  test('shows the saved location the store holds and asks for nothing', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    renderOnStore(SAVED, true);
+    await settle();
+    expect(marker()).toEqual(SAVED);
+    expect(read).not.toHaveBeenCalled();
+    expect(position).not.toHaveBeenCalled();
+  });
+
+  test('without one: reads the saved location and the device position into the store and takes the position on; back online, both again', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    const { store, onChangeCoordinate } = renderOnStore(null, false);
+    await settle();
+    expect(read.mock.calls).toEqual([['location']]);
+    expect(store.getState().settings.currentCoordinates).toEqual(DEVICE);
+    expect(marker()).toEqual(DEVICE);
+    expect(onChangeCoordinate.mock.calls).toEqual([[DEVICE]]);
+
+    act(() => {
+      store.dispatch({ type: SET_CONNECTION_STATUS, isConnected: true });
+    });
+    await settle();
+    expect(read.mock.calls).toEqual([['location'], ['location']]);
+    expect(position).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
 import { MapPanel } from '../../../platform/map';
 import { checkLocationEnabled } from '../../../platform/locationCheck';
 import type { Coordinate } from '../../../store/types';
 import { a11yMessages, mapMessages, mapPanelTexts, Palette } from '../../../theme';
+import { mapDispatchToProps, mapStateToProps } from './mapping';
 
 export const MAP_HEIGHT = 260;
 
-export interface LocationMapProps {
+export interface LocationMapViewProps {
   /** The device is online. */
   isConnected: boolean;
   /** Told of every coordinate the block takes on, none included. */
@@ -30,7 +32,7 @@ export interface LocationMapProps {
  * point pressed on the map; with none yet, the world to press a place on. Every point it takes on is
  * reported to the owner.
  */
-export function LocationMap(props: LocationMapProps) {
+export function LocationMapView(props: LocationMapViewProps) {
   const { location, isMapDisabled = false } = props;
   const [coordinate, setCoordinate] = useState<Coordinate | null>(location ?? null);
 
@@ -75,7 +77,7 @@ export function LocationMap(props: LocationMapProps) {
   // Runs after every draw; only a draw with new inputs runs the rules.
   useEffect(() => {
     const before = previous.current;
-    const changed = (Object.keys({ ...before, ...props }) as (keyof LocationMapProps)[]).some(
+    const changed = (Object.keys({ ...before, ...props }) as (keyof LocationMapViewProps)[]).some(
       (name) => before[name] !== props[name],
     );
     previous.current = props;
@@ -125,3 +127,8 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', height: MAP_HEIGHT, justifyContent: 'center' },
   note: { textAlign: 'center', color: Palette.GRAY, fontSize: 16 },
 });
+
+/** What a screen hands the block; the places and the connection it reads from the store. */
+export type LocationMapProps = Pick<LocationMapViewProps, 'onChangeCoordinate' | 'isMapDisabled'>;
+
+export const LocationMap = connect(mapStateToProps, mapDispatchToProps)(LocationMapView);

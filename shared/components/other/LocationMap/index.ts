@@ -1,1 +1,1 @@
-export { LocationMap, MAP_HEIGHT, type LocationMapProps } from './LocationMap';
+export { LocationMap, LocationMapView, MAP_HEIGHT, type LocationMapProps, type LocationMapViewProps } from './LocationMap';

@@ -114,14 +114,7 @@ export function EarthScreenView(props: EarthScreenProps) {
       <NavBar theme={theme} title={headers.earth} onLeft={openDrawer} onRight={openInfoPage} />
       <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.content}>
         <DateInput theme={theme} label={earthMessages.labels.date} value={date} onPress={() => setShowDatePicker(true)} />
-        <LocationMap
-          location={location}
-          currentCoordinates={currentCoordinates}
-          getLocation={props.getLocation}
-          getCurrentLocation={props.getCurrentLocation}
-          isConnected={isConnected}
-          onChangeCoordinate={(value) => setCoordinate(value ?? null)}
-        />
+        <LocationMap onChangeCoordinate={(value) => setCoordinate(value ?? null)} />
         <View style={styles.button}>
           <ThemedButton
             theme={theme}

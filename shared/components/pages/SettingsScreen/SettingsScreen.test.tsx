@@ -14,7 +14,7 @@ jest.mock('../../other/LocationMap', () => ({
 const SAVED = { latitude: 50.45, longitude: 30.52 };
 
 function renderSettings(location: Coordinate | null) {
-  const actions = { changeTheme: jest.fn(), setLocation: jest.fn(), getLocation: jest.fn(), getCurrentLocation: jest.fn() };
+  const actions = { changeTheme: jest.fn(), setLocation: jest.fn() };
   render(
     <SettingsScreenView
       {...({} as SettingsScreenProps)}
@@ -24,8 +24,6 @@ function renderSettings(location: Coordinate | null) {
       menuIconStyle={{}}
       theme="deep"
       location={location}
-      currentCoordinates={null}
-      isConnected
     />,
   );
   return actions;

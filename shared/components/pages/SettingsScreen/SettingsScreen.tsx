@@ -19,7 +19,7 @@ export type SettingsScreenProps = DrawerPageProps<'Settings'> & SettingsStatePro
 
 /** The theme, and the place Earth searches start from. */
 export function SettingsScreenView(props: SettingsScreenProps) {
-  const { theme, location, currentCoordinates, isConnected, navigation, navToInfoPage } = props;
+  const { theme, location, navigation, navToInfoPage } = props;
   const [coordinate, setCoordinate] = useState<Coordinate | null>(location ?? null);
   // Taken from the saved location once: later changes of it do not move the switch.
   const [switchValue, setSwitchValue] = useState(location !== null);
@@ -64,14 +64,7 @@ export function SettingsScreenView(props: SettingsScreenProps) {
             onValueChange={handleChangeMapSwitch}
           />
         </View>
-        <LocationMap
-          location={location}
-          currentCoordinates={currentCoordinates}
-          getLocation={props.getLocation}
-          getCurrentLocation={props.getCurrentLocation}
-          isConnected={isConnected}
-          onChangeCoordinate={(value) => setCoordinate(value ?? null)}
-        />
+        <LocationMap onChangeCoordinate={(value) => setCoordinate(value ?? null)} />
         <View style={styles.button}>
           <ThemedButton theme={theme} label={settingsMessages.labels.button} onPress={handleSaveSettings} />
         </View>

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 import * as T from './actionTypes';
 import type { AppAction } from './actions.types';
+import { nextPage } from './marsPaging';
 import type {
   ConnectionState,
   ModalState,
@@ -64,15 +65,17 @@ export function nasa(state: NasaState = initialNasaState, action: AppAction): Na
       return { ...state, earthImage: null, earthImageError: '' };
     case T.LOAD_MARS_STARTED:
       return { ...state, marsLoading: true };
-    case T.LOAD_MARS_SUCCEED:
+    case T.LOAD_MARS_SUCCEED: {
+      // The next page follows the page that was loaded, which may be on a later sol.
+      const next = nextPage(action);
       return {
         ...state,
         marsImages: state.marsImages.concat(action.photos),
-        // The next page follows the page that was loaded, which may be on a later sol.
-        marsPage: action.page + 1,
-        marsSol: action.sol,
+        marsPage: next.page,
+        marsSol: next.sol,
         marsLoading: false,
       };
+    }
     case T.LOAD_MARS_FAILED:
       return { ...state, marsError: action.error, marsLoading: false };
     default:

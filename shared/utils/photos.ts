@@ -1,6 +1,7 @@
 import type { MarsPhotosService } from '../api';
 import { isWebAddress } from '../platform/addresses';
 import { asRecordList, isRecord } from '../store/storedValues';
+import { nextPage, nextSol, type PagePair } from '../store/marsPaging';
 import type { PhotosPage, RoverPhoto } from '../store/types';
 
 const PICTURE_ENDINGS = ['.jpg', '.JPG', '.png', '.PNG'];
@@ -40,33 +41,31 @@ export async function fetchPhotosPage(
   marsPhotos: PhotosSource,
   maxEmptySols: number = MAX_EMPTY_SOLS,
 ): Promise<PhotosPage> {
-  let currentPage = page;
-  let currentSol = sol;
+  let at: PagePair = { page, sol };
   const emptySols: number[] = [];
   let fruitlessPages = 0;
   for (;;) {
-    const answer = await marsPhotos.getPhotos(currentPage, currentSol);
+    const answer = await marsPhotos.getPhotos(at.page, at.sol);
     const photos = answer?.photos;
     if (!Array.isArray(photos)) throw new Error('The rover photos answer holds no photos list');
     if (photos.some(isShowablePhoto)) {
-      return { photos: asRecordList<RoverPhoto>(photos), resSol: currentSol, resPage: currentPage };
+      return { photos: asRecordList<RoverPhoto>(photos), resSol: at.sol, resPage: at.page };
     }
     if (answer.more === true) {
       // Bounded like empty sols: a feed that always says "more" must not be walked for ever.
       fruitlessPages += 1;
       if (fruitlessPages >= maxEmptySols) {
-        throw new Error(`No rover photos in pages ${currentPage - fruitlessPages + 1} to ${currentPage} of sol ${currentSol}`);
+        throw new Error(`No rover photos in pages ${at.page - fruitlessPages + 1} to ${at.page} of sol ${at.sol}`);
       }
-      currentPage += 1;
+      at = nextPage(at);
       continue;
     }
     fruitlessPages = 0;
     // A later page of a sol running out is the normal end of that sol, not an empty sol.
-    if (currentPage === 1) emptySols.push(currentSol);
+    if (at.page === 1) emptySols.push(at.sol);
     if (emptySols.length >= maxEmptySols) {
       throw new Error(`No rover photos in sols ${emptySols[0]} to ${emptySols[emptySols.length - 1]}`);
     }
-    currentSol += 1;
-    currentPage = 1;
+    at = nextSol(at);
   }
 }

@@ -10,6 +10,7 @@ import { isOfflineRefusal } from '../../api/jsonGet';
 import { fetchSavedPictures } from './savedPictures';
 import { isRecord } from '../storedValues';
 import { readStored, writeStored, type StoredKey, type StoredValues } from '../storageSchema';
+import { FIRST_PAIR, isSamePair, type PagePair } from '../marsPaging';
 
 /** Writes that nobody waits for still must not end as unhandled rejections. */
 function saveInBackground<K extends StoredKey>(key: K, value: StoredValues[K], logText: string): void {
@@ -73,10 +74,7 @@ export function getAPOD(): AppThunk {
   };
 }
 
-export interface MarsRequest {
-  page: number;
-  sol: number;
-}
+export type MarsRequest = PagePair;
 
 /**
  * The first request of a launch (page 1 of sol 1) is answered from the cache of earlier
@@ -90,7 +88,7 @@ export function loadMarsPhotos({ page, sol }: MarsRequest): AppThunk {
       const stored = await readStored('MARS');
       const storedPhotos = stored?.photos;
       let result: PhotosPage;
-      if (stored && page === 1 && sol === 1) {
+      if (stored && isSamePair({ page, sol }, FIRST_PAIR)) {
         result = { photos: stored.photos, resSol: stored.resSol, resPage: stored.resPage };
       } else {
         result = await fetchPhotosPage(page, sol, services.marsPhotos);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { mayLoadMore, type PagePair } from '../../../store';
 import type { Picture } from '../../../store/types';
 import { headers, Palette, themeColor, toastMessages } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
@@ -26,8 +27,6 @@ export const END_THRESHOLD = 0.1;
 
 export type MarsRoverPhotosScreenProps = TabPageProps<'MarsRoverPhotos'> & MarsScreenStateProps & MarsScreenDispatchProps;
 
-type Pair = { page: number; sol: number };
-
 const keyOf = (picture: Picture) => String(picture.src);
 
 /** Curiosity's photos two to a row, loading the next page as the end of the grid comes near. */
@@ -36,7 +35,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   const [dataSource, setDataSource] = useState<Picture[]>(images);
   const [imagesReady, setImagesReady] = useState(images.length > 0);
   // The pair last asked for; the end of the grid asks for each pair once, however fast it is reached.
-  const asked = useRef<Pair | null>(null);
+  const asked = useRef<PagePair | null>(null);
   const toast = useRef<ToastHandle>(null);
 
   const latest = useRef(props);
@@ -47,7 +46,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   const isShown = useIsShown();
   const shown = useRef(isShown);
   // A load the grid wanted while it could not be seen, made once it is seen again.
-  const deferred = useRef<Pair | null>(null);
+  const deferred = useRef<PagePair | null>(null);
 
   // Loads started and loads answered: the answer of the last one is drawn once they are equal
   // and the grid shows what the store holds.
@@ -59,7 +58,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   // this a grid behind another page walked through every sol, page after page.
   const isEndArmed = useRef(isShown);
 
-  const load = useCallback((pair: Pair) => {
+  const load = useCallback((pair: PagePair) => {
     asked.current = pair;
     if (!shown.current) {
       deferred.current = pair;
@@ -119,12 +118,17 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   }, []);
 
   const handleFetchNextPhotosPage = useCallback(() => {
-    const { page, sol } = latest.current;
-    if (!shown.current || !isAnswerDrawn.current || !isEndArmed.current) return;
-    // An empty grid has no end to reach yet; its first page is already on its way.
-    if (latest.current.images.length === 0) return;
-    if (asked.current && asked.current.page === page && asked.current.sol === sol) return;
-    load({ page, sol });
+    const { images: loaded, page, sol } = latest.current;
+    const next = { page, sol };
+    const may = mayLoadMore({
+      isShown: shown.current,
+      isAnswerDrawn: isAnswerDrawn.current,
+      isEndArmed: isEndArmed.current,
+      count: loaded.length,
+      asked: asked.current,
+      next,
+    });
+    if (may) load(next);
   }, [load]);
 
   const keeper = useKeepPicture(props, () => toast.current);

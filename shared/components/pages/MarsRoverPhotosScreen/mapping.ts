@@ -1,4 +1,4 @@
-import { type AppDispatch, loadMarsPhotos, removePicture, savePicture, toggleImageViewer } from '../../../store';
+import { type AppDispatch, loadMarsPhotos, type PagePair, removePicture, savePicture, selectNextPair, toggleImageViewer } from '../../../store';
 import type { Picture, RootState, ThemeName } from '../../../store/types';
 import { resolveTheme, toastMessages } from '../../../theme';
 import { serviceRefusal } from '../../../utils/failures';
@@ -18,7 +18,7 @@ export interface MarsScreenStateProps {
 }
 
 export interface MarsScreenDispatchProps {
-  loadMarsPhotos: (request: { page: number; sol: number }) => Promise<void>;
+  loadMarsPhotos: (request: PagePair) => Promise<void>;
   toggleImageViewer: (image?: Picture) => void;
   savePicture: (picture: Picture) => Promise<boolean>;
   removePicture: (src: string) => Promise<boolean>;
@@ -27,8 +27,7 @@ export interface MarsScreenDispatchProps {
 export function mapStateToProps(state: RootState): MarsScreenStateProps {
   return {
     images: getMarsImages(state),
-    page: state.nasa?.marsPage ?? 1,
-    sol: state.nasa?.marsSol ?? 1,
+    ...selectNextPair(state),
     isLoading: state.nasa?.marsLoading ?? false,
     theme: resolveTheme(state.theme?.theme),
     isConnected: state.connection?.isConnected ?? false,

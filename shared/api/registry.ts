@@ -4,7 +4,10 @@ import type { Transport } from './jsonGet';
 import { KeylessClient } from './KeylessClient';
 import { MarsPhotosService } from './MarsPhotosService';
 import { NasaService } from './NasaService';
-import { ApodFeed, LandsatPasses, MarsRawFeed } from './sources';
+// The adapters alone, not their sources' folders: the services need none of the screens' parts.
+import { ApodFeed } from '../sources/apod/apodFeed';
+import { LandsatPasses } from '../sources/earth/landsat';
+import { MarsRawFeed } from '../sources/mars/marsRawFeed';
 
 export interface ServiceRegistry {
   /** The gateway's client, with the key. */

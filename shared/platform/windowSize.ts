@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
-import type { PictureRoom } from '../api/sources/resizingHost';
+import type { PictureRoom } from '../sources/apod/resizingHost';
 import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 
 export { APP_COLUMN_MAX_WIDTH } from './appColumn';

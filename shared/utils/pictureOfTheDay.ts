@@ -1,4 +1,4 @@
-import { sizedForRoom, type PictureRoom } from '../api/sources/resizingHost';
+import { sizedForRoom, type PictureRoom } from '../sources/apod/resizingHost';
 import { imageAddress, isWebAddress } from '../platform/addresses';
 import { checkIsPhoto } from './photos';
 

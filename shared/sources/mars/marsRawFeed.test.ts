@@ -1,5 +1,5 @@
 import { setupFakeApi } from '../../../tools/fake-api/testing';
-import { KeylessClient } from '../KeylessClient';
+import { KeylessClient } from '../../api/KeylessClient';
 import { cameraFullName, MarsRawFeed, roverPhotoOf } from './marsRawFeed';
 
 // An item in the shape of mars.nasa.gov's raw_image_items feed (members the app does not

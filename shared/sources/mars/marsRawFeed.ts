@@ -1,8 +1,8 @@
 import { isWebAddress } from '../../platform/addresses';
 import type { RoverPhoto } from '../../store/types';
-import type { KeylessClient } from '../KeylessClient';
-import type { RoverPhotosAnswer } from '../MarsPhotosService';
-import { queryText } from '../pathValue';
+import type { KeylessClient } from '../../api/KeylessClient';
+import type { RoverPhotosAnswer } from '../../api/MarsPhotosService';
+import { queryText } from '../../api/pathValue';
 
 /**
  * Curiosity's photos from the mission's raw image feed (mars.nasa.gov/api/v1), page by page

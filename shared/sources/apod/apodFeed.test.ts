@@ -1,5 +1,5 @@
 import { setupFakeApi } from '../../../tools/fake-api/testing';
-import { KeylessClient } from '../KeylessClient';
+import { KeylessClient } from '../../api/KeylessClient';
 import { ApodFeed, apodRecordOf, embedOf, regularSize } from './apodFeed';
 import { plainText } from './htmlText';
 

@@ -1,6 +1,6 @@
 import { isWebAddress } from '../../platform/addresses';
 import type { ApodRecord } from '../../store/types';
-import type { KeylessClient } from '../KeylessClient';
+import type { KeylessClient } from '../../api/KeylessClient';
 import { decodeEntities, plainText } from './htmlText';
 import { regularSize } from './resizingHost';
 

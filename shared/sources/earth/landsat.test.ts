@@ -1,5 +1,5 @@
 import { setupFakeApi } from '../../../tools/fake-api/testing';
-import { KeylessClient } from '../KeylessClient';
+import { KeylessClient } from '../../api/KeylessClient';
 import { closestPass, gibsPictureAddress, granulesPath, LandsatPasses, NO_IMAGERY } from './landsat';
 
 // Entries in the shape of CMR's granules.json feed for HLS L30 (members trimmed to a few).

@@ -1,6 +1,6 @@
 import type { Coordinate, EarthRecord } from '../../store/types';
-import { joinAddress } from '../jsonGet';
-import type { KeylessClient } from '../KeylessClient';
+import { joinAddress } from '../../api/jsonGet';
+import type { KeylessClient } from '../../api/KeylessClient';
 
 /**
  * A Landsat picture of a place and day from two keyless services: CMR says on which days a

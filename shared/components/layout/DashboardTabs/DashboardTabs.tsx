@@ -7,9 +7,10 @@ import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-
 import { addBackHandler, isBrowser } from '../../../platform';
 import type { ThemeName } from '../../../store';
 import { navTitles, Palette, themeColor } from '../../../theme';
-import { ApodScreen, apodTabEntry } from '../../pages/ApodScreen';
-import { earthTabEntry } from '../../pages/EarthScreen/entry';
-import { marsTabEntry } from '../../pages/MarsRoverPhotosScreen/entry';
+import { ApodScreen } from '../../pages/ApodScreen';
+import { apodTabEntry } from '../../../sources/apod/tab';
+import { earthTabEntry } from '../../../sources/earth/tab';
+import { marsTabEntry } from '../../../sources/mars/tab';
 import { EarthScreen, MarsRoverPhotosScreen } from '../deferredPages';
 import { hiddenScreenLayout } from '../hiddenScreens';
 import { tabBackBehavior } from '../linking';

@@ -9,8 +9,7 @@ import { debounce, displayText } from '../../../utils';
 import { isOfToday } from '../../../utils/dates';
 import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
 import { NavBar } from '../../layout/NavBar';
-import { navIcons } from '../../layout/navIcons';
-import type { TabEntry, TabPageProps } from '../../layout/navigation.types';
+import type { TabPageProps } from '../../layout/navigation.types';
 import { Touchable } from '../../other/Touchable';
 import { ApodInfoModal } from '../ApodInfoModal';
 import { ApodCaption } from './ApodCaption';
@@ -21,8 +20,6 @@ import {
   mapStateToProps,
 } from './mapping';
 import { appImages } from '../../../assets';
-
-export const apodTabEntry: TabEntry = { icon: navIcons.apod, accessibilityLabel: a11yMessages.apodTab };
 
 export const RETRY_WAIT_MS = 2000;
 const PRESS_WAIT_MS = 300;

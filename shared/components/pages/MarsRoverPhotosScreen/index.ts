@@ -4,5 +4,5 @@ export {
   END_THRESHOLD,
   type MarsRoverPhotosScreenProps,
 } from './MarsRoverPhotosScreen';
-export { marsTabEntry } from './entry';
+export { marsTabEntry } from '../../../sources/mars/tab';
 export { headerPictureSize } from './MarsHeader';

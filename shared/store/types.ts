@@ -15,7 +15,11 @@ export interface RoverPhoto {
   [member: string]: unknown;
 }
 
-export type PhotoType = 'APOD' | 'MARS' | 'EARTH' | 'SAVED';
+/** The imagery sources, each with its folder in `shared/sources`. */
+export type SourceKind = 'APOD' | 'MARS' | 'EARTH';
+
+/** A kept picture is stored as "SAVED", whatever its source. */
+export type PhotoType = SourceKind | 'SAVED';
 
 /** The picture-of-the-day record as the service sends it. */
 export interface ApodRecord {

@@ -8,6 +8,8 @@ describe('getImageViewerMessage', () => {
   test.each<[string, Picture, string, string]>([
     ['saved picture', { photoType: 'SAVED', src }, 'android', ` \n${src}`],
     ['saved picture', { photoType: 'SAVED', src }, 'ios', ' \n'],
+    // read back from a damaged store
+    ['picture of no known kind', { photoType: 'OTHER' as Picture['photoType'], src }, 'android', ` \n${src}`],
     ['rover picture', { photoType: 'MARS', src, date: '2015-05-30' }, 'ios', 'Curiosity mars rover photo \nDate: 2015-05-30 \n'],
     [
       'rover picture',

@@ -2,7 +2,7 @@ export { saveToStorage, getFromStorage, clearStorage } from './storage';
 export { getMarsImages, getSavedPictures } from './selectors';
 export { fetchPhotosPage, checkIsPhoto, MAX_EMPTY_SOLS } from './photos';
 export { getDateFormatted, dateFormat, parseDate, formatShownDate, replaceYear } from './dates';
-export { displayText } from './text';
+export { displayText, sharedText } from './text';
 export { debounce } from './debounce';
 export { ScreenSize } from './screenSize';
 export { serviceRefusal, type ServiceRefusal } from './failures';

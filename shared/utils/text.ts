@@ -7,3 +7,8 @@ export function displayText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** A record member as it is written into a shared text: anything but nothing, as it comes. */
+export function sharedText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

@@ -1,0 +1,6 @@
+import type { Picture } from '../../store/types';
+import { sharedText } from '../../utils/text';
+
+export function roverShareText(picture: Picture): string {
+  return `Curiosity mars rover photo \nDate: ${sharedText(picture.date)}`;
+}

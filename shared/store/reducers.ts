@@ -1,5 +1,7 @@
 import { combineReducers } from 'redux';
 import * as T from './actionTypes';
+import { apodPicture } from '../sources/apod/picture';
+import { earthPicture } from '../sources/earth/picture';
 import type { AppAction } from './actions.types';
 import { nextPage } from './marsPaging';
 import type {
@@ -50,13 +52,13 @@ export function nasa(state: NasaState = initialNasaState, action: AppAction): Na
     case T.LOAD_APOD_STARTED:
       return { ...state, apodLoading: true };
     case T.LOAD_APOD_SUCCEED:
-      return { ...state, APODData: { ...action.apodData, photoType: 'APOD' }, apodLoading: false };
+      return { ...state, APODData: apodPicture(action.apodData), apodLoading: false };
     case T.LOAD_APOD_FAILED:
       return { ...state, apodError: action.error, apodLoading: false };
     case T.LOAD_EARTH_PHOTO_SUCCEED:
       return {
         ...state,
-        earthImage: { ...action.earthImage, photoType: 'EARTH', coordinate: action.coordinate },
+        earthImage: earthPicture(action.earthImage, action.coordinate),
         earthImageError: '',
       };
     case T.LOAD_EARTH_PHOTO_FAILED:

@@ -1,5 +1,6 @@
 import { createSelector, lruMemoize } from 'reselect';
 import type { Picture, RootState, RoverPhoto } from '../store/types';
+import { roverPicture } from '../sources/mars/picture';
 import { isShowablePhoto } from './photos';
 
 export const getSavedPictures = (state: RootState): Picture[] | undefined => state.savedPics.savedPictures;
@@ -21,17 +22,7 @@ export const getMarsImages = createSelector(
     const count = usable.length - (usable.length % 2);
     const pictures: Picture[] = new Array(count);
     for (let index = 0; index < count; index += 1) {
-      const photo = usable[index];
-      const camera = photo.camera?.full_name;
-      // Members of another type are left out rather than shown, kept and shared as they came.
-      pictures[index] = {
-        src: photo.img_src,
-        date: typeof photo.earth_date === 'string' ? photo.earth_date : undefined,
-        sol: Number.isFinite(photo.sol) ? photo.sol : undefined,
-        camera: typeof camera === 'string' ? camera : undefined,
-        isSaved: savedSources.has(photo.img_src),
-        photoType: 'MARS',
-      };
+      pictures[index] = roverPicture(usable[index], savedSources.has(usable[index].img_src));
     }
     return pictures;
   },

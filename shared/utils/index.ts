@@ -6,3 +6,4 @@ export { displayText, sharedText } from './text';
 export { debounce } from './debounce';
 export { ScreenSize } from './screenSize';
 export { serviceRefusal, type ServiceRefusal } from './failures';
+export { unhandled } from './unhandled';

@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Sheet } from '../../../platform';
 import type { Picture, ThemeName } from '../../../store/types';
 import { imageInfoMessages, Palette } from '../../../theme';
-import { displayText, formatShownDate } from '../../../utils';
+import { imagerySources, isSourceKind, type InfoRowKey } from '../../../sources';
+import { displayText, formatShownDate, unhandled } from '../../../utils';
 import { SheetCard } from '../../other/SheetCard';
 import { Toast, type ToastHandle } from '../../other/Toast';
 
 export interface ImageInfoModalProps {
-  /** The picture whose date, sol and camera are shown. */
+  /** The picture whose facts its source lists (a rover's: date, sol and camera). */
   image?: Picture;
   /** Colours the sheet's toast; the card looks the same in every theme. */
   theme: ThemeName;
@@ -22,21 +23,38 @@ export interface ImageInfoModalProps {
 export const INFO_TOAST_POSITION = 400;
 const CARD_HEIGHT = 380;
 
-type InfoRow = { key: keyof typeof imageInfoMessages.labels; label: string; value: string };
+type InfoRow = { key: InfoRowKey; label: string; value: string };
 
 /** A missing, empty or zero value is shown as nothing. */
 function shownValue(value: unknown): string {
   return value === 0 ? '' : displayText(value);
 }
 
+function rowValue(key: InfoRowKey, picture: Partial<Picture>): string {
+  switch (key) {
+    case 'date':
+      return formatShownDate(picture.date);
+    case 'sol':
+      return shownValue(picture.sol);
+    case 'camera':
+      return shownValue(picture.camera);
+    default:
+      return unhandled(key);
+  }
+}
+
+/**
+ * The rows its source lists. Only rover pictures open the sheet, kept ones too whatever their
+ * record says of a sol, and the sheet stays the rover's for a picture of no known source.
+ */
+function rowsOf(picture: Partial<Picture>): readonly InfoRowKey[] {
+  return isSourceKind(picture.photoType) ? imagerySources[picture.photoType].infoRows : imagerySources.MARS.infoRows;
+}
+
 export function renderInfoBlocks(image: Picture | undefined): InfoRow[] {
   const picture: Partial<Picture> = image ?? {};
   const { labels } = imageInfoMessages;
-  return [
-    { key: 'date', label: labels.date, value: formatShownDate(picture.date) },
-    { key: 'sol', label: labels.sol, value: shownValue(picture.sol) },
-    { key: 'camera', label: labels.camera, value: shownValue(picture.camera) },
-  ];
+  return rowsOf(picture).map((key) => ({ key, label: labels[key], value: rowValue(key, picture) }));
 }
 
 /** The rover picture's date, sol and camera, in a sheet inside the viewer, under its save bar. */

@@ -1,9 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { Picture, ThemeName } from '../../../store/types';
 import { savedPicsMessages, themeStyle } from '../../../theme';
+import { keptSourceOf, type KeptFact } from '../../../sources';
 import { displayText } from '../../../utils/text';
+import { unhandled } from '../../../utils/unhandled';
 import { SmallImage } from '../../other/SmallImage';
 
 export interface SavedPictureRowProps {
@@ -19,9 +21,30 @@ export interface SavedPictureRowProps {
 
 const noop = () => {};
 
-/** A rover picture is told by its sol; a sol of 0 is none. */
-export function isRoverPicture(picture: Picture): boolean {
-  return typeof picture.sol === 'number' && picture.sol !== 0;
+function keptFactLine(fact: KeptFact, picture: Picture, font: StyleProp<TextStyle>) {
+  switch (fact) {
+    case 'title':
+      return (
+        <Text key={fact} style={[styles.light, font]}>
+          {displayText(picture.title)}
+        </Text>
+      );
+    case 'sol':
+      return (
+        <Text key={fact} style={font}>
+          <Text style={styles.bold}>{savedPicsMessages.solarDay}</Text>
+          <Text style={styles.light}>{displayText(picture.sol)}</Text>
+        </Text>
+      );
+    case 'camera':
+      return (
+        <Text key={fact} style={[styles.light, styles.apart, font]}>
+          {displayText(picture.camera)}
+        </Text>
+      );
+    default:
+      return unhandled(fact);
+  }
 }
 
 function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePicture = noop }: SavedPictureRowProps) {
@@ -42,17 +65,7 @@ function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePictur
       <View style={styles.facts}>
         {/* dates as stored, not reformatted */}
         <Text style={[styles.bold, font]}>{displayText(picture.date)}</Text>
-        {isRoverPicture(picture) ? (
-          <>
-            <Text style={font}>
-              <Text style={styles.bold}>{savedPicsMessages.solarDay}</Text>
-              <Text style={styles.light}>{displayText(picture.sol)}</Text>
-            </Text>
-            <Text style={[styles.light, styles.apart, font]}>{displayText(picture.camera)}</Text>
-          </>
-        ) : (
-          <Text style={[styles.light, font]}>{displayText(picture.title)}</Text>
-        )}
+        {keptSourceOf(picture).keptFacts.map((fact) => keptFactLine(fact, picture, font))}
         {/* The tile's own toggle still removes it. */}
         {unavailable && <Text style={[styles.light, styles.apart, font]}>{savedPicsMessages.unavailable}</Text>}
       </View>

@@ -6,4 +6,5 @@ export {
   type SavedPicsScreenProps,
 } from './SavedPicsScreen';
 export { savedPicsDrawerEntry } from './entry';
-export { default as SavedPictureRow, isRoverPicture, type SavedPictureRowProps } from './SavedPictureRow';
+export { default as SavedPictureRow, type SavedPictureRowProps } from './SavedPictureRow';
+export { isRoverPicture } from '../../../sources/mars';

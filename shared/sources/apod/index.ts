@@ -1,0 +1,17 @@
+import type { ImagerySource } from '../types';
+import { apodTabEntry } from './tab';
+
+export { ApodFeed, apodRecordOf } from './apodFeed';
+export { apodPicture } from './picture';
+export { apodCardShareText, apodShareText, type ApodShareSource } from './share';
+export { apodTabEntry };
+
+export const apodSource: ImagerySource<'APOD'> = {
+  kind: 'APOD',
+  tab: { name: 'Apod', entry: apodTabEntry },
+  // The day's picture opens without the sheet: its description has a card of its own.
+  infoRows: [],
+  keptFacts: ['title'],
+  // Claims what no other source does.
+  isKept: () => true,
+};

@@ -1,0 +1,17 @@
+import type { ImagerySource } from '../types';
+import { earthTabEntry } from './tab';
+
+export { LandsatPasses, NO_IMAGERY } from './landsat';
+export { earthPicture } from './picture';
+export { earthShareText } from './share';
+export { earthTabEntry };
+
+export const earthSource: ImagerySource<'EARTH'> = {
+  kind: 'EARTH',
+  tab: { name: 'Earth', entry: earthTabEntry },
+  // An Earth picture opens without the sheet.
+  infoRows: [],
+  // As a day's picture is: its record has no title today, so the line stays empty.
+  keptFacts: ['title'],
+  isKept: (picture) => typeof picture.coordinate === 'object' && picture.coordinate !== null,
+};

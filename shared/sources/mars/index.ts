@@ -1,0 +1,16 @@
+import type { ImagerySource } from '../types';
+import { isRoverPicture } from './kept';
+import { marsTabEntry } from './tab';
+
+export { cameraFullName, MarsRawFeed, roverPhotoOf } from './marsRawFeed';
+export { roverPicture } from './picture';
+export { roverShareText } from './share';
+export { isRoverPicture, marsTabEntry };
+
+export const marsSource: ImagerySource<'MARS'> = {
+  kind: 'MARS',
+  tab: { name: 'MarsRoverPhotos', entry: marsTabEntry },
+  infoRows: ['date', 'sol', 'camera'],
+  keptFacts: ['sol', 'camera'],
+  isKept: isRoverPicture,
+};

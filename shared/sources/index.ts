@@ -11,11 +11,14 @@ export { viewerShareText } from './shareTexts';
 export type { ImagerySource, InfoRowKey, KeptFact } from './types';
 
 /** Every imagery source, in the dashboard's order. A kind left out here does not compile. */
-export const imagerySources: { readonly [Kind in SourceKind]: ImagerySource<Kind> } = {
+export const imagerySources = {
   APOD: apodSource,
   MARS: marsSource,
   EARTH: earthSource,
-};
+} as const satisfies { readonly [Kind in SourceKind]: ImagerySource<Kind> };
+
+/** The dashboard route of a source's tab. */
+export type SourceTabName<Kind extends SourceKind> = (typeof imagerySources)[Kind]['tab']['name'];
 
 export const sourceKinds = Object.keys(imagerySources) as SourceKind[];
 

@@ -49,18 +49,26 @@ const Nothing = () => null;
 const loadEarthScreen = () =>
   pageOf(require.unstable_importMaybeSync<typeof import('../pages/EarthScreen/EarthScreen')>('../pages/EarthScreen/EarthScreen'));
 
-export const EarthScreen: Like<typeof Bundled.EarthScreen> = lazyComponent(loadEarthScreen, WhitePage);
-
 type PhotoListPages = typeof import('./photoListPages');
 
 function photoListPage<Name extends keyof PhotoListPages>(name: Name): PhotoListPages[Name] | Promise<PhotoListPages[Name]> {
   return memberOf(require.unstable_importMaybeSync<PhotoListPages>('./photoListPages'), name);
 }
 
-export const MarsRoverPhotosScreen: Like<typeof Bundled.MarsRoverPhotosScreen> = lazyComponent(
-  () => photoListPage('MarsRoverPhotosScreen'),
-  WhitePage,
-);
+const loadMarsRoverPhotosScreen = () => photoListPage('MarsRoverPhotosScreen');
+
+type SourcePages = typeof Bundled.sourcePages;
+
+/** How each source's screen is fetched; drawn before it is in, a white page. */
+const sourcePageLoaders: { readonly [Kind in keyof SourcePages]: () => ReturnType<typeof pageOf<SourcePages[Kind]>> } = {
+  MARS: loadMarsRoverPhotosScreen,
+  EARTH: loadEarthScreen,
+};
+
+export const sourcePages: { readonly [Kind in keyof SourcePages]: Like<SourcePages[Kind]> } = {
+  MARS: lazyComponent(sourcePageLoaders.MARS, WhitePage),
+  EARTH: lazyComponent(sourcePageLoaders.EARTH, WhitePage),
+};
 
 export const SavedPicsScreen: Like<typeof Bundled.SavedPicsScreen> = lazyComponent(() => photoListPage('SavedPicsScreen'), WhitePage);
 
@@ -151,7 +159,7 @@ const styles = StyleSheet.create({
  * left to the page's first drawing, as before.
  */
 async function warmUp(): Promise<void> {
-  const pages = [loadEarthScreen, () => photoListPage('MarsRoverPhotosScreen'), loadSettingsScreen, loadAbout, loadInfoPage];
+  const pages = [...Object.values(sourcePageLoaders), loadSettingsScreen, loadAbout, loadInfoPage];
   await Promise.allSettled(pages.map(async (load) => load()));
   await keepAppImages([...allAppImages()]);
   // The worker does not fetch the map's code ahead (a start that shows no map fetches none);

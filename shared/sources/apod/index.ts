@@ -6,12 +6,12 @@ export { apodPicture } from './picture';
 export { apodCardShareText, apodShareText, type ApodShareSource } from './share';
 export { apodTabEntry };
 
-export const apodSource: ImagerySource<'APOD'> = {
+export const apodSource = {
   kind: 'APOD',
-  tab: { name: 'Apod', entry: apodTabEntry },
+  tab: { name: 'Apod' as const, entry: apodTabEntry },
   // The day's picture opens without the sheet: its description has a card of its own.
   infoRows: [],
   keptFacts: ['title'],
   // Claims what no other source does.
   isKept: () => true,
-};
+} satisfies ImagerySource<'APOD'>;

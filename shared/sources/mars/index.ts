@@ -7,10 +7,10 @@ export { roverPicture } from './picture';
 export { roverShareText } from './share';
 export { isRoverPicture, marsTabEntry };
 
-export const marsSource: ImagerySource<'MARS'> = {
+export const marsSource = {
   kind: 'MARS',
-  tab: { name: 'MarsRoverPhotos', entry: marsTabEntry },
+  tab: { name: 'MarsRoverPhotos' as const, entry: marsTabEntry },
   infoRows: ['date', 'sol', 'camera'],
   keptFacts: ['sol', 'camera'],
   isKept: isRoverPicture,
-};
+} satisfies ImagerySource<'MARS'>;

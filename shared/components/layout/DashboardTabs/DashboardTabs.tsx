@@ -1,17 +1,16 @@
 import { type BottomTabBarProps, type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { NavigationAction, NavigationState, PartialState, Router, TabNavigationState } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
 import { addBackHandler, isBrowser } from '../../../platform';
 import type { ThemeName } from '../../../store';
 import { navTitles, Palette, themeColor } from '../../../theme';
+import { imagerySources, sourceKinds, type SourceTabName } from '../../../sources';
+import type { SourceKind } from '../../../store/types';
 import { ApodScreen } from '../../pages/ApodScreen';
-import { apodTabEntry } from '../../../sources/apod/tab';
-import { earthTabEntry } from '../../../sources/earth/tab';
-import { marsTabEntry } from '../../../sources/mars/tab';
-import { EarthScreen, MarsRoverPhotosScreen } from '../deferredPages';
+import { sourcePages } from '../deferredPages';
 import { hiddenScreenLayout } from '../hiddenScreens';
 import { tabBackBehavior } from '../linking';
 import { navIcons } from '../navIcons';
@@ -23,6 +22,7 @@ import type {
   DrawerPageProps,
   TabEntry,
   TabName,
+  TabPageProps,
   TabScreenInputs,
 } from '../navigation.types';
 import { connectTheme, type ThemeProps } from '../themeMapping';
@@ -46,6 +46,21 @@ function tabBarOptions(theme: ThemeName): BottomTabNavigationOptions {
     tabBarStyle: { height: 80, paddingTop: 7, borderTopWidth: 0, backgroundColor: themeColor(theme, 'BG') },
     sceneStyle: { backgroundColor: Palette.BLACK },
   };
+}
+
+/** Each source's screen, under its tab; all but the picture of the day's are deferred pages. */
+const sourceScreens: { readonly [Kind in SourceKind]: ComponentType<TabPageProps<SourceTabName<Kind>>> } = {
+  APOD: ApodScreen,
+  ...sourcePages,
+};
+
+function sourceTab<Kind extends SourceKind>(kind: Kind, inputs: TabScreenInputs) {
+  const { tab } = imagerySources[kind];
+  return (
+    <Tab.Screen<SourceTabName<Kind>> key={kind} name={tab.name} options={entryOptions(tab.entry, inputs.tabIconStyle)}>
+      {withInputs<DashboardTabScreenProps<SourceTabName<Kind>>, TabScreenInputs>(sourceScreens[kind], inputs)}
+    </Tab.Screen>
+  );
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
@@ -97,7 +112,7 @@ function useMenuFirstOnBack(): TabsRouterOverride | undefined {
 }
 
 /**
- * The three imagery screens as bottom tabs. The dashboard keeps its own list of visited
+ * The imagery sources' screens as bottom tabs. The dashboard keeps its own list of visited
  * tabs so that the Android back button walks back through them instead of leaving.
  */
 export function DashboardTabsView({ navigation, navToInfoPage, theme }: DashboardTabsProps) {
@@ -147,15 +162,7 @@ export function DashboardTabsView({ navigation, navToInfoPage, theme }: Dashboar
           },
         })}
       >
-        <Tab.Screen name="Apod" options={entryOptions(apodTabEntry, inputs.tabIconStyle)}>
-          {withInputs<DashboardTabScreenProps<'Apod'>, TabScreenInputs>(ApodScreen, inputs)}
-        </Tab.Screen>
-        <Tab.Screen name="MarsRoverPhotos" options={entryOptions(marsTabEntry, inputs.tabIconStyle)}>
-          {withInputs<DashboardTabScreenProps<'MarsRoverPhotos'>, TabScreenInputs>(MarsRoverPhotosScreen, inputs)}
-        </Tab.Screen>
-        <Tab.Screen name="Earth" options={entryOptions(earthTabEntry, inputs.tabIconStyle)}>
-          {withInputs<DashboardTabScreenProps<'Earth'>, TabScreenInputs>(EarthScreen, inputs)}
-        </Tab.Screen>
+        {sourceKinds.map((kind) => sourceTab(kind, inputs))}
       </Tab.Navigator>
     </View>
   );

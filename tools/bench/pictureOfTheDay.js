@@ -169,6 +169,20 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
   const pictureAt = await step('today\'s picture painted', () => readPageValue(page, '__benchPictureShownAt', timeout));
   const pictureSrc = await page.evaluate(() => window.__benchPictureSrc);
   const pictureAttributes = await page.evaluate(() => window.__benchPictureAttributes);
+  // With the page's early request the record and the picture may be in before the dashboard is
+  // drawn; then the stretch to the painted picture is the app's own work, not the network.
+  const arrivedAt = await page.evaluate(
+    ({ feedPrefix, picture }) => {
+      const ends = (wanted) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => wanted(entry.name))
+          .map((entry) => entry.responseEnd);
+      const first = (values) => (values.length ? Math.min(...values) : null);
+      return { record: first(ends((name) => name.startsWith(feedPrefix))), picture: first(ends((name) => name === picture)) };
+    },
+    { feedPrefix: sourcePrefixes(apiPrefix).apodFeedPrefix, picture: pictureSrc },
+  );
   const picturePath = pathOf(pictureSrc);
   const pictureTarget = targetOf(pictureSrc);
   if (screenshots) await page.screenshot({ path: screenshots.picture });
@@ -233,6 +247,9 @@ async function measurePictureOfTheDay({ page, context, api, apiPrefix, timeout, 
   return {
     pictureMs: pictureAt - dashboardAt,
     pictureFromOpenMs: pictureAt,
+    // Of the stretch from the dashboard to the painted picture, how long the later of the two was still on its way.
+    networkAfterDashboardMs:
+      arrivedAt.record === null || arrivedAt.picture === null ? null : Math.max(0, Math.max(arrivedAt.record, arrivedAt.picture) - dashboardAt),
     floorMs: floor.ms,
     floorBytes: floor.bytes,
     viewerMs: viewerAt - pressedAt,
@@ -266,6 +283,9 @@ function pictureReport(results, { delayMs, cpu, shots, relative }) {
   const rows = [
     [`Picture of the day (Starlook, ${cpu})`, 'median', 'min-max', 'goal', ''],
     ['dashboard drawn -> picture painted, cold start', ms(median(of('pictureMs'))), spread(of('pictureMs')), '', ''],
+    ...(of('networkAfterDashboardMs').every((value) => value !== null)
+      ? [['  of it, record or picture still arriving', ms(median(of('networkAfterDashboardMs'))), spread(of('networkAfterDashboardMs')), '', '']]
+      : []),
     ['floor: feed request then picture download', ms(median(of('floorMs'))), spread(of('floorMs')), '', ''],
     [
       '  picture / floor, median of per-run ratios',

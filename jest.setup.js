@@ -32,6 +32,7 @@ jest.mock('react-native-blob-util', () => require('./jest/mocks/react-native-blo
 jest.mock('expo-media-library', () => require('./jest/mocks/expo-media-library'));
 jest.mock('react-native-webview', () => require('./jest/mocks/react-native-webview'));
 jest.mock('react-native-maps', () => require('./jest/mocks/react-native-maps'));
+jest.mock('expo-video', () => require('./jest/mocks/expo-video'));
 // The recycling grid measures its own layout, which Jest never performs; give it a phone's
 // window and a tile's size so it mounts a screen's worth of items, as on a device.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -1,4 +1,5 @@
 import { getJson, isSet, joinAddress, member, refuseWhileOffline, type Transport } from './jsonGet';
+import { ServiceFailure } from './serviceFailure';
 
 /** One request to the imagery API: a path relative to the base address, maybe with a query. */
 export interface ApiRequest {
@@ -36,6 +37,33 @@ function isErrorBody(body: unknown): boolean {
   );
 }
 
+// Members only a day's record or a page of photos has; an answer with any of them is data.
+const DATA_MEMBERS = ['url', 'date', 'title', 'photos'];
+
+/**
+ * The gateway's newer failures: `{ code: 404, msg: "No data available for date: …" }`, or a
+ * `msg` alone. They name no `error`, yet they are no day's record: taken as data they would be
+ * stored and drawn as an empty picture of the day.
+ */
+function messageFailureOf(body: unknown, status: number): ServiceFailure | undefined {
+  const msg = member(body, 'msg');
+  if (typeof msg !== 'string' || msg.trim() === '') return undefined;
+  const code = member(body, 'code');
+  const codeIsStatus = typeof code === 'number' && Number.isInteger(code) && code >= 400;
+  if (!codeIsStatus && DATA_MEMBERS.some((name) => member(body, name) !== undefined)) return undefined;
+  return new ServiceFailure(msg, codeIsStatus ? code : status);
+}
+
+/** An answer that was a picture rather than JSON: where it is, without the key, and its type. */
+export interface PictureAnswer {
+  readonly pictureAddress: string;
+  readonly contentType: string;
+}
+
+export function isPictureAnswer(value: unknown): value is PictureAnswer {
+  return typeof value === 'object' && value !== null && typeof (value as PictureAnswer).pictureAddress === 'string';
+}
+
 /** The client of NASA's keyed API gateway (api.nasa.gov): every request carries the key. */
 export class ApiClient {
   readonly prefix: string;
@@ -66,12 +94,16 @@ export class ApiClient {
 
     // The status is deliberately not examined: the API reports failures in the body, and
     // some answers with a 4xx status carry usable data.
-    const { body } = await getJson(address, (error) => this.#withoutKey(error, address), this.#transport);
+    const { status, body, pictureType } = await getJson(address, (error) => this.#withoutKey(error, address), this.#transport);
+    // Said without the key: the address is kept and shown wherever the picture goes.
+    if (pictureType !== undefined) return { pictureAddress: joinAddress(this.prefix, req.url), contentType: pictureType } as T;
 
     if (isErrorBody(body)) {
       if (body === null) throw new Error('The imagery API answered with an empty (null) body');
       throw member(body, 'error');
     }
+    const failure = messageFailureOf(body, status);
+    if (failure) throw failure;
     return body as T;
   }
 

@@ -1,4 +1,7 @@
 import { getJson, isSet, joinAddress, member, refuseWhileOffline, type Transport } from './jsonGet';
+import { ServiceFailure } from './serviceFailure';
+
+export { ServiceFailure } from './serviceFailure';
 
 export interface KeylessClientOptions {
   /** Base address of the service, with or without its trailing "/". */
@@ -7,20 +10,6 @@ export interface KeylessClientOptions {
   isConnected?: () => boolean;
   /** How requests leave; the app's own when left out. */
   transport?: Transport;
-}
-
-/** A failure a service reported in its answer, with what it said about it. */
-export class ServiceFailure extends Error {
-  readonly code?: string;
-
-  readonly status: number;
-
-  constructor(message: string, status: number, code?: string) {
-    super(message);
-    this.name = 'ServiceFailure';
-    this.status = status;
-    if (code !== undefined) this.code = code;
-  }
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -65,7 +54,8 @@ export class KeylessClient {
   /** `path` is relative to the base address and may carry a query, written out already. */
   async get<T = unknown>(path: string): Promise<T> {
     refuseWhileOffline(this.prefix, this.#isConnected);
-    const { status, body } = await getJson(joinAddress(this.prefix, path), undefined, this.#transport);
+    const { status, body, pictureType } = await getJson(joinAddress(this.prefix, path), undefined, this.#transport);
+    if (pictureType !== undefined) throw new ServiceFailure(`The service answered with a picture (${pictureType}) where JSON was due`, status);
     const failure = reportedFailure(body, status);
     if (failure !== undefined) throw failure;
     if (status < 200 || status > 299) throw new ServiceFailure(`The service answered with HTTP ${status}`, status);

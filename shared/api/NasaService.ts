@@ -1,7 +1,14 @@
 import type { ApodRecord, Coordinate, EarthRecord } from '../store/types';
+import { isPictureAnswer } from './ApiClient';
 import { isOfflineRefusal } from './jsonGet';
 import { pathValue } from './pathValue';
 import { ServiceBase, type ServiceOptions } from './ServiceBase';
+
+/** The text the Earth screen tells "nothing found" by, as the gateway's Earth path sent it. */
+export const NO_IMAGERY = 'No imagery for specified date.';
+
+/** The path of the gateway's Earth pictures, under its base address. */
+export const EARTH_IMAGERY_PATH = 'planetary/earth/imagery';
 
 export interface EarthPhotoParams {
   coordinate?: Coordinate | null;
@@ -22,6 +29,8 @@ export interface EarthSource {
 export interface NasaServiceOptions extends ServiceOptions {
   /** Asked first for the picture of the day; the gateway answers when it fails. */
   apodFeed?: ApodSource;
+  /** Reads the gateway's picture-of-the-day answers; left out, they are passed on as sent. */
+  apodGateway?: ApodSource;
   /** Answers Earth searches in place of the gateway. */
   earth?: EarthSource;
 }
@@ -39,11 +48,14 @@ function isUsableCoordinate(coordinate: Coordinate | null | undefined): coordina
 export class NasaService extends ServiceBase {
   readonly apodFeed?: ApodSource;
 
+  readonly apodGateway?: ApodSource;
+
   readonly earth?: EarthSource;
 
   constructor(options: NasaServiceOptions = {}) {
     super(options);
     this.apodFeed = options.apodFeed;
+    this.apodGateway = options.apodGateway;
     this.earth = options.earth;
   }
 
@@ -57,6 +69,7 @@ export class NasaService extends ServiceBase {
         if (isOfflineRefusal(error)) throw error;
       }
     }
+    if (this.apodGateway) return date ? this.apodGateway.ofDay(date) : this.apodGateway.latest();
     const path = date ? `planetary/apod?date=${pathValue(date)}` : 'planetary/apod';
     return this.apiClient.get<ApodRecord>(path);
   }
@@ -69,9 +82,18 @@ export class NasaService extends ServiceBase {
       throw new Error('An Earth image needs a coordinate with a latitude and a longitude');
     }
     if (this.earth) return this.earth.find(coordinate, params.date);
-    return this.apiClient.get<EarthRecord>(
-      `planetary/earth/imagery?lon=${pathValue(coordinate.longitude)}` +
-        `&lat=${pathValue(coordinate.latitude)}&date=${pathValue(params.date)}`,
-    );
+    let answer: unknown;
+    try {
+      answer = await this.apiClient.get<unknown>(
+        `${EARTH_IMAGERY_PATH}?lon=${pathValue(coordinate.longitude)}` +
+          `&lat=${pathValue(coordinate.latitude)}&date=${pathValue(params.date)}`,
+      );
+    } catch (error) {
+      // Its last version says "nothing" as `{ msg }` with a 404, where it once sent `{ error }`.
+      throw error instanceof Error && error.message === NO_IMAGERY ? NO_IMAGERY : error;
+    }
+    // Its last version also answers with the picture itself, of the day asked for.
+    if (isPictureAnswer(answer)) return { url: answer.pictureAddress, date: params.date };
+    return answer as EarthRecord;
   }
 }

@@ -24,6 +24,8 @@ export function isOfflineRefusal(error: unknown): error is OfflineRefusal {
 export interface JsonAnswer {
   status: number;
   body: unknown;
+  /** The answer was a picture, of this type; its bytes are left unread and `body` is undefined. */
+  pictureType?: string;
 }
 
 /**
@@ -61,6 +63,9 @@ export async function getJson(
   } catch (error) {
     throw scrub(error);
   }
+  const type = response.headers?.get?.('content-type') ?? '';
+  // A picture is no JSON to decode: the caller learns what it is and where it came from.
+  if (/^\s*image\//i.test(type)) return { status: response.status, body: undefined, pictureType: type.trim().split(';')[0] };
   try {
     return { status: response.status, body: await response.json() };
   } catch (error) {

@@ -6,6 +6,7 @@ import { MarsPhotosService } from './MarsPhotosService';
 import { NasaService } from './NasaService';
 // The adapters alone, not their sources' folders: the services need none of the screens' parts.
 import { ApodFeed } from '../sources/apod/apodFeed';
+import { GatewayApod } from '../sources/apod/gatewayApod';
 import { LandsatPasses } from '../sources/earth/landsat';
 import { MarsRawFeed } from '../sources/mars/marsRawFeed';
 
@@ -38,7 +39,8 @@ function apodFeedOf(config: ApiConfig, options: ServiceRegistryOptions): ApodFee
  * first script asks it before the app's code has arrived, and the app then takes its answers.
  */
 export function createPictureOfTheDayService(config: ApiConfig, options: ServiceRegistryOptions = {}): NasaService {
-  return new NasaService({ apiClient: gatewayClient(config, options), apodFeed: apodFeedOf(config, options) });
+  const apiClient = gatewayClient(config, options);
+  return new NasaService({ apiClient, apodFeed: apodFeedOf(config, options), apodGateway: new GatewayApod(apiClient) });
 }
 
 /**
@@ -67,6 +69,7 @@ export function createServiceRegistry(
     NASA: new NasaService({
       apiClient,
       apodFeed: apodFeedOf(config, options),
+      apodGateway: new GatewayApod(apiClient),
       earth:
         sources.earth === 'cmr-gibs'
           ? new LandsatPasses({ cmr: keyless(sources.cmrPrefix), gibsPrefix: sources.gibsPrefix })

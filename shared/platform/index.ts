@@ -19,10 +19,11 @@ export { APP_COLUMN_MAX_WIDTH, getPictureRoom, getWindowSize, type WindowSize } 
 export { imageAddress, isWebAddress } from './addresses';
 export { saveImg, isSaveRefused, type SaveAnnouncer, type SaveResult, type ToastTarget } from './deviceSave';
 export { shareContent, type ShareContent, type ShareOutcome } from './share';
-export { RemoteImage, prefetchImage, type RemoteImageProps } from './images';
+export { grantPictureAccess, RemoteImage, prefetchImage, type RemoteImageProps } from './images';
 export { appImage, keepAppImages } from './images/appImages';
 export { preloadSheets, Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
+export { VideoPlayer, type VideoPlayerProps } from './videoPlayer';
 export { MapPanel, type MapPanelProps } from './map';
 export { checkLocationEnabled, type LocationCheck, type LocationPrompts } from './locationCheck';
 export {

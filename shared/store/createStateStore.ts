@@ -1,6 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type Reducer, type Store, type StoreEnhancer } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
-import { createServiceRegistry, type ApiConfig, type ServiceRegistry } from '../api';
+import { createServiceRegistry, EARTH_IMAGERY_PATH, sourceSettings, type ApiConfig, type ServiceRegistry } from '../api';
+import { joinAddress } from '../api/jsonGet';
+import { grantPictureAccess } from '../platform';
 import type { AppAction, AppDispatch, ThunkExtra } from './actions.types';
 import { rootReducer } from './reducers';
 import { createTaskQueue } from './taskQueue';
@@ -23,6 +25,9 @@ export function createStateStore(config?: ApiConfig): StateStore {
   const services = createServiceRegistry(config, {
     isConnected: () => storeRef.current?.getState().connection.isConnected === true,
   });
+  // The gateway's Earth path answers with the picture itself, which is drawn with the key.
+  const keyedEarth = config?.apiPrefix && sourceSettings(config).earth === 'imagery-api';
+  grantPictureAccess(keyedEarth ? joinAddress(config.apiPrefix as string, EARTH_IMAGERY_PATH) : '', config?.apiKey);
   const extra: ThunkExtra = { services, savedPicturesQueue: createTaskQueue() };
   const thunk: StoreEnhancer<{ dispatch: AppDispatch }> = applyMiddleware(withExtraArgument<RootState, AppAction, ThunkExtra>(extra));
   const store = createStore(rootReducer as Reducer<RootState, AppAction, Partial<RootState>>, undefined, thunk);

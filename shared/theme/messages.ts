@@ -41,6 +41,8 @@ export const toastMessages = {
   // Not "No internet connection": the service answered, and said why it would not serve.
   rateLimited: "NASA's hourly request limit is reached. Try again later.",
   keyRefused: "NASA refused this app's API key.",
+  // The day lies outside NASA's archive or in one of its gaps: asking again will not help.
+  noPictureForDay: 'NASA has no picture for that day',
   saveRefused: 'Starlook is not allowed to save pictures. Allow it in the system settings.',
 } as const;
 
@@ -70,6 +72,8 @@ export const mapPanelTexts: MapTexts = {
 export const apodMessages = {
   readMore: ' Read more ...',
   retry: 'Retry',
+  // A video day's poster opens full screen from here, where it can be kept like a picture.
+  posterFullScreen: 'Full screen',
 } as const;
 
 export const marsMessages = {
@@ -211,6 +215,8 @@ export const a11yMessages = {
   viewer: 'Full-screen picture',
   description: 'Description of the picture of the day',
   videoPage: 'Video of the day',
+  playVideo: 'Play the video',
+  openPoster: "Open the video's picture full screen",
   map: 'Map, press to choose a place',
 } as const;
 

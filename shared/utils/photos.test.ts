@@ -1,5 +1,5 @@
 import { dateFormat, formatShownDate, getDateFormatted } from './dates';
-import { checkIsPhoto } from './photos';
+import { checkIsPhoto, isPictureDay, isVideoFileDay } from './photos';
 import { displayText } from './text';
 
 describe('checkIsPhoto', () => {
@@ -14,6 +14,24 @@ describe('checkIsPhoto', () => {
     [undefined, false],
   ])('%s -> %p', (url, expected) => {
     expect(checkIsPhoto(url)).toBe(expected);
+  });
+});
+
+describe('what a day of the picture of the day is drawn as', () => {
+  test.each([
+    [{ url: 'https://apod.test/a.gif', media_type: 'image' }, true, false],
+    [{ url: 'https://images.test/resize/a', media_type: 'image' }, true, false],
+    [{ url: 'https://apod.test/a.jpg', media_type: 'video' }, false, false],
+    [{ url: 'https://apod.test/a.mp4?x=1', media_type: 'video' }, false, true],
+    [{ url: 'https://www.youtube.com/embed/abc', media_type: 'video' }, false, false],
+    // Records without a media_type keep the address test.
+    [{ url: 'https://apod.test/a.gif' }, false, false],
+    [{ url: 'https://apod.test/a.JPG' }, true, false],
+    [{ url: 'javascript:alert(1)//.jpg', media_type: 'image' }, false, false],
+    [{ media_type: 'image' }, false, false],
+  ])('%p: picture %p, video file %p', (record, isPicture, isVideoFile) => {
+    expect(isPictureDay(record)).toBe(isPicture);
+    expect(isVideoFileDay(record)).toBe(isVideoFile);
   });
 });
 

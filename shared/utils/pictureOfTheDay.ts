@@ -1,6 +1,6 @@
 import { sizedForRoom, type PictureRoom } from '../sources/apod/resizingHost';
 import { imageAddress, isWebAddress } from '../platform/addresses';
-import { checkIsPhoto } from './photos';
+import { isPictureDay } from './photos';
 
 /**
  * The address the picture of the day is fetched and drawn from, in a room of that size: the
@@ -9,9 +9,9 @@ import { checkIsPhoto } from './photos';
  * first script fetches this very address ahead of the app.
  */
 export function pictureOfTheDayAddress(
-  record: { url?: unknown; hdurl?: unknown } | null | undefined,
+  record: { url?: unknown; hdurl?: unknown; media_type?: unknown } | null | undefined,
   room: PictureRoom,
 ): string | undefined {
-  if (!record || !isWebAddress(record.url) || !checkIsPhoto(record.url)) return undefined;
+  if (!record || !isWebAddress(record.url) || !isPictureDay(record)) return undefined;
   return imageAddress(sizedForRoom(record.url, record.hdurl, room));
 }

@@ -234,9 +234,10 @@ export function hostileCases({ base, today }: HostileSetting): HostileGroups {
         outcome: { apod: 'picture', apodFrom: 'gateway' },
       },
       {
+        // No day to file it under: as the feed's items, it is no record of a day.
         name: 'the feed fails and the gateway sends a date that is not text',
         answers: { ...feedFails, [APOD_PATH]: apod({ date: 20260101 }) },
-        outcome: { apod: 'picture', apodFrom: 'gateway' },
+        outcome: { apod: 'failed', apodFrom: 'gateway' },
       },
       ...schemes.map(([scheme, address]) => ({
         name: `the feed fails and the gateway sends ${scheme}: url and hdurl`,

@@ -77,7 +77,7 @@ export async function askEarly(page: FirstScriptPage, config: ApiConfig, now: nu
     // the app meets the same failure in the answers left for it
     return;
   }
-  const address = pictureOfTheDayAddress(record as { url?: unknown; hdurl?: unknown }, roomOf(page));
+  const address = pictureOfTheDayAddress(record as { url?: unknown; hdurl?: unknown; media_type?: unknown }, roomOf(page));
   if (!address) return;
   const link = page.document.createElement('link');
   link.rel = 'preload';

@@ -3,8 +3,10 @@ import { useMemo } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { imageAddress, isWebAddress } from '../addresses';
+import { withPictureAccess } from './pictureAccess';
 import type { RemoteImageProps } from './types';
 
+export { grantPictureAccess } from './pictureAccess';
 export type { RemoteImageProps } from './types';
 
 // A prefetch fills the same memory and disk cache the drawing reads from, so a picture
@@ -23,7 +25,7 @@ export function RemoteImage({
   accessibilityLabel,
   isMain = false,
 }: RemoteImageProps) {
-  const address = copyUri ?? (isWebAddress(uri) ? imageAddress(uri) : undefined);
+  const address = copyUri ?? (isWebAddress(uri) ? withPictureAccess(imageAddress(uri)) : undefined);
   const source = useMemo(() => (address ? { uri: address } : undefined), [address]);
   if (!source) return null;
   return (
@@ -57,7 +59,7 @@ export function RemoteImage({
 export async function prefetchImage(uri: string): Promise<boolean> {
   if (!isWebAddress(uri)) return false;
   try {
-    return (await Image.prefetch(imageAddress(uri), CACHE_POLICY)) === true;
+    return (await Image.prefetch(withPictureAccess(imageAddress(uri)), CACHE_POLICY)) === true;
   } catch {
     return false;
   }

@@ -140,7 +140,39 @@ describe('the feed on the wire', () => {
     expect(record).toMatchObject({ date: legacy.date, title: legacy.title, explanation: legacy.explanation, media_type: 'image' });
   });
 
-  test('a day the feed does not hold fails with its 404 record', async () => {
-    await expect(feed().ofDay('1990-01-01')).rejects.toMatchObject({ code: 'rest_post_invalid_id', status: 404 });
+  test('a day the feed does not hold is a day without a picture, not a broken feed', async () => {
+    await expect(feed().ofDay('1990-01-01')).rejects.toMatchObject({ code: 'NO_PICTURE_FOR_DAY', status: 404 });
+  });
+});
+
+describe("a video day's own file", () => {
+  const POSTER = 'https://assets.science.nasa.gov/dynamicimage/assets/science/cds/apod/apod/2026/december/poster.jpg?w=1920&h=1080';
+  const videoItem = (html: string, hdurl: string | null = POSTER) => ({ date: '2026-12-20', title: 'A Day on Mars', media_type: 'video', hdurl, basic_html: html });
+
+  test.each([
+    ['an absolute <source>', '<video controls><source src="https://apod.nasa.gov/apod/image/2612/mars_day.mp4" type="video/mp4"></video>', 'https://apod.nasa.gov/apod/image/2612/mars_day.mp4'],
+    ['the old archive\'s relative path', '<video controls><source src="image/2612/mars_day.mp4" type="video/mp4"></video>', 'https://apod.nasa.gov/apod/image/2612/mars_day.mp4'],
+    ['the new site\'s path', '<video src="/wp-content/uploads/2026/12/mars_day.webm"></video>', 'https://science.nasa.gov/wp-content/uploads/2026/12/mars_day.webm'],
+    ['no scheme', "<video><source src='//apod.nasa.gov/apod/image/2612/mars_day.mp4'></video>", 'https://apod.nasa.gov/apod/image/2612/mars_day.mp4'],
+    ['a track and a non-video source before it', '<video><source src="x.vtt" type="text/vtt"><source src="javascript:alert(1)"><source src="image/2612/a.mp4"></video>', 'https://apod.nasa.gov/apod/image/2612/a.mp4'],
+  ])('%s: played from its file, the HD picture as its poster', (_case, html, file) => {
+    expect(apodRecordOf(videoItem(html))).toMatchObject({ media_type: 'video', url: file, thumbnail_url: POSTER });
+    // The poster is not the day's picture: nothing offers it for zoom as if it were.
+    expect(apodRecordOf(videoItem(html))).not.toHaveProperty('hdurl');
+  });
+
+  test("without an HD picture the video's own poster stands in, and an embed day keeps its embed", () => {
+    expect(apodRecordOf(videoItem('<video poster="image/2612/p.jpg" src="image/2612/a.mp4"></video>', null))).toMatchObject({
+      url: 'https://apod.nasa.gov/apod/image/2612/a.mp4',
+      thumbnail_url: 'https://apod.nasa.gov/apod/image/2612/p.jpg',
+    });
+    expect(apodRecordOf(videoItem('<iframe src="https://www.youtube.com/embed/x"></iframe>'))).toMatchObject({ url: 'https://www.youtube.com/embed/x', thumbnail_url: POSTER });
+  });
+
+  test('an image day told only by its <img>, with a relative address', () => {
+    expect(apodRecordOf({ date: '2026-12-21', media_type: 'image', basic_html: '<a href="image/2612/big.jpg"><img src="image/2612/small.jpg"></a>' })).toMatchObject({
+      media_type: 'image',
+      url: 'https://apod.nasa.gov/apod/image/2612/small.jpg',
+    });
   });
 });

@@ -1,10 +1,13 @@
 import { isWebAddress } from '../../platform/addresses';
 import type { ApodRecord } from '../../store/types';
 import type { KeylessClient } from '../../api/KeylessClient';
-import { decodeEntities, plainText } from './htmlText';
+import { noPictureForDay, ServiceFailure } from '../../api/serviceFailure';
+import { dayMediaOf } from './dayMedia';
+import { plainText } from './htmlText';
 import { regularSize } from './resizingHost';
 
 export { REGULAR_WIDTH, regularSize } from './resizingHost';
+export { embedOf } from './dayMedia';
 
 /**
  * The picture of the day from science.nasa.gov's WordPress feed (`apod-basic`), mapped onto
@@ -26,26 +29,14 @@ function textOf(value: unknown): string {
   return '';
 }
 
-const IFRAME = /<iframe\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi;
-const SRC = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
-
-/** The first http(s) `<iframe src>` of a day's HTML: a video day's embed. */
-export function embedOf(html: unknown): string | undefined {
-  if (typeof html !== 'string') return undefined;
-  for (const tag of html.match(IFRAME) ?? []) {
-    const found = SRC.exec(tag);
-    if (!found) continue;
-    const given = decodeEntities((found[1] ?? found[2] ?? found[3]).trim());
-    // A page may leave the scheme to the reader's; the app only ever opens https then.
-    const address = given.startsWith('//') ? `https:${given}` : given;
-    if (isWebAddress(address)) return address;
-  }
-  return undefined;
-}
-
-/** A credit line as the description sheet shows it after "© ": without its own label. */
+/**
+ * The credit line as the description sheet shows it after "© ": the feed's `credit` whole, as
+ * APOD's own page prints it (it names who processed and licensed the picture, whose licence
+ * asks to be named), without its leading label; `copyright`, which names fewer, only where
+ * the credit is empty.
+ */
 function creditOf(copyright: unknown, credit: unknown): string {
-  const text = textOf(copyright) || textOf(credit);
+  const text = textOf(credit) || textOf(copyright);
   return text.replace(/^[^:]{0,40}\b(?:credit|copyright)\b[^:]{0,40}:\s*/i, '');
 }
 
@@ -62,12 +53,19 @@ export function apodRecordOf(item: unknown): ApodRecord {
     explanation: textOf(item.explanation).replace(/^explanation:\s*/i, ''),
     ...(copyright ? { copyright } : {}),
   };
-  // The feed's `url` is the article page; the picture is `hdurl`, a video's embed is in the HTML.
-  const picture = isWebAddress(item.hdurl) ? item.hdurl.trim() : undefined;
-  const embed = embedOf(item.basic_html);
-  if (embed && (item.media_type === 'video' || !picture)) return { ...record, media_type: 'video', url: embed };
+  // The feed's `url` is the article page; the picture is `hdurl` (on a video day, its poster),
+  // else the HTML's `<img>`; a video is a file of its own or an embed, in the HTML only.
+  const media = dayMediaOf(item.basic_html);
+  const hd = isWebAddress(item.hdurl) ? item.hdurl.trim() : undefined;
+  const picture = hd ?? media.image;
+  if (item.media_type === 'video' || !picture) {
+    const poster = hd ?? media.video?.poster ?? media.image;
+    const posterMember = poster ? { thumbnail_url: poster } : {};
+    if (media.video) return { ...record, media_type: 'video', url: media.video.src, ...posterMember };
+    if (media.embed) return { ...record, media_type: 'video', url: media.embed, ...posterMember };
+  }
   if (picture) return { ...record, media_type: 'image', url: regularSize(picture), hdurl: picture };
-  // Neither a picture nor an embed: one of the days the app shows with its caption only.
+  // Neither a picture nor a video: one of the days the app shows with its caption only.
   return { ...record, media_type: 'other' } as unknown as ApodRecord;
 }
 
@@ -91,7 +89,14 @@ export class ApodFeed {
   async ofDay(date: string): Promise<ApodRecord> {
     const day = FEED_DAY.exec(date);
     if (!day) throw new Error('A picture-of-the-day date is written YYYY-MM-DD');
-    const answer = await this.client.get<unknown>(`apod-basic/${day[1]}${day[2]}${day[3]}`);
+    let answer: unknown;
+    try {
+      answer = await this.client.get<unknown>(`apod-basic/${day[1]}${day[2]}${day[3]}`);
+    } catch (error) {
+      // WordPress's "Invalid post ID.": the archive has no post for that day.
+      if (error instanceof ServiceFailure && error.code === 'rest_post_invalid_id') throw noPictureForDay(error.message, error.status);
+      throw error;
+    }
     return apodRecordOf(Array.isArray(answer) ? answer[0] : answer);
   }
 }

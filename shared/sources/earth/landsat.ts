@@ -1,6 +1,9 @@
 import type { Coordinate, EarthRecord } from '../../store/types';
 import { joinAddress } from '../../api/jsonGet';
 import type { KeylessClient } from '../../api/KeylessClient';
+import { NO_IMAGERY } from '../../api/NasaService';
+
+export { NO_IMAGERY };
 
 /**
  * A Landsat picture of a place and day from two keyless services: CMR says on which days a
@@ -8,8 +11,6 @@ import type { KeylessClient } from '../../api/KeylessClient';
  * draws the picture of the pass closest to the day asked for.
  */
 
-/** The text the Earth screen tells "nothing found" by. */
-export const NO_IMAGERY = 'No imagery for specified date.';
 
 /** How far from the day asked for a pass is still taken, either way. */
 export const WINDOW_DAYS = 30;

@@ -8,6 +8,7 @@ import { isWebAddress } from '../../platform/addresses';
 import { prefetchImage } from '../../platform/images';
 import { isOfflineRefusal } from '../../api/jsonGet';
 import { fetchSavedPictures } from './savedPictures';
+import { isPlaceholderDay } from '../../sources/apod/placeholder';
 import { isRecord } from '../storedValues';
 import { readStored, writeStored, type StoredKey, type StoredValues } from '../storageSchema';
 import { FIRST_PAIR, isSamePair, type PagePair } from '../marsPaging';
@@ -26,15 +27,18 @@ function asAnswerRecord<T>(answer: unknown, what: string): T {
   return answer as T;
 }
 
-/** A record without a date text is no day's picture, not even today's. */
+/**
+ * A record without a date text is no day's picture, not even today's; nor is the gateway's
+ * placeholder, which earlier versions stored as the day's.
+ */
 function isPictureOf(day: string, record: ApodRecord): boolean {
-  return typeof record.date === 'string' && getDateFormatted(record.date) === day;
+  return typeof record.date === 'string' && getDateFormatted(record.date) === day && !isPlaceholderDay(record);
 }
 
 /** The newest day's picture in the daily cache, if it holds any. */
 function latestStored(stored: ApodRecord[]): ApodRecord | undefined {
   return stored
-    .filter((record) => typeof record.date === 'string')
+    .filter((record) => typeof record.date === 'string' && !isPlaceholderDay(record))
     .reduce<ApodRecord | undefined>((latest, record) => (!latest || String(record.date) >= String(latest.date) ? record : latest), undefined);
 }
 
@@ -55,9 +59,12 @@ export function getAPOD(): AppThunk {
       if (!apodData) {
         try {
           const answer = asAnswerRecord<ApodRecord>(await services.NASA.getAPOD(), 'picture of the day');
+          // The cache's one writer keeps NASA's logo out, whichever service let it through.
+          if (isPlaceholderDay(answer)) throw new Error('The picture of the day answer is a placeholder');
           const day = typeof answer.date === 'string' ? getDateFormatted(answer.date) : undefined;
           if (day === undefined || !stored.some((record) => isPictureOf(day, record))) {
-            saveInBackground('APOD', boundApodList([...stored, answer]), 'Get APOD error: ');
+            const kept = stored.filter((record) => !isPlaceholderDay(record));
+            saveInBackground('APOD', boundApodList([...kept, answer]), 'Get APOD error: ');
           }
           apodData = answer;
         } catch (error) {

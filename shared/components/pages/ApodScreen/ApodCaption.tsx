@@ -13,7 +13,7 @@ export const CAPTION_GROWTH_MS = 1000;
 const PRESS_WAIT_MS = 300;
 // Black at 60 % rather than the palette's 30 %: white text on it reads at 5.7:1 or more
 // whatever the picture beneath, a white one included.
-const CAPTION_BACKDROP = 'rgba(0, 0, 0, 0.6)';
+export const CAPTION_BACKDROP = 'rgba(0, 0, 0, 0.6)';
 
 export interface ApodCaptionProps {
   /** The picture of the day; without one the caption says why there is none. */

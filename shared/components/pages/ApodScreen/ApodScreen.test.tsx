@@ -87,6 +87,33 @@ describe('what the content area shows', () => {
   });
 
   test.each([
+    ['a GIF', 'https://apod.nasa.gov/apod/image/2210/LAT_221009A_burst_opt_1080.gif'],
+    ['a .jpeg', 'https://apod.test/image/comet.jpeg'],
+    ['a .webp', 'https://apod.test/image/comet.webp'],
+    ['an address without an extension', 'https://images.test/resize/4096/comet'],
+  ])('a record whose media_type says "image" is a picture whatever its address ends with: %s', (_case, url) => {
+    renderApod({ APODData: { ...picture, url, media_type: 'image' } });
+    expect(screen.getByRole('button', { name: 'Open full screen' })).toBeTruthy();
+    expect(screen.queryByTestId('apod-video-page')).toBeNull();
+  });
+
+  test("a video day with its own file plays in the app's player; its poster opens full screen, to be kept", () => {
+    const record = {
+      ...picture,
+      media_type: 'video',
+      url: 'https://apod.nasa.gov/apod/image/2612/mars_day.mp4',
+      thumbnail_url: 'https://apod.test/image/poster.jpg',
+      hdurl: undefined,
+    };
+    const { toggleImageViewer } = renderApod({ APODData: record });
+    expect(screen.getByTestId('apod-video-file')).toBeTruthy();
+    expect(screen.queryByTestId('apod-video-page')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play the video' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "Open the video's picture full screen" }));
+    expect(toggleImageViewer).toHaveBeenCalledWith({ ...record, src: 'https://apod.test/image/poster.jpg', emptyDesc: true });
+  });
+
+  test.each([
     ['no address at all (an "other" media day)', undefined],
     ['an address of another scheme', 'javascript:alert(1)//.jpg'],
     ['an address that is not text', 42],

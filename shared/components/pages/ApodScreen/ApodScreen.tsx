@@ -2,17 +2,17 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage } from '../../../platform';
+import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage, VideoPlayer } from '../../../platform';
 import type { Picture } from '../../../store/types';
 import { a11yMessages, apodMessages, headers, Palette, themeColor } from '../../../theme';
-import { debounce, displayText } from '../../../utils';
+import { debounce, displayText, isVideoFileDay } from '../../../utils';
 import { isOfToday } from '../../../utils/dates';
 import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
 import { NavBar } from '../../layout/NavBar';
 import type { TabPageProps } from '../../layout/navigation.types';
 import { Touchable } from '../../other/Touchable';
 import { ApodInfoModal } from '../ApodInfoModal';
-import { ApodCaption } from './ApodCaption';
+import { ApodCaption, CAPTION_BACKDROP } from './ApodCaption';
 import {
   type ApodScreenDispatchProps,
   type ApodScreenStateProps,
@@ -30,6 +30,11 @@ export type ApodScreenProps = TabPageProps<'Apod'> & ApodScreenStateProps & Apod
 /** The record's address when the app may draw or open it; the service's "other" days carry none. */
 function usableAddress(record: Picture | null): string | undefined {
   return record && isWebAddress(record.url) ? record.url : undefined;
+}
+
+/** A video day's poster: the picture it shows until it plays, and what it is kept as. */
+function posterOf(record: Picture | null): string | undefined {
+  return record && isWebAddress(record.thumbnail_url) ? record.thumbnail_url : undefined;
 }
 
 function handleVideoClick(url: string) {
@@ -95,6 +100,13 @@ export function ApodScreenView(props: ApodScreenProps) {
     if (record) latest.current.toggleImageViewer({ ...record, src: record.url, emptyDesc: true });
   };
 
+  // A video has no picture to open, but its poster does: opened, it can be kept and saved.
+  const handleOpenPoster = () => {
+    const record = latest.current.APODData;
+    const poster = posterOf(record);
+    if (record && poster) latest.current.toggleImageViewer({ ...record, src: poster, emptyDesc: true });
+  };
+
   const url = usableAddress(APODData);
   // No larger than this window needs, where the host makes sizes; the viewer shows the same one.
   const picture = pictureOfTheDayAddress(APODData, getPictureRoom());
@@ -120,6 +132,26 @@ export function ApodScreenView(props: ApodScreenProps) {
             testID="apod-picture"
           />
         </Touchable>
+      );
+    }
+    if (APODData && url && isVideoFileDay(APODData)) {
+      const poster = posterOf(APODData);
+      const title = displayText(APODData.title) || a11yMessages.videoPage;
+      return (
+        <View style={styles.fill}>
+          <VideoPlayer uri={url} poster={poster} title={title} playLabel={a11yMessages.playVideo} style={styles.fill} testID="apod-video-file" />
+          {poster && (
+            <Touchable
+              onPress={debounce(handleOpenPoster, PRESS_WAIT_MS, true)}
+              accessibilityRole="button"
+              accessibilityLabel={a11yMessages.openPoster}
+              style={styles.posterButton}
+              testID="apod-open-poster"
+            >
+              <Text style={styles.posterButtonText}>{apodMessages.posterFullScreen}</Text>
+            </Touchable>
+          )}
+        </View>
       );
     }
     if (APODData && url) {
@@ -169,6 +201,18 @@ const styles = StyleSheet.create({
   videoArea: { width: '100%', height: '100%', maxHeight: 220, justifyContent: 'center' },
   video: { width: '100%', height: '100%' },
   retry: { alignItems: 'center', justifyContent: 'center' },
+  // Above the caption strip's top edge and clear of the player's own controls at the bottom.
+  posterButton: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    minHeight: 44,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: CAPTION_BACKDROP,
+  },
+  posterButtonText: { color: Palette.WHITE, fontSize: 15, fontWeight: 'bold' },
   retryIcon: { width: 60, height: 60, tintColor: Palette.WHITE },
   retryText: { color: Palette.WHITE, fontSize: 16, marginTop: 6 },
 });

@@ -1,7 +1,7 @@
 import { type AppDispatch, getAPOD, toggleImageViewer } from '../../../store';
 import type { Picture, RootState, ThemeName } from '../../../store/types';
 import { resolveTheme, toastMessages } from '../../../theme';
-import { serviceRefusal } from '../../../utils/failures';
+import { isReportedFailure, serviceRefusal } from '../../../utils/failures';
 
 export interface ApodScreenStateProps {
   /** The picture of the day last loaded; none until one has been. */
@@ -24,8 +24,13 @@ export function mapStateToProps(state: RootState): ApodScreenStateProps {
     theme: resolveTheme(state.theme?.theme),
     isConnected: state.connection?.isConnected ?? false,
     isLoading: state.nasa?.apodLoading ?? false,
-    missingText: toastMessages[serviceRefusal(state.nasa?.apodError) ?? 'noConnect'],
+    missingText: missingTextOf(state.nasa?.apodError),
   };
+}
+
+/** A service that answered and said it failed is not a missing connection. */
+function missingTextOf(error: unknown): string {
+  return toastMessages[serviceRefusal(error) ?? (isReportedFailure(error) ? 'error' : 'noConnect')];
 }
 
 export function mapDispatchToProps(dispatch: AppDispatch): ApodScreenDispatchProps {

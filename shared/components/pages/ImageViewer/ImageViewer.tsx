@@ -33,7 +33,7 @@ function hdAddress(picture: Picture): string | undefined {
  */
 function shownAddress(picture: Picture & { src: string }): string {
   if (picture.photoType !== 'APOD') return picture.src;
-  return pictureOfTheDayAddress({ url: picture.src, hdurl: picture.hdurl }, getPictureRoom()) ?? picture.src;
+  return pictureOfTheDayAddress({ url: picture.src, hdurl: picture.hdurl, media_type: picture.media_type }, getPictureRoom()) ?? picture.src;
 }
 
 /**

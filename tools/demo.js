@@ -3,10 +3,12 @@
  * it (every source, the gateway and the map tiles), so Starlook can be tried on a machine
  * without internet and nothing leaves the machine. Browser tests run it too.
  *
- *   node tools/demo.js [--port 8080] [--api-port 8787] [--out dist-demo] [--no-build]
+ *   node tools/demo.js [--port 8080] [--api-port 8787] [--out dist-demo] [--no-build] [--scenario JSON]
+ *
+ * `--scenario` is the fake's base scenario, e.g. '{"apodVideoFile":true}' for a video day.
  */
 const { startFakeApi } = require('./fake-api/server');
-const { option } = require('./options');
+const { option, scenarioOption } = require('./options');
 const { startStaticServer } = require('./web/serve');
 const { buildWeb, fakeSettings } = require('./web/build');
 
@@ -15,7 +17,7 @@ async function main() {
   const port = Number(option('port', process.env.DEMO_PORT || 8080));
   const apiPort = Number(option('api-port', process.env.FAKE_API_PORT || 8787));
   const out = option('out', 'dist-demo');
-  const api = await startFakeApi({ port: apiPort });
+  const api = await startFakeApi({ port: apiPort, scenario: scenarioOption() });
   console.log(`Fake imagery API at ${api.url}`);
   if (!process.argv.includes('--no-build')) {
     console.log(`Building the web app for it into ${out} ...`);

@@ -18,4 +18,21 @@ function option(name, fallback) {
   return bare ?? fallback;
 }
 
-module.exports = { option };
+/**
+ * The fake's base scenario from `--scenario`: a JSON object of its fields
+ * (`--scenario '{"apodGif":true}'`), or none.
+ */
+function scenarioOption() {
+  const text = option('scenario');
+  if (text === undefined) return undefined;
+  let scenario;
+  try {
+    scenario = JSON.parse(text);
+  } catch (error) {
+    throw new Error(`--scenario is not JSON: ${error.message}`);
+  }
+  if (typeof scenario !== 'object' || scenario === null || Array.isArray(scenario)) throw new Error('--scenario must be a JSON object');
+  return scenario;
+}
+
+module.exports = { option, scenarioOption };

@@ -1,6 +1,6 @@
 /** A failure a service reported in its answer, with what it said about it. */
 export class ServiceFailure extends Error {
-  /** The service's own name for the failure, where it gives one ("rest_post_invalid_id"). */
+  /** The service's own name for the failure, where it gives one ("apod_basic_not_found"). */
   readonly code?: string;
 
   readonly status: number;

@@ -36,8 +36,8 @@ function resizedPicture(base, date, slug, width, height) {
 }
 
 /** The feed's item of a day. */
-function apodFeedItem({ date, base, video = false, other = false, copyright = true, videoUrl }) {
-  const legacy = data.apodRecord({ date, base, video, other, copyright, videoUrl });
+function apodFeedItem({ date, base, video = false, other = false, copyright = true, videoUrl, gif = false, videoFile = false }) {
+  const legacy = data.apodRecord({ date, base, video, other, copyright, videoUrl, gif, videoFile });
   const slug = data.APOD_TOPICS[hashText(date) % data.APOD_TOPICS.length][1];
   const page = `${base}${SCIENCE}/apod/ap${feedDay(date)}/`;
   const explained = html(legacy.explanation).replace('Explore the universe', `<a href="${base}${SCIENCE}/apod/">Explore the universe</a>`);
@@ -58,6 +58,16 @@ function apodFeedItem({ date, base, video = false, other = false, copyright = tr
   let body;
   if (other) {
     body = `<p>${html(legacy.title)}: <a href="${page}interactive/">open the interactive page</a>.</p>`;
+  } else if (videoFile) {
+    // As the feed's guide describes a video day: the file in a <video>, `hdurl` its poster.
+    item.hdurl = resizedPicture(base, date, slug, 1920, 1080);
+    body =
+      `<figure class="apod-video"><video controls preload="none" poster="${html(resizedPicture(base, date, slug, 1024, 576))}">` +
+      `<source src="${html(legacy.url)}" type="video/mp4"></video></figure>`;
+  } else if (gif) {
+    // An animated GIF is served as it is, not through the resizing host.
+    item.hdurl = legacy.url;
+    body = `<figure class="apod-image"><a href="${html(item.hdurl)}"><img src="${html(item.hdurl)}" alt="${html(item.alt)}"></a></figure>`;
   } else if (video) {
     body = `<figure class="apod-video"><iframe width="960" height="540" src="${html(legacy.url)}" title="${html(legacy.title)}" frameborder="0" allowfullscreen></iframe></figure>`;
   } else {
@@ -104,7 +114,8 @@ function answerApodFeed(path, query, { base, today, options }) {
   const year = match && (Number(match[1]) >= 95 ? '19' : '20') + match[1];
   const date = match && `${year}-${match[2]}-${match[3]}`;
   if (!date || !data.parseDateText(date) || date < FIRST_DAY || date > today) {
-    return { status: 404, body: notFound('rest_post_invalid_id', 'Invalid post ID.') };
+    // As science.nasa.gov answers a day without a post (recorded in test-support/recorded).
+    return { status: 404, body: notFound('apod_basic_not_found', 'APOD not found.') };
   }
   return { status: 200, body: apodFeedItem({ date, base, ...options }) };
 }

@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 'use strict';
-// node tools/fake-api/cli.js [--port N] [--key K] [--host H]
+// node tools/fake-api/cli.js [--port N] [--key K] [--host H] [--scenario JSON]
 // Environment: FAKE_API_PORT, FAKE_API_KEY, FAKE_API_HOST. Defaults: 8787, DEMO_KEY, 127.0.0.1.
 
 const { startFakeApi } = require('./server');
-const { option } = require('../options');
+const { option, scenarioOption } = require('../options');
 
 
 async function main() {
@@ -16,7 +16,7 @@ async function main() {
   const apiKey = option('key') ?? process.env.FAKE_API_KEY ?? 'DEMO_KEY';
   const host = option('host') ?? process.env.FAKE_API_HOST ?? '127.0.0.1';
 
-  const api = await startFakeApi({ port, apiKey, host });
+  const api = await startFakeApi({ port, apiKey, host, scenario: scenarioOption() });
   process.stdout.write(`Fake imagery API listening on ${api.url} (api_key ${JSON.stringify(apiKey)})\n`);
 
   const stop = () => {

@@ -51,12 +51,21 @@ const APOD_TOPICS = [
   ['Aurora Above the Fjord', 'aurora_fjord', 'Curtains of aurora ripple over a quiet northern fjord & its village.'],
 ];
 
+/** Where a day's own video file and its animated GIF lie on the fake's picture host. */
+function apodMediaPaths(base, date) {
+  const slug = APOD_TOPICS[hashText(date) % APOD_TOPICS.length][1];
+  const yymm = date.slice(2, 4) + date.slice(5, 7);
+  return { gif: `${base}/images/apod/${yymm}/${slug}_anim.gif`, video: `${base}/images/apod/${yymm}/${slug}.mp4` };
+}
+
 /**
  * The record of one day. `video` days carry an embed page instead of a picture and no
  * `hdurl`; `other` days (interactive pages and the like) carry no address at all, and win
- * over `video`. `copyright` (with a line break, as real answers often have) only when asked for.
+ * over `video`. `videoFile` days are video days whose `url` is the video file itself; `gif`
+ * days an animated GIF, as the record of 2022-10-15 was. `copyright` (with a line break, as
+ * real answers often have) only when asked for.
  */
-function apodRecord({ date, base, video = false, other = false, copyright = true, videoUrl }) {
+function apodRecord({ date, base, video = false, other = false, copyright = true, videoUrl, gif = false, videoFile = false }) {
   const [title, slug, summary] = APOD_TOPICS[hashText(date) % APOD_TOPICS.length];
   const yymm = date.slice(2, 4) + date.slice(5, 7);
   const record = {};
@@ -70,11 +79,22 @@ function apodRecord({ date, base, video = false, other = false, copyright = true
     record.media_type = 'other';
     record.service_version = 'v1';
     record.title = `${title}: An Interactive Tour`;
+  } else if (videoFile) {
+    record.media_type = 'video';
+    record.service_version = 'v1';
+    record.title = `${title}, a Time-lapse`;
+    record.url = apodMediaPaths(base, date).video;
   } else if (video) {
     record.media_type = 'video';
     record.service_version = 'v1';
     record.title = `${title} in Motion`;
     record.url = videoUrl || `https://www.youtube.com/embed/${slug.slice(0, 6)}${pad(hashText(date) % 1000, 3)}?rel=0`;
+  } else if (gif) {
+    record.hdurl = apodMediaPaths(base, date).gif;
+    record.media_type = 'image';
+    record.service_version = 'v1';
+    record.title = `${title}, Animated`;
+    record.url = record.hdurl;
   } else {
     record.hdurl = `${base}/images/apod/${yymm}/${slug}_2048.jpg`;
     record.media_type = 'image';
@@ -234,6 +254,7 @@ module.exports = {
   parseDateText,
   longDate,
   apodRecord,
+  apodMediaPaths,
   defaultPhotosOnSol,
   photosOnSol,
   roverPhotosPage,

@@ -60,6 +60,18 @@ export interface FakeScenario {
   apodVideoUrl: string | null;
   /** A day of media_type "other" (an interactive page, say): no `url`, no `hdurl`. Wins over `apodVideo`. */
   apodOther: boolean;
+  /** The day's picture is an animated GIF at an address of its own, in both sources. */
+  apodGif: boolean;
+  /** A video day whose file is the video itself: the gateway's `url`, the feed's `<video><source>`, `hdurl` its poster. */
+  apodVideoFile: boolean;
+  /** The feed fails (503) and the gateway answers its placeholder: NASA's logo titled "NASA Science". */
+  apodPlaceholder: boolean;
+  /** The gateway answers `{ code, msg, service_version }` with this status (400, 404 or 500). */
+  apodGatewayError: 400 | 404 | 500 | null;
+  /** "feed": the gateway answers the feed's newest 25 items, whatever it is asked. */
+  apodGatewayShape: 'record' | 'feed';
+  /** "picture": the gateway's Earth path answers with the PNG itself, and "nothing" as `{ msg }`, as its last version did. */
+  earthImageryShape: 'json' | 'picture';
   /** Photos per sol, overriding the default layout for the listed sols. */
   marsPhotosPerSol: Record<string, number>;
   /** Photos of every sol not listed in `marsPhotosPerSol`; null keeps the default layout. */

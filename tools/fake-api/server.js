@@ -6,10 +6,11 @@ const http = require('node:http');
 const data = require('./data');
 const { pictureFor } = require('./images');
 const { parseTilePath, tileFor } = require('./tiles');
-const { answerApodFeed } = require('./apodFeed');
+const { answerApodFeed, apodFeedItem } = require('./apodFeed');
 const { answerMarsRaw } = require('./marsRaw');
 const { answerGranules, gibsPicture } = require('./landsat');
 const { routeOf } = require('./routes');
+const { videoFor } = require('./media');
 
 const DEFAULT_SCENARIO = Object.freeze({
   apodDateOffset: 0,
@@ -17,6 +18,11 @@ const DEFAULT_SCENARIO = Object.freeze({
   apodVideo: false,
   apodVideoUrl: null,
   apodOther: false,
+  apodGif: false,
+  apodVideoFile: false,
+  apodPlaceholder: false,
+  apodGatewayError: null,
+  apodGatewayShape: 'record',
   marsPhotosPerSol: Object.freeze({}),
   marsDefaultPhotos: null,
   marsMaxSol: data.DEFAULT_MAX_SOL,
@@ -24,6 +30,7 @@ const DEFAULT_SCENARIO = Object.freeze({
   earthNoImageryDates: Object.freeze([]),
   earthNoImageryOnSundays: true,
   earthNoImageryStatus: 404,
+  earthImageryShape: 'json',
   gibs: 'picture',
   gibsExceptionStatus: 200,
   rateLimited: false,
@@ -226,8 +233,36 @@ function startFakeApi(options = {}) {
     return sendJson(res, 404, { error: `No control endpoint ${route}` });
   }
 
+  /** The gateway's failures of its new version, `{ code, msg, service_version }`, for a day. */
+  function gatewayApodError(status, date, today) {
+    const msg = {
+      400: `Date must be between Jun 16, 1995 and ${data.longDate(today)}.`,
+      404: `No data available for date: ${date}`,
+      500: 'Internal Service Error',
+    }[status];
+    return msg === undefined ? undefined : { code: status, msg, service_version: 'v1' };
+  }
+
+  /** What the gateway sends for a day it could not map from the feed: NASA's logo, that day's text. */
+  function placeholderDay(date, base) {
+    const logo = `${base}/science/wp-content/themes/nasa-child/assets/images/nasa-logo@2x.png`;
+    const { explanation } = data.apodRecord({ date, base });
+    return { date, explanation, hdurl: logo, media_type: 'image', service_version: 'v1', title: 'NASA Science', url: logo };
+  }
+
   function answerApod(res, query, base) {
     const today = data.todayText(Number(scenario.apodDateOffset) || 0);
+    const error = gatewayApodError(Number(scenario.apodGatewayError), query.date ?? today, today);
+    if (error) return sendJson(res, error.code, error);
+    if (scenario.apodGatewayShape === 'feed') {
+      // Pointed at the feed, the path ignores `date` and answers the feed's newest 25 items.
+      const items = [];
+      for (let back = 0; back < 25; back += 1) {
+        const day = new Date(data.parseDateText(today).getTime() - back * 86400000).toISOString().slice(0, 10);
+        items.push(apodFeedItem({ date: day, base, ...apodOptions() }));
+      }
+      return sendJson(res, 200, items);
+    }
     let date = today;
     if (query.date !== undefined) {
       if (!data.parseDateText(query.date)) {
@@ -246,6 +281,7 @@ function startFakeApi(options = {}) {
       }
       date = query.date;
     }
+    if (scenario.apodPlaceholder === true) return sendJson(res, 200, placeholderDay(date, base));
     return sendJson(res, 200, data.apodRecord({ date, base, ...apodOptions() }));
   }
 
@@ -256,6 +292,8 @@ function startFakeApi(options = {}) {
       other: scenario.apodOther === true,
       copyright: scenario.apodCopyright !== false,
       videoUrl: scenario.apodVideoUrl,
+      gif: scenario.apodGif === true,
+      videoFile: scenario.apodVideoFile === true,
     };
   }
 
@@ -288,8 +326,15 @@ function startFakeApi(options = {}) {
     const today = data.todayText();
     const date = query.date === undefined || query.date === '' ? today : query.date;
     if (!data.parseDateText(date)) return sendJson(res, 400, { error: 'date must be written YYYY-MM-DD.' });
+    // Its last version said "nothing" as `{ msg }` and answered with the picture itself.
+    const last = scenario.earthImageryShape === 'picture';
     if (data.earthHasNoImagery(date, scenario, today)) {
-      return sendJson(res, Number(scenario.earthNoImageryStatus) || 404, { error: 'No imagery for specified date.' });
+      const body = last ? { msg: 'No imagery for specified date.', service_version: 'v5000' } : { error: 'No imagery for specified date.' };
+      return sendJson(res, Number(scenario.earthNoImageryStatus) || 404, body);
+    }
+    if (last) {
+      const { bytes, contentType } = pictureFor(`/images/earth/${lon},${lat},${date}:getPixels`, {});
+      return send(res, 200, bytes, contentType);
     }
     return sendJson(res, 200, data.earthRecord({ lon, lat, date, base }));
   }
@@ -346,6 +391,10 @@ function startFakeApi(options = {}) {
         return rover ? answerRoverPhotos(res, rover[1].toLowerCase(), query, base) : sendJson(res, 404, NOT_FOUND);
       }
       case 'apod-feed':
+        // A day the gateway stands in for with its placeholder is a day the feed failed on.
+        if (scenario.apodPlaceholder === true) {
+          return sendJson(res, 503, { code: 'rest_unavailable', message: 'The feed is unavailable.', data: { status: 503 } });
+        }
         return served(answerApodFeed(path, query, { base, today, options: apodOptions() }));
       case 'mars-raw':
         return served(answerMarsRaw(path, query, { base, scenario }));
@@ -406,6 +455,9 @@ function startFakeApi(options = {}) {
       if (Array.isArray(scenario.goneImages) && scenario.goneImages.includes(path)) {
         return send(res, 404, Buffer.from('Not Found'), 'text/plain', pictureCors());
       }
+      // A day's own video file: one short time-lapse stands for every one of them.
+      const video = videoFor(path);
+      if (video) return send(res, 200, video.bytes, video.contentType, { ...pictureCors(), ...PICTURE_CACHING });
       // A resized picture's size is in its query; its key has it too.
       const sizeKey = path.includes('/dynamicimage/') && query.w ? `${path}?w=${query.w}` : path;
       const { bytes, contentType } = pictureAt(sizeKey, () => pictureFor(path, query));

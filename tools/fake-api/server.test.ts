@@ -199,7 +199,7 @@ describe('the picture-of-the-day feed', () => {
     for (const path of [`${FEED}/950101`, `${FEED}/130231`, `${FEED}/nope`]) {
       const answer = await get(path);
       expect(answer.status).toBe(404);
-      expect(await answer.json()).toEqual({ code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } });
+      expect(await answer.json()).toEqual({ code: 'apod_basic_not_found', message: 'APOD not found.', data: { status: 404 } });
     }
     expect(await (await get('/science/wp-json/wp/v2/posts')).json()).toMatchObject({ code: 'rest_no_route', data: { status: 404 } });
   });

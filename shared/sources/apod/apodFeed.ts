@@ -69,6 +69,8 @@ export function apodRecordOf(item: unknown): ApodRecord {
   return { ...record, media_type: 'other' } as unknown as ApodRecord;
 }
 
+const NO_SUCH_DAY = ['apod_basic_not_found', 'rest_post_invalid_id'];
+
 const FEED_DAY = /^\d{2}(\d{2})-(\d{2})-(\d{2})$/;
 
 export class ApodFeed {
@@ -93,8 +95,8 @@ export class ApodFeed {
     try {
       answer = await this.client.get<unknown>(`apod-basic/${day[1]}${day[2]}${day[3]}`);
     } catch (error) {
-      // WordPress's "Invalid post ID.": the archive has no post for that day.
-      if (error instanceof ServiceFailure && error.code === 'rest_post_invalid_id') throw noPictureForDay(error.message, error.status);
+      // "APOD not found." for a day without a post (WordPress's own "Invalid post ID." likewise).
+      if (error instanceof ServiceFailure && NO_SUCH_DAY.includes(error.code ?? '')) throw noPictureForDay(error.message, error.status);
       throw error;
     }
     return apodRecordOf(Array.isArray(answer) ? answer[0] : answer);

@@ -83,6 +83,21 @@ describe("the feed's items", () => {
     await expect(gateway().ofDay('2026-11-21')).resolves.toMatchObject({ title: "Voyager's Neptune", copyright: 'Assembly/Processing - Rolf Olsen, Data - Voyager 2' });
   });
 
+  test('a video day plays its own file, its still frame as the poster (written from the feed\'s description)', async () => {
+    fake.setScenario({ override: servedRecording('apod-feed/written-video-day.http', '/science/wp-json/wp/v2/apod-basic') });
+    await expect(feed().latest()).resolves.toMatchObject({
+      media_type: 'video',
+      url: 'https://apod.nasa.gov/apod/image/2612/MarsDay_timelapse.mp4',
+      thumbnail_url: expect.stringMatching(/MarsDay_still\.jpg\?w=1920/),
+      copyright: 'NASA, JPL-Caltech; Processing & License: Jane Doe',
+    });
+  });
+
+  test('a day without a post is a day without a picture', async () => {
+    fake.setScenario({ override: servedRecording('apod-feed/404-apod-basic-not-found.http', '/science/wp-json/wp/v2/apod-basic/260930') });
+    await expect(feed().ofDay('2026-09-30')).rejects.toMatchObject({ code: 'NO_PICTURE_FOR_DAY', status: 404, message: 'APOD not found.' });
+  });
+
   test("WordPress's refusal of a parameter is the feed failing, with its status", async () => {
     fake.setScenario({ override: servedRecording('apod-feed/400-invalid-date-param.http', '/science/wp-json/wp/v2/apod-basic') });
     await expect(feed().latest()).rejects.toMatchObject({ code: 'rest_invalid_param', status: 400 });

@@ -12,7 +12,7 @@ import { NavBar } from '../../layout/NavBar';
 import type { TabPageProps } from '../../layout/navigation.types';
 import { Touchable } from '../../other/Touchable';
 import { ApodInfoModal } from '../ApodInfoModal';
-import { ApodCaption, CAPTION_BACKDROP } from './ApodCaption';
+import { ApodCaption, CAPTION_BACKDROP, CAPTION_HEIGHT } from './ApodCaption';
 import {
   type ApodScreenDispatchProps,
   type ApodScreenStateProps,
@@ -138,7 +138,7 @@ export function ApodScreenView(props: ApodScreenProps) {
       const poster = posterOf(APODData);
       const title = displayText(APODData.title) || a11yMessages.videoPage;
       return (
-        <View style={styles.fill}>
+        <View style={styles.videoFileArea}>
           <VideoPlayer uri={url} poster={poster} title={title} playLabel={a11yMessages.playVideo} style={styles.fill} testID="apod-video-file" />
           {poster && (
             <Touchable
@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   videoArea: { width: '100%', height: '100%', maxHeight: 220, justifyContent: 'center' },
   video: { width: '100%', height: '100%' },
   retry: { alignItems: 'center', justifyContent: 'center' },
-  // Above the caption strip's top edge and clear of the player's own controls at the bottom.
+  // The player's controls sit on its bottom edge: it ends where the caption begins.
+  videoFileArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: CAPTION_HEIGHT },
   posterButton: {
     position: 'absolute',
     top: 12,

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage, VideoPlayer } from '../../../platform';
+import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage } from '../../../platform';
 import type { Picture } from '../../../store/types';
 import { a11yMessages, apodMessages, headers, Palette, themeColor } from '../../../theme';
 import { debounce, displayText, isVideoFileDay } from '../../../utils';
@@ -12,7 +12,8 @@ import { NavBar } from '../../layout/NavBar';
 import type { TabPageProps } from '../../layout/navigation.types';
 import { Touchable } from '../../other/Touchable';
 import { ApodInfoModal } from '../ApodInfoModal';
-import { ApodCaption, CAPTION_BACKDROP, CAPTION_HEIGHT } from './ApodCaption';
+import { ApodCaption } from './ApodCaption';
+import { ApodVideoFile } from './ApodVideoFile';
 import {
   type ApodScreenDispatchProps,
   type ApodScreenStateProps,
@@ -135,24 +136,7 @@ export function ApodScreenView(props: ApodScreenProps) {
       );
     }
     if (APODData && url && isVideoFileDay(APODData)) {
-      const poster = posterOf(APODData);
-      const title = displayText(APODData.title) || a11yMessages.videoPage;
-      return (
-        <View style={styles.videoFileArea}>
-          <VideoPlayer uri={url} poster={poster} title={title} playLabel={a11yMessages.playVideo} style={styles.fill} testID="apod-video-file" />
-          {poster && (
-            <Touchable
-              onPress={debounce(handleOpenPoster, PRESS_WAIT_MS, true)}
-              accessibilityRole="button"
-              accessibilityLabel={a11yMessages.openPoster}
-              style={styles.posterButton}
-              testID="apod-open-poster"
-            >
-              <Text style={styles.posterButtonText}>{apodMessages.posterFullScreen}</Text>
-            </Touchable>
-          )}
-        </View>
-      );
+      return <ApodVideoFile record={APODData} uri={url} poster={posterOf(APODData)} onOpenPoster={debounce(handleOpenPoster, PRESS_WAIT_MS, true)} />;
     }
     if (APODData && url) {
       return (
@@ -201,19 +185,6 @@ const styles = StyleSheet.create({
   videoArea: { width: '100%', height: '100%', maxHeight: 220, justifyContent: 'center' },
   video: { width: '100%', height: '100%' },
   retry: { alignItems: 'center', justifyContent: 'center' },
-  // The player's controls sit on its bottom edge: it ends where the caption begins.
-  videoFileArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: CAPTION_HEIGHT },
-  posterButton: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    minHeight: 44,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    borderRadius: 22,
-    backgroundColor: CAPTION_BACKDROP,
-  },
-  posterButtonText: { color: Palette.WHITE, fontSize: 15, fontWeight: 'bold' },
   retryIcon: { width: 60, height: 60, tintColor: Palette.WHITE },
   retryText: { color: Palette.WHITE, fontSize: 16, marginTop: 6 },
 });

@@ -41,6 +41,19 @@ module.exports = tseslint.config(
     files: ['shared/**/*.{ts,tsx}'],
     ignores: [...TEST_FILES, 'shared/platform/**'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [NO_TEST_HELPERS],
+          paths: [
+            {
+              // The platform layer configures the library before its first listener.
+              name: '@react-native-community/netinfo',
+              message: 'Follow the connection through addConnectivityListener of shared/platform/connectivity.',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         NO_TEST_HELPERS_REQUIRED,

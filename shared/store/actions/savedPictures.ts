@@ -1,9 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import * as T from '../actionTypes';
 import type { AppDispatch, AppThunk } from '../actions.types';
 import type { Picture, RootState } from '../types';
 import { readStored, writeStored } from '../storageSchema';
+import { addConnectivityListener } from '../../platform/connectivity';
 import { dropCopy, keepCopy } from '../../platform/keptCopies';
 
 export function fetchSavedPictures(): AppThunk {
@@ -122,7 +121,7 @@ export function keepMissingCopiesOnceOnline(): AppThunk<void> {
       void dispatch(keepMissingCopies());
     };
     try {
-      unsubscribe = NetInfo.addEventListener((state) => {
+      unsubscribe = addConnectivityListener((state) => {
         // An unknown reachability (null) is not a lost connection.
         if (state.isConnected !== false) start();
       });

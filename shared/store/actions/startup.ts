@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { addConnectivityListener } from '../../platform/connectivity';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
 import { readStored, writeStored } from '../storageSchema';
@@ -7,7 +7,7 @@ import { readStored, writeStored } from '../storageSchema';
 export function startChekingConnection(): AppThunk<void> {
   return (dispatch) => {
     try {
-      NetInfo.addEventListener((state) => {
+      addConnectivityListener((state) => {
         // An unknown reachability (null) is not a lost connection.
         dispatch({ type: T.SET_CONNECTION_STATUS, isConnected: state.isConnected !== false });
       });

@@ -65,6 +65,13 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Diagnostic lines are for development builds: they go through devLog, which a release skips.
+    // Errors React's boundaries catch are still reported in every build.
+    files: ['shared/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, 'shared/utils/devLog.ts'],
+    rules: { 'no-console': ['error', { allow: ['error'] }] },
+  },
+  {
     // The platform layer is handed its words and colours, so it never depends on the app's catalogue.
     files: ['shared/platform/**/*.{ts,tsx}'],
     ignores: TEST_FILES,

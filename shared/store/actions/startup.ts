@@ -2,6 +2,7 @@ import { addConnectivityListener } from '../../platform/connectivity';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
 import { readStored, writeStored } from '../storageSchema';
+import { devLog } from '../../utils/devLog';
 
 /** Subscribes for the life of the process; the slice says connected until the first notification. */
 export function startChekingConnection(): AppThunk<void> {
@@ -13,7 +14,7 @@ export function startChekingConnection(): AppThunk<void> {
       });
     } catch (error) {
       // Without notifications the slice keeps saying connected; start-up goes on.
-      console.log('Start Checking Connection error:', error);
+      devLog('Start Checking Connection error:', error);
     }
   };
 }
@@ -26,7 +27,7 @@ export function checkFirstEnter(): AppThunk {
       if (firstEnter) await writeStored('isInfoPassed', true);
       dispatch({ type: T.CHECK_FIRST_ENTER, firstEnter });
     } catch (error) {
-      console.log('Check First Enter error:', error);
+      devLog('Check First Enter error:', error);
     }
   };
 }
@@ -37,7 +38,7 @@ export function setThemeFromStorage(): AppThunk {
       const theme = await readStored('theme');
       dispatch({ type: T.CHANGE_THEME_SUCCEED, theme });
     } catch (error) {
-      console.log('Set Theme From Storage error: ', error);
+      devLog('Set Theme From Storage error: ', error);
     }
   };
 }

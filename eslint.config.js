@@ -41,6 +41,19 @@ module.exports = tseslint.config(
     files: ['shared/**/*.{ts,tsx}'],
     ignores: [...TEST_FILES, 'shared/platform/**'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [NO_TEST_HELPERS],
+          paths: [
+            {
+              // The platform layer configures the library before its first listener.
+              name: '@react-native-community/netinfo',
+              message: 'Follow the connection through addConnectivityListener of shared/platform/connectivity.',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         NO_TEST_HELPERS_REQUIRED,
@@ -50,6 +63,13 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Diagnostic lines are for development builds: they go through devLog, which a release skips.
+    // Errors React's boundaries catch are still reported in every build.
+    files: ['shared/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, 'shared/utils/devLog.ts'],
+    rules: { 'no-console': ['error', { allow: ['error'] }] },
   },
   {
     // The platform layer is handed its words and colours, so it never depends on the app's catalogue.

@@ -5,6 +5,7 @@
  */
 
 import { takeEarlyAnswer } from '../platform/earlyAnswers';
+import { fetchAroundRefusal } from '../platform/originProxy';
 
 const OFFLINE_MESSAGE = 'No internet connection';
 
@@ -41,11 +42,13 @@ export type Transport = (address: string, init: { method: 'GET' }) => Promise<Re
 
 /**
  * The app's own: the answer a browser page's first script already asked for at this address
- * when there is one, else the network.
+ * when there is one, else the network; in a browser, a host that refuses the page is asked
+ * again through the page's own server when that forwards it.
  */
-const appTransport: Transport = (address, init) =>
-  // Looked up on every call: tests and polyfills replace the global after this module loads.
-  takeEarlyAnswer(address) ?? globalThis.fetch(address, init);
+const appTransport: Transport = (address, init) => {
+  const early = takeEarlyAnswer(address);
+  return fetchAroundRefusal(address, init, early && (() => early));
+};
 
 /**
  * GET `address` and decode its body as JSON, whatever the status. Transport and decoding

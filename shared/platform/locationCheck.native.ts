@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { Alert, Linking, Platform } from 'react-native';
 
 import type { LocationCheck, LocationPrompts } from './locationCheck.types';
+import { devLog } from '../utils/devLog';
 
 export type { LocationCheck, LocationPrompts } from './locationCheck.types';
 
@@ -52,7 +53,7 @@ async function checkIos(prompts: LocationPrompts): Promise<LocationCheck> {
   const { status } = await Location.getForegroundPermissionsAsync();
   if (status === Location.PermissionStatus.DENIED) {
     Alert.alert(prompts.checkIsLocationEnabledIOSHeader, prompts.checkIsLocationEnabledIOSText, [
-      { text: 'No', style: 'cancel', onPress: () => console.log('Permission canceled') },
+      { text: 'No', style: 'cancel', onPress: () => devLog('Permission canceled') },
       { text: 'Open Settings', onPress: () => void Linking.openSettings().catch(() => undefined) },
     ]);
   }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { devLog } from './devLog';
 
 /**
  * The only door to the key-value store. Failures of the store itself are logged and
@@ -11,10 +12,10 @@ export async function saveToStorage(key: string, value: unknown): Promise<boolea
   if (text === undefined) throw new TypeError(`${key}: value cannot be encoded as JSON`);
   try {
     await AsyncStorage.setItem(key, text);
-    console.log(`${key} was successfuly saved to async storage.`);
+    devLog(`${key} was successfuly saved to async storage.`);
     return true;
   } catch (error) {
-    console.log(`${key} saving to async storage error: `, error);
+    devLog(`${key} saving to async storage error: `, error);
     return false;
   }
 }
@@ -24,10 +25,10 @@ export async function getFromStorage<T = unknown>(key: string): Promise<T | null
   try {
     const stored = await AsyncStorage.getItem(key);
     const text = stored ? stored : 'null';
-    console.log(`${key} was successfuly getted from async storage.`);
+    devLog(`${key} was successfuly getted from async storage.`);
     return JSON.parse(text) as T | null;
   } catch (error) {
-    console.log(`${key} getting from async storage error: `, error);
+    devLog(`${key} getting from async storage error: `, error);
     return undefined;
   }
 }
@@ -35,8 +36,8 @@ export async function getFromStorage<T = unknown>(key: string): Promise<T | null
 export async function clearStorage(): Promise<void> {
   try {
     await AsyncStorage.clear();
-    console.log('Async storage was successfuly cleared.');
+    devLog('Async storage was successfuly cleared.');
   } catch (error) {
-    console.log('Clearing async storage error: ', error);
+    devLog('Clearing async storage error: ', error);
   }
 }

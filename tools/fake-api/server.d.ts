@@ -98,6 +98,8 @@ export interface FakeScenario {
   delayMs: number;
   /** False: pictures (and their preflights) carry no CORS headers, so a page cannot fetch() them. */
   imagesCors: boolean;
+  /** Hosts whose answers carry no CORS headers, so a page's fetch() of them fails as a refusal does. */
+  corsLessHosts: Array<'science' | 'mars' | 'cmr' | 'gibs' | 'gateway'>;
   /** Delay before every picture answer. */
   imageDelayMs: number;
   /** Picture paths that answer 404, as pictures a host has dropped. */

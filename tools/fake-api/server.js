@@ -39,6 +39,7 @@ const DEFAULT_SCENARIO = Object.freeze({
   override: null,
   delayMs: 0,
   imagesCors: true,
+  corsLessHosts: Object.freeze([]),
   imageDelayMs: 0,
   goneImages: Object.freeze([]),
 });
@@ -97,6 +98,11 @@ function wait(ms) {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 
+// Answers of a host that lets no other site's page read them: sent without CORS headers.
+const corsLess = new WeakSet();
+const withoutCors = (res, headers) =>
+  corsLess.has(res) ? Object.fromEntries(Object.entries(headers).filter(([name]) => !/^access-control-/i.test(name))) : headers;
+
 // The log entry of each request being answered. Its status is recorded when the answer
 // starts, so a test that has just read an answer always finds it in the log.
 const logEntryOf = new WeakMap();
@@ -106,7 +112,7 @@ function send(res, status, bytes, contentType, headers = CORS_HEADERS) {
   if (res.destroyed) return;
   const entry = logEntryOf.get(res);
   if (entry) entry.status = status;
-  res.writeHead(status, { ...headers, 'Content-Type': contentType, 'Content-Length': bytes.length });
+  res.writeHead(status, { ...withoutCors(res, headers), 'Content-Type': contentType, 'Content-Length': bytes.length });
   res.end(bytes);
 }
 
@@ -122,7 +128,7 @@ function sendDropped(res, status, bytes, contentType) {
   const part = bytes.subarray(0, Math.floor(bytes.length / 2));
   // Even an empty body is announced as longer than what arrives.
   const announced = Math.max(bytes.length, part.length + 1);
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, 'Content-Length': announced });
+  res.writeHead(status, { ...withoutCors(res, CORS_HEADERS), 'Content-Type': contentType, 'Content-Length': announced });
   res.flushHeaders();
   res.write(part, () => res.destroy());
 }
@@ -444,6 +450,9 @@ function startFakeApi(options = {}) {
     };
     log.push(entry);
     logEntryOf.set(res, entry);
+    // The host a service of the fake stands for: the gateway's paths, or the prefix's name.
+    const host = route && (route.keyed ? 'gateway' : route.prefix.split('/')[1]);
+    if (host && Array.isArray(scenario.corsLessHosts) && scenario.corsLessHosts.includes(host)) corsLess.add(res);
 
     // A host that forbids pages to read its pictures sends no CORS headers for them, not
     // even to a preflight.

@@ -542,6 +542,26 @@ describe('HTTP plumbing', () => {
     expect((await api('/planetary/apod')).headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  test('corsLessHosts: the hosts listed answer, their preflights too, without CORS headers; the others keep them', async () => {
+    fake.setScenario({ corsLessHosts: ['mars', 'gateway'] });
+    const raw = '/mars/api/v1/raw_image_items/?condition_1=msl:mission&condition_2=1:sol:in&page=0';
+    const answers = await Promise.all([
+      get(raw),
+      get(raw, preflight),
+      api('/planetary/apod'),
+      get('/science/wp-json/wp/v2/apod-basic?per_page=1'),
+      get(picture),
+    ]);
+    expect(answers.map((answer) => [answer.status, answer.headers.get('access-control-allow-origin')])).toEqual([
+      [200, null],
+      [204, null],
+      [200, null],
+      [200, '*'],
+      [200, '*'],
+    ]);
+    expect(await answers[0].json()).toHaveProperty('items');
+  });
+
   test('preflights are answered', async () => {
     const answer = await get('/planetary/apod', {
       method: 'OPTIONS',

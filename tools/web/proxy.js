@@ -6,6 +6,8 @@
  *
  * A deployment builds the app with the prefixes on its own origin, e.g.
  *   EXPO_PUBLIC_APOD_FEED_PREFIX=https://starlook.example/proxy/science/wp-json/wp/v2/
+ * A build left on NASA's addresses finds the proxy by itself: `/proxy/` answers the table of
+ * hosts, and the page, refused by one of them, asks again through its own origin.
  */
 const http = require('node:http');
 const https = require('node:https');
@@ -33,6 +35,21 @@ function refuse(res, status, message, headers = {}) {
   }
   const body = Buffer.from(`${message}\n`, 'utf8');
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': body.length, ...headers });
+  res.end(body);
+}
+
+/**
+ * What the page needs to find its way through the proxy: the base address behind each name.
+ * These are the public hosts the README lists (or, in tests, the fake's).
+ */
+function answerTable(res, upstreams) {
+  const body = Buffer.from(JSON.stringify({ hosts: upstreams }), 'utf8');
+  res.writeHead(200, {
+    'Content-Type': 'application/json',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
   res.end(body);
 }
 
@@ -77,6 +94,10 @@ function createProxy({ upstreams = DEFAULT_UPSTREAMS, timeoutMs = DEFAULT_TIMEOU
   return function proxy(req, res) {
     const target = req.url || '/';
     if (!target.startsWith(PREFIX)) return false;
+    if (req.method === 'GET' && /^\/proxy\/(\?.*)?$/.test(target)) {
+      answerTable(res, upstreams);
+      return true;
+    }
     if (req.method !== 'GET') {
       refuse(res, 405, 'Only GET is forwarded', { Allow: 'GET' });
       return true;
@@ -124,4 +145,34 @@ function createProxy({ upstreams = DEFAULT_UPSTREAMS, timeoutMs = DEFAULT_TIMEOU
   };
 }
 
-module.exports = { createProxy, DEFAULT_UPSTREAMS, DEFAULT_TIMEOUT_MS, upstreamAddress };
+/**
+ * The hosts of `name=URL` pairs over the defaults; a name the proxy does not know, or an address
+ * that is not http(s), is an error.
+ */
+function upstreamsOf(pairs) {
+  const upstreams = { ...DEFAULT_UPSTREAMS };
+  for (const pair of pairs) {
+    const at = pair.indexOf('=');
+    const [name, address] = [pair.slice(0, at), pair.slice(at + 1)];
+    if (at < 0 || !(name in DEFAULT_UPSTREAMS) || !/^https?:\/\//.test(address)) {
+      throw new Error(`A proxy host is given as name=URL, name one of ${Object.keys(DEFAULT_UPSTREAMS).join(', ')}: ${pair}`);
+    }
+    upstreams[name] = address;
+  }
+  return upstreams;
+}
+
+/**
+ * Wraps a connect-style middleware (the development server's) so that the proxy's paths are
+ * answered before it. `STARLOOK_PROXY_UPSTREAMS` (comma-separated `name=URL`) replaces hosts,
+ * as `serve.js --proxy-upstream` does.
+ */
+function withProxy(middleware, { env = process.env, ...options } = {}) {
+  const given = (env.STARLOOK_PROXY_UPSTREAMS || '').split(',').map((pair) => pair.trim()).filter(Boolean);
+  const proxy = createProxy({ upstreams: upstreamsOf(given), ...options });
+  return (req, res, next) => {
+    if (!proxy(req, res)) middleware(req, res, next);
+  };
+}
+
+module.exports = { createProxy, withProxy, upstreamsOf, DEFAULT_UPSTREAMS, DEFAULT_TIMEOUT_MS, upstreamAddress };

@@ -152,3 +152,47 @@ test('without the proxy, /proxy/ is just another path of the app', async () => {
     await plain.close();
   }
 });
+
+test('/proxy/ tells the page which host each name forwards to', async () => {
+  const answer = await raw('/proxy/');
+  expect([answer.status, answer.headers['content-type'], answer.headers['cache-control']]).toEqual([200, 'application/json', 'no-store']);
+  expect(JSON.parse(answer.body)).toEqual({ hosts: expect.objectContaining({ mars: `${fake.url}/mars`, echo: `${echo.url}/base` }) });
+  expect(fake.requests()).toHaveLength(0);
+});
+
+describe("the development server's middleware", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { withProxy } = require('./proxy') as {
+    withProxy: (
+      middleware: (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void,
+      options?: { env?: Record<string, string> },
+    ) => (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
+  };
+
+  async function serve(env: Record<string, string>) {
+    const app = withProxy((_req, res) => res.end('the app'), { env });
+    const server = http.createServer((req, res) => app(req, res, () => res.end('next')));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    return { url, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+  }
+
+  test('forwards the proxy\'s paths to the hosts STARLOOK_PROXY_UPSTREAMS names, and hands every other path on', async () => {
+    const dev = await serve({ STARLOOK_PROXY_UPSTREAMS: ` mars=${fake.url}/mars, science=${fake.url}/science` });
+    try {
+      const feed = await fetch(`${dev.url}/proxy/mars/api/v1/raw_image_items/?condition_1=msl:mission&condition_2=1:sol:in&page=0`);
+      expect(feed.status).toBe(200);
+      expect(await feed.json()).toHaveProperty('items');
+      expect(await (await fetch(`${dev.url}/curiosity`)).text()).toBe('the app');
+      expect(await (await fetch(`${dev.url}/proxy/`)).json()).toEqual({
+        hosts: { science: `${fake.url}/science`, mars: `${fake.url}/mars`, cmr: 'https://cmr.earthdata.nasa.gov', gibs: 'https://gibs.earthdata.nasa.gov' },
+      });
+    } finally {
+      await dev.close();
+    }
+  });
+
+  test.each(['mars', 'moon=https://moon.example', 'mars=file:///etc'])('refuses to start with the host "%s"', (pair) => {
+    expect(() => withProxy(() => undefined, { env: { STARLOOK_PROXY_UPSTREAMS: pair } })).toThrow('name=URL');
+  });
+});

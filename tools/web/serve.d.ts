@@ -4,4 +4,7 @@ export interface StaticServer {
   close: () => Promise<void>;
 }
 
-export function startStaticServer(options: { dir: string; port?: number; host?: string }): Promise<StaticServer>;
+/** What `--proxy` turns on: NASA's hosts (true), or other hosts by name and a time limit. */
+export type ProxyOption = boolean | { upstreams?: Record<string, string>; timeoutMs?: number };
+
+export function startStaticServer(options: { dir: string; port?: number; host?: string; proxy?: ProxyOption }): Promise<StaticServer>;

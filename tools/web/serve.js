@@ -15,7 +15,7 @@ const http = require('node:http');
 const { option } = require('../options');
 const fs = require('node:fs');
 const path = require('node:path');
-const { createProxy, DEFAULT_UPSTREAMS } = require('./proxy');
+const { createProxy, upstreamsOf } = require('./proxy');
 const { sendFile } = require('./delivery');
 
 function resolveInside(root, urlPath) {
@@ -75,22 +75,17 @@ function startStaticServer({ dir, port = 0, host = '127.0.0.1', proxy = false })
 }
 
 
-/** The hosts of --proxy-upstream name=URL arguments over the defaults. */
-function upstreamsOf(args) {
-  const upstreams = { ...DEFAULT_UPSTREAMS };
-  args.forEach((arg, at) => {
-    const given = arg.startsWith('--proxy-upstream=') ? arg.slice('--proxy-upstream='.length) : arg === '--proxy-upstream' ? args[at + 1] : null;
-    if (given === null) return;
-    const [name, address] = [given.slice(0, given.indexOf('=')), given.slice(given.indexOf('=') + 1)];
-    if (!(name in DEFAULT_UPSTREAMS) || !/^https?:\/\//.test(address)) throw new Error(`--proxy-upstream wants name=URL, name one of ${Object.keys(DEFAULT_UPSTREAMS).join(', ')}`);
-    upstreams[name] = address;
+/** The `name=URL` pairs of --proxy-upstream arguments. */
+function upstreamPairs(args) {
+  return args.flatMap((arg, at) => {
+    if (arg.startsWith('--proxy-upstream=')) return [arg.slice('--proxy-upstream='.length)];
+    return arg === '--proxy-upstream' && at + 1 < args.length ? [args[at + 1]] : [];
   });
-  return upstreams;
 }
 
 if (require.main === module) {
   const args = process.argv.slice(2);
-  const proxy = args.includes('--proxy') && { upstreams: upstreamsOf(args), timeoutMs: Number(option('proxy-timeout', 20000)) };
+  const proxy = args.includes('--proxy') && { upstreams: upstreamsOf(upstreamPairs(args)), timeoutMs: Number(option('proxy-timeout', 20000)) };
   startStaticServer({
     dir: option('dir', 'dist'),
     port: Number(option('port', process.env.PORT || 8080)),

@@ -6,6 +6,7 @@ import { PICTURE_EXTENSIONS, pictureMimeOfName, withPictureExtension } from '../
 import { copyBaseName } from './copyName';
 import { createTurns } from './inTurn';
 import type { OpenedCopy } from './types';
+import { devLog } from '../../utils/devLog';
 
 export type { OpenedCopy } from './types';
 
@@ -72,7 +73,7 @@ async function writeCopy(src: string): Promise<boolean> {
     downloaded.rename(named);
     return true;
   } catch (error) {
-    console.log('Keep Picture Copy error:', error);
+    devLog('Keep Picture Copy error:', error);
     removeQuietly(part);
     return false;
   }

@@ -12,10 +12,11 @@ import { isPlaceholderDay } from '../../sources/apod/placeholder';
 import { isRecord } from '../storedValues';
 import { readStored, writeStored, type StoredKey, type StoredValues } from '../storageSchema';
 import { FIRST_PAIR, isSamePair, type PagePair } from '../marsPaging';
+import { devLog } from '../../utils/devLog';
 
 /** Writes that nobody waits for still must not end as unhandled rejections. */
 function saveInBackground<K extends StoredKey>(key: K, value: StoredValues[K], logText: string): void {
-  writeStored(key, value).catch((error: unknown) => console.log(logText, error));
+  writeStored(key, value).catch((error: unknown) => devLog(logText, error));
 }
 
 /**
@@ -75,7 +76,7 @@ export function getAPOD(): AppThunk {
       }
       dispatch({ type: T.LOAD_APOD_SUCCEED, apodData });
     } catch (error) {
-      console.log('Get APOD error: ', error);
+      devLog('Get APOD error: ', error);
       dispatch({ type: T.LOAD_APOD_FAILED, error });
     }
   };
@@ -105,7 +106,7 @@ export function loadMarsPhotos({ page, sol }: MarsRequest): AppThunk {
       await dispatch(fetchSavedPictures());
       dispatch({ type: T.LOAD_MARS_SUCCEED, sol: result.resSol, page: result.resPage, photos: result.photos });
     } catch (error) {
-      console.log('Load Mars Photos error: ', error);
+      devLog('Load Mars Photos error: ', error);
       dispatch({ type: T.LOAD_MARS_FAILED, error });
     }
   };
@@ -127,7 +128,7 @@ export function searchEarthPhoto(params: EarthSearch): AppThunk {
       void prefetchImage(earthImage.url);
       dispatch({ type: T.LOAD_EARTH_PHOTO_SUCCEED, earthImage, coordinate: params.coordinate as Coordinate });
     } catch (err) {
-      console.log('Search Earth Photo error:', err);
+      devLog('Search Earth Photo error:', err);
       dispatch({ type: T.LOAD_EARTH_PHOTO_FAILED, err });
     }
   };

@@ -3,6 +3,7 @@ import type { AppThunk } from '../actions.types';
 import type { Coordinate } from '../types';
 import { readStored, writeStored } from '../storageSchema';
 import { getCurrentPosition, type PositionOptions } from '../../platform/location';
+import { devLog } from '../../utils/devLog';
 
 export const POSITION_OPTIONS: PositionOptions = { enableHighAccuracy: false, timeout: 20000, maximumAge: 10000 };
 
@@ -13,7 +14,7 @@ export function getLocation(): AppThunk {
       const location = await readStored('location');
       dispatch({ type: T.SET_LOCATION_SUCCSEED, location });
     } catch (error) {
-      console.log('Get location error: ', error);
+      devLog('Get location error: ', error);
     }
   };
 }
@@ -25,7 +26,7 @@ export function setLocation(location: Coordinate | null): AppThunk {
       await writeStored('location', location);
       dispatch({ type: T.SET_LOCATION_SUCCSEED, location });
     } catch (error) {
-      console.log('Set Location error: ', error);
+      devLog('Set Location error: ', error);
     }
   };
 }
@@ -39,10 +40,10 @@ export function getCurrentLocation(): AppThunk {
           dispatch({ type: T.SET_CURRENT_LOCATION_SUCCSEED, currentCoordinates: { latitude, longitude } });
         },
         (error: unknown) => {
-          console.log('Set Current Location Error: ', error);
+          devLog('Set Current Location Error: ', error);
           dispatch({ type: T.SET_CURRENT_LOCATION_FAILED });
         },
       )
-      .catch((error: unknown) => console.log('Set Current Location Error: ', error));
+      .catch((error: unknown) => devLog('Set Current Location Error: ', error));
   };
 }

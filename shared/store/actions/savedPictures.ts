@@ -1,10 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import * as T from '../actionTypes';
 import type { AppDispatch, AppThunk } from '../actions.types';
 import type { Picture, RootState } from '../types';
 import { readStored, writeStored } from '../storageSchema';
+import { addConnectivityListener } from '../../platform/connectivity';
 import { dropCopy, keepCopy } from '../../platform/keptCopies';
+import { devLog } from '../../utils/devLog';
 
 export function fetchSavedPictures(): AppThunk {
   return async (dispatch) => {
@@ -12,7 +12,7 @@ export function fetchSavedPictures(): AppThunk {
       const savedPictures = await readStored('savedPictures');
       dispatch({ type: T.FETCH_SAVED_PICTURES, savedPictures });
     } catch (error) {
-      console.log('Fetch Saved Pictures error:', error);
+      devLog('Fetch Saved Pictures error:', error);
     }
   };
 }
@@ -43,7 +43,7 @@ function changeSavedList(change: (list: Picture[]) => Picture[], logText: string
         dispatch({ type: T.UPDATE_SAVED_PICTURES, savedPictures });
         return true;
       } catch (error) {
-        console.log(logText, error);
+        devLog(logText, error);
         return false;
       }
     });
@@ -92,7 +92,7 @@ export function keepMissingCopies(): AppThunk<Promise<number>> {
     try {
       list = await currentSavedList(dispatch, getState);
     } catch (error) {
-      console.log('Keep Missing Copies error:', error);
+      devLog('Keep Missing Copies error:', error);
       return 0;
     }
     const waiting = [...new Set(list.map((picture) => picture.src).filter((src): src is string => typeof src === 'string'))];
@@ -122,13 +122,13 @@ export function keepMissingCopiesOnceOnline(): AppThunk<void> {
       void dispatch(keepMissingCopies());
     };
     try {
-      unsubscribe = NetInfo.addEventListener((state) => {
+      unsubscribe = addConnectivityListener((state) => {
         // An unknown reachability (null) is not a lost connection.
         if (state.isConnected !== false) start();
       });
       if (started) unsubscribe();
     } catch (error) {
-      console.log('Keep Missing Copies error:', error);
+      devLog('Keep Missing Copies error:', error);
     }
   };
 }

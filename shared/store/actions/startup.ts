@@ -1,19 +1,20 @@
-import NetInfo from '@react-native-community/netinfo';
+import { addConnectivityListener } from '../../platform/connectivity';
 import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
 import { readStored, writeStored } from '../storageSchema';
+import { devLog } from '../../utils/devLog';
 
 /** Subscribes for the life of the process; the slice says connected until the first notification. */
 export function startChekingConnection(): AppThunk<void> {
   return (dispatch) => {
     try {
-      NetInfo.addEventListener((state) => {
+      addConnectivityListener((state) => {
         // An unknown reachability (null) is not a lost connection.
         dispatch({ type: T.SET_CONNECTION_STATUS, isConnected: state.isConnected !== false });
       });
     } catch (error) {
       // Without notifications the slice keeps saying connected; start-up goes on.
-      console.log('Start Checking Connection error:', error);
+      devLog('Start Checking Connection error:', error);
     }
   };
 }
@@ -26,7 +27,7 @@ export function checkFirstEnter(): AppThunk {
       if (firstEnter) await writeStored('isInfoPassed', true);
       dispatch({ type: T.CHECK_FIRST_ENTER, firstEnter });
     } catch (error) {
-      console.log('Check First Enter error:', error);
+      devLog('Check First Enter error:', error);
     }
   };
 }
@@ -37,7 +38,7 @@ export function setThemeFromStorage(): AppThunk {
       const theme = await readStored('theme');
       dispatch({ type: T.CHANGE_THEME_SUCCEED, theme });
     } catch (error) {
-      console.log('Set Theme From Storage error: ', error);
+      devLog('Set Theme From Storage error: ', error);
     }
   };
 }

@@ -2,6 +2,7 @@ import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
 import type { ThemeName } from '../types';
 import { writeStored } from '../storageSchema';
+import { devLog } from '../../utils/devLog';
 
 export function changeTheme(theme: ThemeName): AppThunk {
   return async (dispatch) => {
@@ -9,7 +10,7 @@ export function changeTheme(theme: ThemeName): AppThunk {
       await writeStored('theme', theme);
       dispatch({ type: T.CHANGE_THEME_SUCCEED, theme });
     } catch (error) {
-      console.log('Change theme error: ', error);
+      devLog('Change theme error: ', error);
     }
   };
 }

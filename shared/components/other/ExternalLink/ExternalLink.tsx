@@ -1,9 +1,10 @@
 import { openExternalLink } from '../../../platform';
 import { Touchable } from '../Touchable';
 import type { ExternalLinkProps } from './types';
+import { devLog } from '../../../utils/devLog';
 
 function openQuietly(url: string) {
-  openExternalLink(url).catch((error: unknown) => console.log(`Opening ${url} error: `, error));
+  openExternalLink(url).catch((error: unknown) => devLog(`Opening ${url} error: `, error));
 }
 
 /** A press area that opens its address outside the app; one that nothing can open is only logged. */

@@ -10,6 +10,7 @@ import {
   type ToastTarget,
 } from '../../../platform';
 import { shareConfig, toastMessages, type ShareContent } from '../../../theme';
+import { devLog } from '../../../utils/devLog';
 
 type ToastRef = () => ToastTarget | null | undefined;
 
@@ -40,7 +41,7 @@ export async function saveToDevice(url: unknown, toasts: SaveToasts): Promise<vo
     const result = await saveImg(typeof url === 'string' ? url : '', announce);
     (toasts.front() ?? toasts.own())?.handleShow(deviceSaveMessage(result));
   } catch (error) {
-    console.log('Save image to device error:', error);
+    devLog('Save image to device error:', error);
     toasts.own()?.handleShow(isSaveRefused(error) ? toastMessages.saveRefused : toastMessages.saveError);
   }
 }
@@ -51,6 +52,6 @@ export async function sharePicture(content: ShareContent, toast: ToastRef): Prom
     const outcome = await shareContent(content, shareConfig);
     if (outcome === 'copied') toast()?.handleShow(toastMessages.linkCopied);
   } catch (error) {
-    console.log('Sharing error:', error);
+    devLog('Sharing error:', error);
   }
 }

@@ -8,6 +8,7 @@ import { debounce } from '../../../utils/debounce';
 import { ScreenSize } from '../../../utils/screenSize';
 import { Touchable } from '../Touchable';
 import { appImages } from '../../../assets';
+import { devLog } from '../../../utils/devLog';
 
 export const smallImageIcons: Record<'save' | 'saveDisabled' | 'broken', ImageSourcePropType> = {
   save: appImages.smallImage.save,
@@ -93,7 +94,7 @@ function SmallImage({
     void prefetchImage(uri).then((fetched) => {
       if (fetched) handleLoad();
       else {
-        console.log('Prefetch Small Image error: ', new Error(`The picture at ${uri} could not be fetched`));
+        devLog('Prefetch Small Image error: ', new Error(`The picture at ${uri} could not be fetched`));
         if (!alive) return;
         setPicture('failed');
         latestFailed.current?.();
@@ -116,7 +117,7 @@ function SmallImage({
     }
   };
 
-  const handleError = () => console.log('Render Small Image error:', new Error(`The picture at ${uri} could not be drawn`));
+  const handleError = () => devLog('Render Small Image error:', new Error(`The picture at ${uri} could not be drawn`));
 
   const side = tileSide(orient);
   const square = { width: side, height: side };

@@ -21,6 +21,7 @@ import {
   mapStateToProps,
 } from './mapping';
 import { appImages } from '../../../assets';
+import { devError } from '../../../utils/devLog';
 
 export const RETRY_WAIT_MS = 2000;
 const PRESS_WAIT_MS = 300;
@@ -39,7 +40,7 @@ function posterOf(record: Picture | null): string | undefined {
 }
 
 function handleVideoClick(url: string) {
-  openWebPage(url).catch((error: unknown) => console.error('An error occurred', error));
+  openWebPage(url).catch((error: unknown) => devError('An error occurred', error));
 }
 
 /** Today's picture (or video) under the top bar, with a caption that opens its description. */

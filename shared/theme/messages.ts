@@ -117,6 +117,9 @@ export const savedPicsMessages = {
   unavailable: 'This picture can no longer be loaded.',
   // Opened without a network: the keep is there, its copy is not written yet.
   notStoredYet: 'This picture is not stored on this device yet',
+  // A removal can be taken back for a few seconds: the picture returns where it stood.
+  removed: 'Removed from My Photos',
+  undo: 'Undo',
 } as const;
 
 export const infoMessages = {

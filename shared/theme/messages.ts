@@ -188,6 +188,13 @@ export const imageInfoMessages = {
   },
 } as const;
 
+/** What the viewer's zoom tells a screen reader. */
+export const zoomMessages = {
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  zoomed: (percent: number): string => (percent <= 100 ? 'Whole picture' : `Zoomed to ${percent}%`),
+} as const;
+
 /** The Earth service's failure text when it holds no image for the date; compared, never shown. */
 export const noPhotosFoundError = 'No imagery for specified date.';
 
@@ -248,6 +255,7 @@ export const Messages = {
   infoMessages,
   contactsMessages,
   imageInfoMessages,
+  zoomMessages,
   noPhotosFoundError,
   a11yMessages,
   errorMessages,

@@ -28,8 +28,8 @@ export interface KeepPicture {
   remove: (src: string) => Promise<boolean>;
   /** Drops it so that it can be undone; resolves the removal, which the owner offers (`offerUndo`). */
   removeUndoably: (src: string) => Promise<PictureRemoval | undefined>;
-  /** Says the picture was removed, with "Undo", on the toast in front. */
-  offerUndo: (removal: PictureRemoval) => void;
+  /** Says the picture was removed, with "Undo", on the toast in front; `onUndone` runs once it is back. */
+  offerUndo: (removal: PictureRemoval, onUndone?: () => void) => void;
 }
 
 type RemovingActions = Pick<KeepActions, 'removePicture'> & Partial<KeepActions> & Partial<UndoActions>;
@@ -55,9 +55,11 @@ export function useKeepPicture(actions: RemovingActions, toast: KeepToast): Keep
 
   return useMemo(() => {
     const show = (text: string) => latest.current.toast()?.handleShow(text);
-    const undo = async (removal: PictureRemoval) => {
+    const undo = async (removal: PictureRemoval, onUndone?: () => void) => {
       const { undoRemoval } = latest.current.actions;
-      if (undoRemoval && !(await undoRemoval(removal))) show(toastMessages.keepFailed);
+      if (!undoRemoval) return;
+      if (await undoRemoval(removal)) onUndone?.();
+      else show(toastMessages.keepFailed);
     };
     return {
       async keep(picture: Picture | undefined) {
@@ -80,8 +82,11 @@ export function useKeepPicture(actions: RemovingActions, toast: KeepToast): Keep
         if (!removal) show(toastMessages.removeFailed);
         return removal;
       },
-      offerUndo(removal: PictureRemoval) {
-        latest.current.toast()?.handleShow(savedPicsMessages.removed, { label: savedPicsMessages.undo, onPress: () => void undo(removal) });
+      offerUndo(removal: PictureRemoval, onUndone?: () => void) {
+        latest.current.toast()?.handleShow(savedPicsMessages.removed, {
+          label: savedPicsMessages.undo,
+          onPress: () => void undo(removal, onUndone),
+        });
       },
     };
   }, []);

@@ -35,7 +35,9 @@ export default function SheetCard({ height, onPressAbove, children, overlay, car
         accessibilityLabel={a11yMessages.closeSheet}
         testID={testID}
       />
-      <View style={[styles.card, columnWide, cardStyle, { height: height + bottom, paddingBottom: bottom }]}>{children}</View>
+      <View style={[styles.card, columnWide, cardStyle, { height: height + bottom, paddingBottom: bottom }]} testID="sheet-card">
+        {children}
+      </View>
       {overlay}
     </View>
   );

@@ -6,7 +6,7 @@ import { getPictureRoom, isWebAddress, lockPortrait, Sheet, showsOwnDownloadBadg
 import { ZoomableImage } from '../../../platform/zoom';
 import type { Picture } from '../../../store/types';
 import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
-import { a11yMessages, getImageViewerMessage, Palette, savedPicsMessages, toastMessages } from '../../../theme';
+import { a11yMessages, getImageViewerMessage, Palette, savedPicsMessages, toastMessages, zoomMessages } from '../../../theme';
 import { NavBar } from '../../layout/NavBar';
 import { SaveBar, saveToDevice, sharePicture, useKeepPicture } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
@@ -167,6 +167,7 @@ export function ImageViewerView(props: ImageViewerProps) {
               uri={shownAddress({ ...drawn, src: drawn.src })}
               copyUri={copy.state === 'found' ? copy.uri : undefined}
               hdUri={hdAddress(drawn)}
+              texts={zoomMessages}
               testID="viewer-picture"
             />
           )}

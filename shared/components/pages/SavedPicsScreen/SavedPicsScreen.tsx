@@ -37,11 +37,15 @@ export function rowsOf(pictures: Picture[]): Row[] {
     });
 }
 
-/** The key of the row that took the removed pictures' place, if any is left after them. */
-function rowAfter(removal: PictureRemoval, pictures: Picture[], rows: Row[]): string | undefined {
+/** The key of the row that draws this record, once it is drawn. */
+function rowOf(picture: Picture | undefined, pictures: Picture[]): string | undefined {
+  return picture && rowsOf(pictures).find((row) => row.picture === picture)?.key;
+}
+
+/** The record that took the removed pictures' place, if any is left after them. */
+function pictureAfter(removal: PictureRemoval, pictures: Picture[]): Picture | undefined {
   const first = removal.entries[0]?.index ?? pictures.length;
-  const next = pictures.slice(first).find((picture) => isWebAddress(picture.src));
-  return next && rows.find((row) => row.picture === next)?.key;
+  return pictures.slice(first).find((picture) => isWebAddress(picture.src));
 }
 
 function Separator() {
@@ -76,16 +80,27 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
 
   const keeper = useKeepPicture(props, () => toast.current);
 
-  // Each removal, made here or in the viewer opened from here, is offered for undoing once the
-  // list is in view again; the focus, lost with the row, goes to the row after it, or the list.
-  const offered = useRef<PictureRemoval | undefined>(undefined);
+  // Each removal made while the screen is there (here, or in the viewer opened from here) is
+  // offered for undoing once the list is in view again. The focus, lost with the row, goes to
+  // the row after it, or the list; lost again with the Undo button, to the row that came back.
+  const offered = useRef(removal);
+  const stopFocusing = useRef(() => {});
   useEffect(() => {
-    if (!removal || isViewerOpen || offered.current === removal) return undefined;
+    if (!removal || isViewerOpen || offered.current === removal) return;
     offered.current = removal;
-    keeper.offerUndo(removal);
-    const after = rowAfter(removal, latest.current.savedPictures, rowsOf(latest.current.savedPictures));
-    return regainFocus(() => (after ? rowViews.current.get(after) : undefined) ?? listArea.current);
+    const rowView = (picture: Picture | undefined) => {
+      const key = rowOf(picture, latest.current.savedPictures);
+      return (key ? rowViews.current.get(key) : undefined) ?? null;
+    };
+    const focusOn = (target: () => View | null) => {
+      stopFocusing.current();
+      stopFocusing.current = regainFocus(target);
+    };
+    keeper.offerUndo(removal, () => focusOn(() => rowView(removal.entries[0]?.picture)));
+    const after = pictureAfter(removal, latest.current.savedPictures);
+    focusOn(() => rowView(after) ?? listArea.current);
   }, [removal, isViewerOpen, keeper]);
+  useEffect(() => () => stopFocusing.current(), []);
 
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => (

@@ -194,23 +194,20 @@ export function ZoomableImage({ uri, copyUri, hdUri, texts, testID }: ZoomableIm
       move(zoom, true);
     };
 
-    node.addEventListener('pointerdown', handleDown);
-    node.addEventListener('pointermove', handleMove);
-    node.addEventListener('pointerup', handleUp);
-    node.addEventListener('pointercancel', handleCancel);
-    node.addEventListener('wheel', handleWheel, { passive: false });
-    node.addEventListener('gesturestart', handleGestureStart);
-    node.addEventListener('gesturechange', handleGestureChange);
-    document.addEventListener('keydown', handleKey);
+    const listeners: [EventTarget, string, (event: never) => void, AddEventListenerOptions?][] = [
+      [node, 'pointerdown', handleDown],
+      [node, 'pointermove', handleMove],
+      [node, 'pointerup', handleUp],
+      [node, 'pointercancel', handleCancel],
+      // Not passive: its default (the page's scroll or zoom) is refused.
+      [node, 'wheel', handleWheel, { passive: false }],
+      [node, 'gesturestart', handleGestureStart],
+      [node, 'gesturechange', handleGestureChange],
+      [document, 'keydown', handleKey],
+    ];
+    for (const [target, type, listener, options] of listeners) target.addEventListener(type, listener as EventListener, options);
     return () => {
-      node.removeEventListener('pointerdown', handleDown);
-      node.removeEventListener('pointermove', handleMove);
-      node.removeEventListener('pointerup', handleUp);
-      node.removeEventListener('pointercancel', handleCancel);
-      node.removeEventListener('wheel', handleWheel);
-      node.removeEventListener('gesturestart', handleGestureStart);
-      node.removeEventListener('gesturechange', handleGestureChange);
-      document.removeEventListener('keydown', handleKey);
+      for (const [target, type, listener] of listeners) target.removeEventListener(type, listener as EventListener);
     };
   }, [move]);
 

@@ -130,3 +130,107 @@ test.describe('kept pictures stay kept', () => {
     await context.setOffline(false);
   });
 });
+
+const storedSources = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('savedPictures') ?? '[]') as { src: string }[]).map((picture) => picture.src));
+
+/** Whether the keyboard focus is inside the element. */
+const holdsFocus = (element: ReturnType<Page['getByTestId']>) => element.evaluate((node) => node.contains(document.activeElement));
+
+/**
+ * My Photos' rows as they stand on screen, top first, each by its text, and which of them holds
+ * the focus (-1 for none). The list places its rows itself: their order in the page is not that.
+ */
+const shownRows = (page: Page) =>
+  page.evaluate(() => {
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="saved-picture-row"]')).sort(
+      (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+    );
+    return { texts: rows.map((row) => row.innerText), focused: rows.findIndex((row) => row.contains(document.activeElement)) };
+  });
+
+test.describe('a removal from My Photos can be undone', () => {
+  test('in My Photos: "Removed from My Photos" with Undo, which puts the record and the same copy back in place; the focus stays on the row after it', async ({ page }) => {
+    await seedStorage(page, { isInfoPassed: 'true' });
+    const kept = await keepFromGrid(page, 3);
+    await openMyPhotos(page);
+    const rows = page.getByTestId('saved-picture-row');
+    await expect(rows).toHaveCount(3);
+    const stored = await storedSources(page);
+    const { texts } = await shownRows(page);
+    await api().clearRequests();
+
+    // By the keyboard, as a screen reader would press it.
+    await rows.nth(1).getByTestId('small-image-toggle').focus();
+    await page.keyboard.press('Space');
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByText('Removed from My Photos', { exact: true })).toBeVisible();
+    expect(await storedSources(page)).toEqual([stored[0], stored[2]]);
+    await expect.poll(() => shownRows(page)).toEqual({ texts: [texts[0], texts[2]], focused: 1 });
+    // Its copy waits for the undo.
+    expect((await keptCopies(page)).sort()).toEqual([...kept].sort());
+    await page.screenshot({ path: test.info().outputPath('removed.png') });
+
+    await page.getByRole('button', { name: 'Undo' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(rows).toHaveCount(3);
+    expect(await storedSources(page)).toEqual(stored);
+    await expect(page.getByText('Removed from My Photos', { exact: true })).toBeHidden();
+    // The button has gone with the toast: the focus is on the row that came back, in its place.
+    await expect.poll(() => shownRows(page)).toEqual({ texts, focused: 1 });
+    expect((await keptCopies(page)).sort()).toEqual([...kept].sort());
+    // The same copy: nothing was fetched again.
+    expect((await api().requests()).filter((entry) => entry.kind === 'image')).toEqual([]);
+
+    // Not undone, the removal stands and its copy goes once the offer has ended.
+    await page.evaluate(() => {
+      const rows = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="saved-picture-row"]'));
+      const last = rows.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top)[0];
+      last.querySelector<HTMLElement>('[data-testid="small-image-toggle"]')?.focus();
+    });
+    await page.keyboard.press('Space');
+    await expect(rows).toHaveCount(2);
+    // The last row gone, the focus is on the list.
+    await expect.poll(() => holdsFocus(page.getByTestId('saved-pictures-area'))).toBe(true);
+    await expect(page.getByRole('button', { name: 'Undo' })).toBeHidden({ timeout: 10_000 });
+    await expect.poll(() => keptCopies(page), { timeout: 10_000 }).toHaveLength(2);
+    expect(await storedSources(page)).toEqual(stored.slice(0, 2));
+  });
+
+  test('in the viewer opened from My Photos: it closes, My Photos offers the undo, and the focus goes to the row after it', async ({ page }) => {
+    await seedStorage(page, { isInfoPassed: 'true' });
+    await keepFromGrid(page, 2);
+    await openMyPhotos(page);
+    const rows = page.getByTestId('saved-picture-row');
+    await expect(rows).toHaveCount(2);
+    const stored = await storedSources(page);
+
+    await rows.nth(0).getByTestId('small-image-open').click();
+    const viewer = page.getByTestId('image-viewer');
+    await expect(viewer).toBeVisible();
+    await viewer.getByTestId('save-bar-keep').click();
+    await expect(viewer).toBeHidden();
+    await expect(rows).toHaveCount(1);
+    await expect.poll(() => shownRows(page).then((shown) => shown.focused)).toBe(0);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(rows).toHaveCount(2);
+    expect(await storedSources(page)).toEqual(stored);
+  });
+
+  test('in the viewer opened from the grid: it stays open, offers the undo, and Undo marks it kept again', async ({ page }) => {
+    await seedStorage(page, { isInfoPassed: 'true' });
+    await keepFromGrid(page, 2);
+    const stored = await storedSources(page);
+    await page.getByTestId('small-image-open').first().click();
+    const viewer = page.getByTestId('image-viewer');
+    const keep = viewer.getByTestId('save-bar-keep');
+    const label = await keep.getAttribute('aria-label');
+    await keep.click();
+    await expect(keep).not.toHaveAttribute('aria-label', String(label));
+    await expect(viewer.getByText('Removed from My Photos', { exact: true })).toBeVisible();
+    await viewer.getByRole('button', { name: 'Undo' }).click();
+    await expect(keep).toHaveAttribute('aria-label', String(label));
+    expect(await storedSources(page)).toEqual(stored);
+    await expect(viewer).toBeVisible();
+  });
+});

@@ -130,4 +130,41 @@ test.describe('drawer', () => {
     await expect(page.getByText('hello@example.com')).toBeVisible();
     await expect(page.getByText(/\+1 555/)).toBeVisible();
   });
+
+  test('in a wide window it dims the gutters beside the column too, and a press there closes it', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await seedStorage(page, { isInfoPassed: 'true' });
+    await page.goto('/');
+    await expect(dashboardTitle(page)).toBeVisible();
+    const gutters = [
+      [100, 400],
+      [1180, 400],
+    ] as const;
+    for (const [x, y] of gutters) expect(await colourAt(page, x, y)).toBe(COLOURS.deep);
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByTestId('drawer-content')).toBeInViewport();
+    // The drawer's own dimming, over the column's right-hand edge, and the gutters' are one.
+    const dimmed = await colourAt(page, 920, 400);
+    for (const [x, y] of gutters) await expect.poll(() => colourAt(page, x, y)).toBe(dimmed);
+
+    await page.mouse.click(1180, 400);
+    await expect(page.getByTestId('drawer-content')).not.toBeInViewport();
+    for (const [x, y] of gutters) await expect.poll(() => colourAt(page, x, y)).toBe(COLOURS.deep);
+  });
+});
+
+test("in a wide window the description sheet's card stands in the app's column, and the gutters beside it close it", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await seedStorage(page, { isInfoPassed: 'true' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Read the description' }).click();
+  const sheet = page.getByTestId('apod-info-sheet');
+  const card = sheet.getByTestId('sheet-card');
+  // Risen all the way: a press made while it slides up lands before the sheet can take it.
+  await expect.poll(async () => (await card.boundingBox())?.y).toBe(800 - 300);
+  const box = (await card.boundingBox())!;
+  expect([box.x, box.x + box.width]).toEqual([340, 940]);
+  await page.mouse.click(100, 700);
+  await expect(sheet).toBeHidden();
 });

@@ -1,7 +1,11 @@
+import { Platform } from 'react-native';
+
 /**
  * A browser's history and window events, as far as the overlays use them: entries with
- * their state, pushState, go() answered by a popstate a moment later, and listeners with
- * capture and stopImmediatePropagation. The navigator's own listener is a plain one.
+ * their state, pushState and replaceState, go() answered by a popstate a moment later that
+ * carries the state of the entry stepped onto, and listeners with stopImmediatePropagation.
+ * As Chromium does on the window, listeners are called in the order they were added, whether
+ * they capture or not.
  */
 class FakeBrowser {
   constructor() {
@@ -13,7 +17,7 @@ class FakeBrowser {
   entries: unknown[] = [{ id: 'page' }];
   index = 0;
   heard: unknown[] = [];
-  private listeners: { listener: (event: Event) => void; capture: boolean }[] = [];
+  private listeners: ((event: Event) => void)[] = [];
 
   history = {
     state: undefined as unknown,
@@ -21,49 +25,76 @@ class FakeBrowser {
       this.entries = [...this.entries.slice(0, this.index + 1), state];
       this.index += 1;
     },
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = state;
+    },
     go: (delta: number) => {
       setTimeout(() => this.traverse(delta), 0);
     },
   };
 
-  addEventListener = (_type: string, listener: (event: Event) => void, capture?: boolean) => {
-    this.listeners.push({ listener, capture: capture === true });
+  addEventListener = (_type: string, listener: (event: Event) => void) => {
+    this.listeners.push(listener);
   };
 
   /** The user's Back or Forward. */
   traverse(delta: number) {
     this.index = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     let stopped = false;
-    const event = { stopImmediatePropagation: () => (stopped = true) } as unknown as Event;
-    const ordered = [...this.listeners.filter((l) => l.capture), ...this.listeners.filter((l) => !l.capture)];
-    for (const { listener } of ordered) {
+    const event = {
+      state: structuredClone(this.entries[this.index]),
+      stopImmediatePropagation: () => (stopped = true),
+    } as unknown as Event;
+    for (const listener of this.listeners) {
       if (stopped) break;
       listener(event);
     }
+  }
+
+  /**
+   * The navigator: on a popstate it rebuilds the page, and writes its own record over the
+   * entry's state (without the overlay's mark), as it does on every change of its state.
+   */
+  mountNavigator() {
+    this.addEventListener('popstate', () => {
+      this.heard.push(this.history.state);
+      this.history.replaceState({ id: 'page' });
+    });
   }
 }
 
 let browser: FakeBrowser;
 let openHistoryEntry: typeof import('./browserBack').openHistoryEntry;
+let listenToHistory: typeof import('./browserBack').listenToHistory;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.replaceProperty(Platform, 'OS', 'web');
   browser = new FakeBrowser();
   Object.assign(window, { history: browser.history, addEventListener: browser.addEventListener });
-  // the navigator listens to the page's history too
-  browser.addEventListener('popstate', () => browser.heard.push(browser.history.state));
   // A fresh module per test: it keeps the page's open overlays.
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    ({ openHistoryEntry } = require('./browserBack') as typeof import('./browserBack'));
+    ({ openHistoryEntry, listenToHistory } = require('./browserBack') as typeof import('./browserBack'));
   });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const settle = () => jest.runAllTimers();
 
+/** As the app starts: the sheets load, then the navigator mounts. */
+function startApp() {
+  listenToHistory();
+  browser.mountNavigator();
+}
+
 describe("the browser's Back and the overlays", () => {
+  beforeEach(startApp);
+
   test('Back closes the overlay in front first, then the one beneath, and only then reaches the page', () => {
     const closed: string[] = [];
     openHistoryEntry(() => closed.push('viewer'));
@@ -113,5 +144,49 @@ describe("the browser's Back and the overlays", () => {
     expect(browser.index).toBe(0);
     expect(browser.heard).toEqual([]);
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the navigator writing its own state over the entries', () => {
+  const navigatorLast = startApp;
+  const navigatorFirst = () => {
+    browser.mountNavigator();
+    listenToHistory();
+  };
+
+  test.each([
+    ['Back', 'after', navigatorLast],
+    ['its own close', 'after', navigatorLast],
+    ['Back', 'before', navigatorFirst],
+    ['its own close', 'before', navigatorFirst],
+  ])('the info sheet closed by %s leaves the viewer open, with the navigator heard %s the overlays', (way, _order, start) => {
+    start();
+    const closeViewer = jest.fn();
+    const releaseViewer = openHistoryEntry(closeViewer);
+    const releaseSheet = openHistoryEntry(jest.fn());
+    if (way === 'Back') browser.traverse(-1);
+    releaseSheet();
+    settle();
+    expect(closeViewer).not.toHaveBeenCalled();
+    expect(browser.index).toBe(1);
+
+    // The viewer's entry is still its own: closing it leaves no entry behind.
+    releaseViewer();
+    settle();
+    expect(browser.index).toBe(0);
+    expect(closeViewer).not.toHaveBeenCalled();
+  });
+
+  test("a change of the navigator's state while the viewer is open keeps the viewer's entry", () => {
+    startApp();
+    const closeViewer = jest.fn();
+    const releaseViewer = openHistoryEntry(closeViewer);
+    window.history.replaceState({ id: 'page', params: 'changed' }, '');
+    expect(window.history.state).toEqual({ id: 'page', params: 'changed', starlookOverlay: 1 });
+
+    releaseViewer();
+    settle();
+    expect(browser.index).toBe(0);
+    expect(browser.entries[0]).toEqual({ id: 'page' });
   });
 });

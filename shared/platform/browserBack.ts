@@ -10,6 +10,13 @@ import { Platform } from 'react-native';
  * The entries keep the navigation's own history state (its record of the page), so the
  * navigator sees the same page at every depth; the popstate events of overlay entries are
  * kept from it, or it would try to rebuild the page it is already on.
+ *
+ * That takes being heard first. A browser calls the window's popstate listeners in the order
+ * they were added, capturing or not, so the listener goes on before the navigator mounts
+ * (`listenToHistory`, called as the sheets load). Were it ever heard second all the same, the
+ * navigator's rebuild of the page rewrites the entry's state at once: the depth is read from
+ * the event, which holds the state as the browser stepped onto it, and a state the navigator
+ * writes over an overlay's entry keeps the overlay's mark.
  */
 
 const DEPTH_KEY = 'starlookOverlay';
@@ -32,7 +39,7 @@ function depthOf(state: unknown): number {
 }
 
 function handlePopState(event: PopStateEvent) {
-  const depth = depthOf(window.history.state);
+  const depth = depthOf(event.state);
   let isOurs = false;
   if (ownMoves > 0) {
     ownMoves -= 1;
@@ -53,11 +60,30 @@ function handlePopState(event: PopStateEvent) {
   dropReleased();
 }
 
+/** Keeps an overlay's mark on its entry when the navigator writes its own state over it. */
+function keepMarksOnReplace(history: History) {
+  const replace = history.replaceState.bind(history);
+  history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+    const depth = depthOf(history.state);
+    const isRecord = state === null || (typeof state === 'object' && !Array.isArray(state));
+    const kept = depth > 0 && isRecord && depthOf(state) === 0 ? { ...(state as object | null), [DEPTH_KEY]: depth } : state;
+    replace(kept, unused, url);
+  };
+}
+
+/**
+ * Starts hearing the browser's history. The sheets call it as they load, before the navigator
+ * mounts, so that overlays' popstate events are heard, and kept, ahead of it. Nothing on phones.
+ */
+export function listenToHistory(): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') listen();
+}
+
 function listen() {
   if (isListening) return;
   isListening = true;
-  // Captured, so it runs before the navigator's own listener on the window.
   window.addEventListener('popstate', handlePopState, true);
+  keepMarksOnReplace(window.history);
 }
 
 /** Takes the released overlays at the top out of the history, in one move. */

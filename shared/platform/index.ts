@@ -11,6 +11,7 @@ export {
 } from './orientation';
 export { addBackHandler, type BackPressHandler } from './backHandler';
 export { useInertOnWeb } from './inert';
+export { regainFocus } from './focus';
 export { addPageVisibilityListener, isPageVisible, usePageVisible } from './pageVisibility';
 export { setStatusBarContent, type StatusBarContent } from './statusBar';
 export { SafeAreaRoot, useSafeInsets, type SafeAreaRootProps, type SafeInsets } from './safeArea';

@@ -1,5 +1,5 @@
 import type * as T from './actionTypes';
-import type { ApodRecord, Coordinate, EarthRecord, ErrorValue, Picture, RootState, RoverPhoto, ThemeName } from './types';
+import type { ApodRecord, Coordinate, EarthRecord, ErrorValue, Picture, PictureRemoval, RootState, RoverPhoto, ThemeName } from './types';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { ServiceRegistry } from '../api';
 import type { TaskQueue } from './taskQueue';
@@ -18,6 +18,8 @@ export type AppAction =
   | { type: typeof T.CLEAR_EARTH_PHOTO }
   | { type: typeof T.FETCH_SAVED_PICTURES; savedPictures: Picture[] }
   | { type: typeof T.UPDATE_SAVED_PICTURES; savedPictures: Picture[] }
+  | { type: typeof T.OFFER_UNDO_REMOVAL; removal: PictureRemoval }
+  | { type: typeof T.END_UNDO_REMOVAL; removal: PictureRemoval }
   | { type: typeof T.CHECK_FIRST_ENTER; firstEnter: boolean }
   | { type: typeof T.SET_LOCATION_SUCCSEED; location: Coordinate | null }
   | { type: typeof T.SET_CURRENT_LOCATION_SUCCSEED; currentCoordinates: Coordinate }

@@ -5,7 +5,17 @@ export type { AppAction, AppDispatch, AppThunk, ThunkExtra } from './actions.typ
 export { rootReducer } from './reducers';
 export { toggleImageViewer, clearEarthPhoto } from './actions/plain';
 export { startChekingConnection, checkFirstEnter, setThemeFromStorage } from './actions/startup';
-export { fetchSavedPictures, savePicture, removePicture, keepMissingCopies, keepMissingCopiesOnceOnline } from './actions/savedPictures';
+export {
+  fetchSavedPictures,
+  savePicture,
+  removePicture,
+  removePictureUndoably,
+  undoRemoval,
+  endUndoRemoval,
+  UNDO_WINDOW_MS,
+  keepMissingCopies,
+  keepMissingCopiesOnceOnline,
+} from './actions/savedPictures';
 export { getLocation, setLocation, getCurrentLocation, POSITION_OPTIONS } from './actions/location';
 export { changeTheme } from './actions/theme';
 export { readThemeName, isThemeName, THEME_NAMES, DEFAULT_THEME } from './themeNames';

@@ -99,6 +99,11 @@ export function savedPics(state: SavedPicsState = initialSavedPicsState, action:
     case T.FETCH_SAVED_PICTURES:
     case T.UPDATE_SAVED_PICTURES:
       return { ...state, savedPictures: action.savedPictures };
+    case T.OFFER_UNDO_REMOVAL:
+      return { ...state, removal: action.removal };
+    case T.END_UNDO_REMOVAL:
+      // A later removal has taken its place: that one stays on offer.
+      return state.removal === action.removal ? { ...state, removal: undefined } : state;
     default:
       return state;
   }

@@ -87,8 +87,17 @@ export interface OtherState {
   firstEnter: boolean;
 }
 
+/** Pictures taken out of My Photos, with where each stood, so that the removal can be undone. */
+export interface PictureRemoval {
+  src: string;
+  /** Every entry the address had, with its place in the list as it was, in list order. */
+  entries: { index: number; picture: Picture }[];
+}
+
 export interface SavedPicsState {
   savedPictures?: Picture[];
+  /** The last removal, while it can still be undone; its copy waits until then. */
+  removal?: PictureRemoval;
 }
 
 export interface SettingsState {

@@ -31,6 +31,7 @@ export {
   savedPicsMessages,
   settingsMessages,
   toastMessages,
+  zoomMessages,
   type ThemeChoice,
 } from './messages';
 export {

@@ -121,6 +121,9 @@ export const savedPicsMessages = {
   unavailable: 'This picture can no longer be loaded.',
   // Opened without a network: the keep is there, its copy is not written yet.
   notStoredYet: 'This picture is not stored on this device yet',
+  // A removal can be taken back for a few seconds: the picture returns where it stood.
+  removed: 'Removed from My Photos',
+  undo: 'Undo',
 } as const;
 
 export const infoMessages = {
@@ -189,6 +192,13 @@ export const imageInfoMessages = {
   },
 } as const;
 
+/** What the viewer's zoom tells a screen reader. */
+export const zoomMessages = {
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  zoomed: (percent: number): string => (percent <= 100 ? 'Whole picture' : `Zoomed to ${percent}%`),
+} as const;
+
 /** The Earth service's failure text when it holds no image for the date; compared, never shown. */
 export const noPhotosFoundError = 'No imagery for specified date.';
 
@@ -251,6 +261,7 @@ export const Messages = {
   infoMessages,
   contactsMessages,
   imageInfoMessages,
+  zoomMessages,
   noPhotosFoundError,
   a11yMessages,
   errorMessages,

@@ -6,7 +6,16 @@ import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { setupDeviceFiles } from '../../../jest/deviceFiles';
 import { setupFakeApi } from '../../../tools/fake-api/testing';
-import { fetchSavedPictures, keepMissingCopies, keepMissingCopiesOnceOnline, removePicture, savePicture } from '../../store';
+import {
+  fetchSavedPictures,
+  keepMissingCopies,
+  keepMissingCopiesOnceOnline,
+  removePicture,
+  removePictureUndoably,
+  savePicture,
+  undoRemoval,
+  UNDO_WINDOW_MS,
+} from '../../store';
 import { createRecordingStore } from '../../../test-support/recordingStore';
 import type { Picture } from '../../store/types';
 import { saveImg } from '../deviceSave';
@@ -153,6 +162,54 @@ describe('copies of kept pictures on a phone', () => {
     fake.clearRequests();
     await expect(store.dispatch(keepMissingCopies())).resolves.toBe(7);
     expect(fake.imageRequests()).toHaveLength(0);
+  });
+});
+
+describe('an undone removal on a phone', () => {
+  // Only the undo's window is a fake timer; the copies are written over real HTTP before it starts.
+  const windowTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setInterval'] });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  test.each(['android', 'ios'] as const)('%s: the file waits for the undo, stays the same file undone, and goes once the window ends', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const store = await loadedStore();
+    await store.dispatch(savePicture(rover()));
+    await store.dispatch(savePicture(earth()));
+    await copiesWritten(2);
+    const before = kept();
+
+    windowTimers();
+    const removal = await store.dispatch(removePictureUndoably(rover().src as string));
+    await Promise.resolve();
+    expect(kept()).toEqual(before);
+    await store.dispatch(undoRemoval(removal!));
+    expect(kept()).toEqual(before);
+    expect(device.downloads()).toHaveLength(2);
+
+    await store.dispatch(removePictureUndoably(rover().src as string));
+    jest.advanceTimersByTime(UNDO_WINDOW_MS);
+    jest.useRealTimers();
+    await settled();
+    expect([...kept().keys()]).toEqual([`${copyBaseName(earth().src as string)}.png`]);
+  });
+
+  test('a copy left by a removal the app closed on is deleted at the next launch; the kept ones stay', async () => {
+    const first = await loadedStore();
+    await first.dispatch(savePicture(rover()));
+    await first.dispatch(savePicture(earth()));
+    await copiesWritten(2);
+    windowTimers();
+    await first.dispatch(removePictureUndoably(rover().src as string));
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    expect(kept().size).toBe(2);
+
+    const next = await loadedStore();
+    await expect(next.dispatch(keepMissingCopies())).resolves.toBe(1);
+    expect([...kept().keys()]).toEqual([`${copyBaseName(earth().src as string)}.png`]);
   });
 });
 

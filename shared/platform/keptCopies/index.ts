@@ -94,6 +94,26 @@ export function dropCopy(src: string): Promise<void> {
   });
 }
 
+/**
+ * Deletes every finished copy of a picture that `wanted` does not name (asked once the folder
+ * has been read). Never rejects.
+ */
+export async function dropCopiesExcept(wanted: () => ReadonlySet<unknown>): Promise<void> {
+  try {
+    const dir = folder();
+    if (!dir.exists) return;
+    const entries = dir.list();
+    const keep = new Set([...wanted()].filter(isWebAddress).map(copyBaseName));
+    for (const entry of entries) {
+      const [base, extension] = entry.name.split('.');
+      // A download under way belongs to the keep that started it.
+      if (entry instanceof File && extension !== PART_EXTENSION && !keep.has(base)) removeQuietly(entry);
+    }
+  } catch {
+    // a folder that cannot be read keeps what it holds; the next launch tries again
+  }
+}
+
 /** The copy for drawing, when there is one. */
 export async function openCopy(src: unknown): Promise<OpenedCopy | undefined> {
   const file = copyFileOf(src);

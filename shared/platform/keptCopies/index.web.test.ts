@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installCacheStorage, type FakeCacheStorage } from '../../../jest/cacheStorage';
 import { setupFakeApi } from '../../../tools/fake-api/testing';
-import { fetchSavedPictures, keepMissingCopies, removePicture, savePicture } from '../../store';
+import { fetchSavedPictures, keepMissingCopies, removePicture, removePictureUndoably, savePicture, undoRemoval } from '../../store';
 import { createRecordingStore } from '../../../test-support/recordingStore';
 import type { Picture } from '../../store/types';
 
@@ -88,5 +88,31 @@ describe('copies of kept pictures in a browser', () => {
     storage.freeQuota();
     await expect(store.dispatch(keepMissingCopies())).resolves.toBe(1);
     expect((await storage.entries(KEPT)).map(([url]) => url)).toEqual([`${fake.url}/images/apod/a.jpg`]);
+  });
+
+  test('a removal leaves the copy until its undo ends: undone it is the same entry, fetched once; at the next start a leftover goes', async () => {
+    const store = await loadedStore();
+    await store.dispatch(savePicture(picture('a.jpg')));
+    await store.dispatch(savePicture(picture('b')));
+    const before = await entriesAfterWrites(2);
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const removal = await store.dispatch(removePictureUndoably(picture('a.jpg').src as string));
+      expect(await storage.entries(KEPT)).toEqual(before);
+      await store.dispatch(undoRemoval(removal!));
+      expect(await storage.entries(KEPT)).toEqual(before);
+      expect(fake.imageRequests(`${fake.url}/images/apod/a.jpg`)).toHaveLength(1);
+
+      // The page closed while the second removal could still be undone.
+      await store.dispatch(removePictureUndoably(picture('a.jpg').src as string));
+      jest.clearAllTimers();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await storage.entries(KEPT)).toEqual(before);
+    const next = await loadedStore();
+    await next.dispatch(keepMissingCopies());
+    expect((await storage.entries(KEPT)).map(([url]) => url)).toEqual([`${fake.url}/images/apod/b`]);
   });
 });

@@ -1,5 +1,6 @@
 import { imageAddress, isWebAddress } from '../addresses';
 import { dropPictureCopy, isWorkerInCharge, keepPictureCopy, readPictureCopy } from '../offline';
+import cacheNames from '../offline/cacheNames.json';
 import { createTurns } from './inTurn';
 import type { OpenedCopy } from './types';
 
@@ -28,6 +29,22 @@ export function keepCopy(src: string): Promise<boolean> {
 
 export function dropCopy(src: string): Promise<void> {
   return inTurn(src, () => dropPictureCopy(src));
+}
+
+/**
+ * Deletes every copy of a picture that `wanted` does not name (asked once the cache has been
+ * read). Never rejects.
+ */
+export async function dropCopiesExcept(wanted: () => ReadonlySet<unknown>): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  try {
+    const cache = await caches.open(cacheNames.keptPictures);
+    const requests = await cache.keys();
+    const keep = new Set([...wanted()].filter(isWebAddress).map((src) => new URL(imageAddress(src)).href));
+    await Promise.all(requests.filter((request) => !keep.has(request.url)).map((request) => cache.delete(request)));
+  } catch {
+    // a cache that cannot be read keeps what it holds; the next start tries again
+  }
 }
 
 function lend(src: string, entry: Drawn): OpenedCopy {

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 
+import { listenToHistory } from '../browserBack';
 import { lazyComponent, memberOf } from '../lazyComponent';
 import { EscapeKeyProvider } from './escapeKey';
 import { InertBehindModals } from './inertBehind';
@@ -14,6 +15,9 @@ import type * as WebSheet from './webSheet';
 export type { SheetProps } from './types';
 
 __prefetchImport('./webSheet');
+
+// Before the navigator mounts: the sheets' Back must be heard ahead of the navigator's own.
+listenToHistory();
 
 function part<Name extends keyof typeof WebSheet>(name: Name): (typeof WebSheet)[Name] | Promise<(typeof WebSheet)[Name]> {
   return memberOf(require.unstable_importMaybeSync<typeof WebSheet>('./webSheet'), name);

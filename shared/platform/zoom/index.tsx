@@ -1,50 +1,40 @@
-import { Zoomable, ZOOM_TYPE } from '@likashefqet/react-native-image-zoom';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Zoomable, ZOOM_TYPE, type ZoomableRef } from '@likashefqet/react-native-image-zoom';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, type AccessibilityActionEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { isWebAddress } from '../addresses';
-import { prefetchImage, RemoteImage } from '../images';
+import { DOUBLE_TAP_SCALE, HD_SCALE, MAX_SCALE, MIN_SCALE, stepScale, zoomPercent } from './geometry';
+import { ZoomedPictures } from './pictures';
 import type { ZoomableImageProps } from './types';
 
-export type { ZoomableImageProps } from './types';
-
-const MAX_SCALE = 4;
-const DOUBLE_TAP_SCALE = 3;
-/** Past this zoom the standard picture starts to look soft. */
-const HD_SCALE = 1.5;
-
-/** Fetches the sharper picture once it is wanted; its address once it is in the cache. */
-function useSharperPicture(hdUri: string | undefined, uri: string, wanted: boolean) {
-  const [arrived, setArrived] = useState<string | undefined>(undefined);
-  const usable = isWebAddress(hdUri) && hdUri !== uri ? hdUri : undefined;
-  useEffect(() => {
-    if (!wanted || !usable) return undefined;
-    let current = true;
-    void prefetchImage(usable).then((ok) => {
-      if (ok && current) setArrived(usable);
-    });
-    return () => {
-      current = false;
-    };
-  }, [wanted, usable]);
-  return arrived === usable ? arrived : undefined;
-}
+export type { ZoomableImageProps, ZoomTexts } from './types';
 
 /**
- * A picture that fills its parent, shown whole, that pinches and double-taps (double-clicks in
- * a browser) up to 4x and pans while zoomed. The owner gives it a new key per picture, which
- * also resets the zoom.
+ * A picture that fills its parent, shown whole, that pinches and double-taps up to 4x and pans
+ * while zoomed. A screen reader zooms it with its adjust actions (a swipe up or down on
+ * iOS), and hears how far each zoom went. The owner gives it a new key per picture, which
+ * also resets the zoom. Browsers: index.web.tsx.
  */
-export function ZoomableImage({ uri, copyUri, hdUri, testID }: ZoomableImageProps) {
+export function ZoomableImage({ uri, copyUri, hdUri, texts, testID }: ZoomableImageProps) {
   const scale = useSharedValue(1);
+  const zoomable = useRef<ZoomableRef>(null);
+  const centre = useRef({ x: 0, y: 0 });
+  // The zoom as the last gesture or action left it.
+  const settled = useRef(1);
   const [wantsHd, setWantsHd] = useState(false);
-  const sharper = useSharperPicture(hdUri, uri, wantsHd);
-  const [drawnSharp, setDrawnSharp] = useState<string | undefined>(undefined);
+  const [percent, setPercent] = useState(100);
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  }, [texts]);
 
   const settle = useCallback((value: number) => {
+    settled.current = value;
     if (value > HD_SCALE) setWantsHd(true);
+    const told = zoomPercent(value);
+    setPercent(told);
+    AccessibilityInfo.announceForAccessibility(latestTexts.current.zoomed(told));
   }, []);
 
   // Starts the sharper picture on its way while the fingers are still spreading.
@@ -57,33 +47,50 @@ export function ZoomableImage({ uri, copyUri, hdUri, testID }: ZoomableImageProp
 
   const handlePinchEnd = useCallback(() => settle(scale.get()), [scale, settle]);
   const handleDoubleTap = useCallback(
-    (zoomType: ZOOM_TYPE) => settle(zoomType === ZOOM_TYPE.ZOOM_IN ? DOUBLE_TAP_SCALE : 1),
+    (zoomType: ZOOM_TYPE) => settle(zoomType === ZOOM_TYPE.ZOOM_IN ? DOUBLE_TAP_SCALE : MIN_SCALE),
+    [settle],
+  );
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    centre.current = { x: x + width / 2, y: y + height / 2 };
+  }, []);
+  const handleAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const direction = event.nativeEvent.actionName === 'increment' ? 'in' : 'out';
+      const target = stepScale(settled.current, direction);
+      // About the middle of the frame: a screen reader points at no place in the picture.
+      zoomable.current?.zoom({ scale: target, ...centre.current });
+      settle(target);
+    },
     [settle],
   );
 
   return (
-    <View style={styles.frame} testID={testID}>
+    <View
+      style={styles.frame}
+      testID={testID}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: MIN_SCALE * 100, max: MAX_SCALE * 100, now: percent, text: texts.zoomed(percent) }}
+      accessibilityActions={[
+        { name: 'increment', label: texts.zoomIn },
+        { name: 'decrement', label: texts.zoomOut },
+      ]}
+      onAccessibilityAction={handleAction}
+    >
       <Zoomable
+        ref={zoomable}
         style={styles.fill}
         scale={scale}
-        minScale={1}
+        minScale={MIN_SCALE}
         maxScale={MAX_SCALE}
         doubleTapScale={DOUBLE_TAP_SCALE}
         isDoubleTapEnabled
         onPinchEnd={handlePinchEnd}
         onDoubleTap={handleDoubleTap}
+        onLayout={handleLayout}
       >
-        <RemoteImage uri={uri} copyUri={copyUri} contentFit="contain" style={styles.picture} isMain testID={testID && `${testID}-picture`} />
-        {sharper ? (
-          // Laid over the standard picture and shown only once drawn, so the swap never flashes.
-          <RemoteImage
-            uri={sharper}
-            contentFit="contain"
-            style={[styles.picture, drawnSharp !== sharper && styles.hidden]}
-            onLoad={() => setDrawnSharp(sharper)}
-            testID={testID && `${testID}-hd`}
-          />
-        ) : null}
+        <ZoomedPictures uri={uri} copyUri={copyUri} hdUri={hdUri} wantsSharper={wantsHd} testID={testID} />
       </Zoomable>
     </View>
   );
@@ -92,6 +99,4 @@ export function ZoomableImage({ uri, copyUri, hdUri, testID }: ZoomableImageProp
 const styles = StyleSheet.create({
   frame: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   fill: { flex: 1 },
-  picture: StyleSheet.absoluteFill,
-  hidden: { opacity: 0 },
 });

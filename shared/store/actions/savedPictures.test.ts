@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createRecordingStore } from '../../../test-support/recordingStore';
-import { fetchSavedPictures, removePicture, savePicture } from './savedPictures';
+import { endUndoRemoval, fetchSavedPictures, removePicture, removePictureUndoably, savePicture, undoRemoval, UNDO_WINDOW_MS } from './savedPictures';
 import type { Picture } from '../types';
 
 const mars: Picture = {
@@ -104,5 +104,70 @@ describe('My Photos actions', () => {
     expect(await stored()).toEqual([{ ...apod, photoType: 'SAVED' }]);
     expect(store.getState().savedPics.savedPictures).toEqual([{ ...apod, photoType: 'SAVED' }]);
     await expect(store.dispatch(savePicture(mars))).resolves.toBe(true);
+  });
+});
+
+describe('undoing a removal from My Photos', () => {
+  const third: Picture = { ...apod, src: 'https://apod.test/c.jpg', title: 'C' };
+  // The offer's window is a timer: each test runs it out or leaves it behind.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  async function keptThree() {
+    const store = await loadedStore();
+    for (const picture of [mars, apod, mars, third]) await store.dispatch(savePicture(picture));
+    return store;
+  }
+
+  test('puts every entry of the address back in its place, as it was, after keeps made meanwhile', async () => {
+    const store = await keptThree();
+    const before = store.getState().savedPics.savedPictures;
+    const removal = await store.dispatch(removePictureUndoably(mars.src as string));
+    expect((await stored()).map((p: Picture) => p.src)).toEqual([apod.src, third.src]);
+    expect(store.getState().savedPics.removal).toBe(removal);
+
+    const later: Picture = { ...apod, src: 'https://apod.test/later.jpg' };
+    await store.dispatch(savePicture(later));
+    await expect(store.dispatch(undoRemoval(removal!))).resolves.toBe(true);
+    const expected = [...(before ?? []), { ...later, photoType: 'SAVED' }];
+    expect(store.getState().savedPics.savedPictures).toEqual(expected);
+    expect(await stored()).toEqual(expected);
+    expect(store.getState().savedPics.removal).toBeUndefined();
+    // once only
+    await expect(store.dispatch(undoRemoval(removal!))).resolves.toBe(false);
+    expect(store.getState().savedPics.savedPictures).toHaveLength(5);
+  });
+
+  test('not undone, it ends after its window with what removePicture leaves; a later removal ends it at once', async () => {
+    const store = await keptThree();
+    const first = await store.dispatch(removePictureUndoably(third.src as string));
+    const second = await store.dispatch(removePictureUndoably(mars.src as string));
+    expect(store.getState().savedPics.removal).toBe(second);
+    await expect(store.dispatch(undoRemoval(first!))).resolves.toBe(false);
+
+    jest.advanceTimersByTime(UNDO_WINDOW_MS - 1);
+    expect(store.getState().savedPics.removal).toBe(second);
+    jest.advanceTimersByTime(1);
+    expect(store.getState().savedPics.removal).toBeUndefined();
+    await expect(store.dispatch(undoRemoval(second!))).resolves.toBe(false);
+    expect(await stored()).toEqual([{ ...apod, photoType: 'SAVED' }]);
+  });
+
+  test('a removal storage refuses offers nothing; an undo storage refuses leaves the offer open', async () => {
+    const store = await keptThree();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(store.dispatch(removePictureUndoably(apod.src as string))).resolves.toBeUndefined();
+    expect(store.getState().savedPics.removal).toBeUndefined();
+
+    const removal = await store.dispatch(removePictureUndoably(apod.src as string));
+    setItem.mockRejectedValueOnce(new Error('full'));
+    await expect(store.dispatch(undoRemoval(removal!))).resolves.toBe(false);
+    expect(store.getState().savedPics.removal).toBe(removal);
+    await expect(store.dispatch(undoRemoval(removal!))).resolves.toBe(true);
+    store.dispatch(endUndoRemoval(removal!));
+    expect(store.getState().savedPics.savedPictures?.map((p) => p.src)).toEqual([mars.src, apod.src, mars.src, third.src]);
   });
 });

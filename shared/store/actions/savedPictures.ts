@@ -1,9 +1,9 @@
 import * as T from '../actionTypes';
 import type { AppDispatch, AppThunk } from '../actions.types';
-import type { Picture, RootState } from '../types';
+import type { Picture, PictureRemoval, RootState } from '../types';
 import { readStored, writeStored } from '../storageSchema';
 import { addConnectivityListener } from '../../platform/connectivity';
-import { dropCopy, keepCopy } from '../../platform/keptCopies';
+import { dropCopiesExcept, dropCopy, keepCopy } from '../../platform/keptCopies';
 import { devLog } from '../../utils/devLog';
 
 export function fetchSavedPictures(): AppThunk {
@@ -65,16 +65,90 @@ function isKept(state: RootState, src: string): boolean {
   return (state.savedPics.savedPictures ?? []).some((picture) => picture.src === src);
 }
 
-/**
- * Drops every entry with this address, and with them the picture's copy, unless a keep of
- * the same picture made since then needs it again.
- */
+/** The addresses whose copies are still wanted: the kept pictures, and the removal that can still be undone. */
+function wantedCopies(state: RootState): Set<unknown> {
+  const wanted = new Set<unknown>((state.savedPics.savedPictures ?? []).map((picture) => picture.src));
+  if (state.savedPics.removal) wanted.add(state.savedPics.removal.src);
+  return wanted;
+}
+
+/** Deletes the picture's copy once nothing wants it: a keep made since, or an undo still possible. */
+function dropUnwantedCopy(src: string): AppThunk<void> {
+  return (_dispatch, getState) => {
+    if (!wantedCopies(getState()).has(src)) void dropCopy(src);
+  };
+}
+
+const withoutAddress = (src: string) => (list: Picture[]) => list.filter((picture) => picture.src !== src);
+
+/** Drops every entry with this address, and with them the picture's copy. */
 export function removePicture(src: string): AppThunk<Promise<boolean>> {
-  const change = changeSavedList((list) => list.filter((picture) => picture.src !== src), 'Remove Picture error:');
+  const change = changeSavedList(withoutAddress(src), 'Remove Picture error:');
   return async (dispatch, getState, extra) => {
     const removed = await change(dispatch, getState, extra);
-    if (removed && !isKept(getState(), src)) void dropCopy(src);
+    if (removed) dispatch(dropUnwantedCopy(src));
     return removed;
+  };
+}
+
+/**
+ * How long a removal from My Photos can be undone. It outlasts the toast that offers it, so an
+ * Undo pressed while it shows is always in time.
+ */
+export const UNDO_WINDOW_MS = 6000;
+
+/**
+ * Drops every entry with this address, as `removePicture` does, but offers the removal for
+ * undoing (`undoRemoval`) for a while: the copy of the picture stays until the offer ends.
+ * Resolves the removal, or nothing when storage refused it.
+ */
+export function removePictureUndoably(src: string): AppThunk<Promise<PictureRemoval | undefined>> {
+  return async (dispatch, getState, extra) => {
+    let taken: PictureRemoval | undefined;
+    const change = changeSavedList((list) => {
+      taken = { src, entries: list.flatMap((picture, index) => (picture.src === src ? [{ index, picture }] : [])) };
+      return withoutAddress(src)(list);
+    }, 'Remove Picture error:');
+    if (!(await change(dispatch, getState, extra)) || !taken) return undefined;
+    const removal = taken;
+    const before = getState().savedPics.removal;
+    dispatch({ type: T.OFFER_UNDO_REMOVAL, removal });
+    // One removal is on offer at a time: the one before it is final now.
+    if (before) dispatch(dropUnwantedCopy(before.src));
+    setTimeout(() => dispatch(endUndoRemoval(removal)), UNDO_WINDOW_MS);
+    return removal;
+  };
+}
+
+/** Ends the offer to undo this removal, if it is still open, and deletes the copy that waited for it. */
+export function endUndoRemoval(removal: PictureRemoval): AppThunk<void> {
+  return (dispatch, getState) => {
+    if (getState().savedPics.removal !== removal) return;
+    dispatch({ type: T.END_UNDO_REMOVAL, removal });
+    dispatch(dropUnwantedCopy(removal.src));
+  };
+}
+
+/** The list with the removed entries back in their places, counted in the list as it was. */
+function putBack(list: Picture[], entries: PictureRemoval['entries']): Picture[] {
+  const restored = [...list];
+  for (const { index, picture } of entries) restored.splice(Math.min(index, restored.length), 0, picture);
+  return restored;
+}
+
+/**
+ * Undoes a removal still on offer: its records go back where they stood, as they were, and
+ * its copy, which waited, stays. Resolves whether they are back.
+ */
+export function undoRemoval(removal: PictureRemoval): AppThunk<Promise<boolean>> {
+  const change = changeSavedList((list) => putBack(list, removal.entries), 'Undo Remove Picture error:');
+  return async (dispatch, getState, extra) => {
+    if (getState().savedPics.removal !== removal) return false;
+    if (!(await change(dispatch, getState, extra))) return false;
+    dispatch({ type: T.END_UNDO_REMOVAL, removal });
+    // Present already, unless it had never been written: then it is written now, as for a keep.
+    void keepCopy(removal.src);
+    return true;
   };
 }
 
@@ -95,6 +169,8 @@ export function keepMissingCopies(): AppThunk<Promise<number>> {
       devLog('Keep Missing Copies error:', error);
       return 0;
     }
+    // Copies left by removals that never finished (the app closed while one could still be undone).
+    await dropCopiesExcept(() => wantedCopies(getState()));
     const waiting = [...new Set(list.map((picture) => picture.src).filter((src): src is string => typeof src === 'string'))];
     let kept = 0;
     const worker = async () => {

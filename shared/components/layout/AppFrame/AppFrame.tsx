@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { APP_COLUMN_MAX_WIDTH, isBrowser } from '../../../platform';
 import { themeColor } from '../../../theme';
 import { connectTheme, type ThemeProps } from '../themeMapping';
+import { GutterShade } from './gutterShade';
 
 export interface AppFrameProps extends ThemeProps {
   children: ReactNode;
@@ -18,7 +19,9 @@ export function AppFrameView({ theme, children }: AppFrameProps) {
   if (!isBrowser()) return <>{children}</>;
   return (
     <View style={[styles.window, { backgroundColor: themeColor(theme, 'BG') }]} testID="app-frame">
-      <View style={styles.column}>{children}</View>
+      <GutterShade>
+        <View style={styles.column}>{children}</View>
+      </GutterShade>
     </View>
   );
 }

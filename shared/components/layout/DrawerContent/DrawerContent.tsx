@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { isBrowser, isIOS, useInertOnWeb, useSafeInsets } from '../../../platform';
 import { Palette, themeStyle } from '../../../theme';
+import { useGutterShade } from '../AppFrame';
 import { connectTheme, type ThemeProps } from '../themeMapping';
 import { appImages } from '../../../assets';
 
@@ -60,6 +61,9 @@ export function DrawerContentView({ theme, ...drawer }: DrawerContentProps) {
   const panel = useInertOnWeb<View>(!isOpen);
   const insets = useSafeInsets();
   const logoArea = logoAreaFrame(insets.top);
+  // In a window wider than the app's column, the dimming reaches the gutters beside it too.
+  const { navigation } = drawer;
+  useGutterShade(isOpen, () => navigation.closeDrawer());
 
   // The page behind turns inert as the drawer opens, which drops the focus of the button that
   // opened it: the keyboard continues from the first entry.

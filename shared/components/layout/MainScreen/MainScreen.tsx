@@ -10,6 +10,7 @@ import { ScreenSize } from '../../../utils/screenSize';
 import { aboutDrawerEntry } from '../../pages/About/entry';
 import { savedPicsDrawerEntry } from '../../pages/SavedPicsScreen/entry';
 import { settingsDrawerEntry } from '../../pages/SettingsScreen/entry';
+import { DRAWER_DIM } from '../AppFrame';
 import { DashboardTabs, dashboardDrawerEntry } from '../DashboardTabs';
 import { About, SavedPicsScreen, SettingsScreen, WarmUp } from '../deferredPages';
 import { DrawerContent } from '../DrawerContent';
@@ -49,6 +50,8 @@ const screenOptions: DrawerNavigationOptions = {
   drawerInactiveBackgroundColor: 'transparent',
   drawerLabelStyle: { fontWeight: '100' },
   overlayAccessibilityLabel: a11yMessages.closeMenu,
+  // The gutters beside a browser's column take the same dimming.
+  overlayColor: DRAWER_DIM,
 };
 
 function entryOptions(entry: DrawerEntry, menuIconStyle: StyleProp<ImageStyle>): DrawerNavigationOptions {

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Picture } from '../../../store/types';
 import { type KeepActions, type KeepPicture, useKeepPicture } from './useKeepPicture';
+import type { PictureRemoval } from '../../../store/types';
 
 const picture: Picture = { photoType: 'MARS', src: 'http://mars.test/1.JPG', sol: 1, camera: 'Mast Camera' };
 
@@ -26,7 +27,7 @@ function keeperOver(held: boolean) {
 describe('useKeepPicture', () => {
   // Each case: storage's answer, the press, what reached storage and the toast in order, and
   // what the press resolves: whether the change is held, so a mark drawn ahead can go back.
-  test.each<[string, boolean, (keeper: KeepPicture) => Promise<boolean>, unknown[][], boolean]>([
+  test.each<[string, boolean, (keeper: Pick<KeepPicture, 'keep' | 'remove'>) => Promise<boolean>, unknown[][], boolean]>([
     ['a keep held: announced before storage answers', true, (k) => k.keep(picture), [['toast', 'Image was saved'], ['savePicture', picture.src]], true],
     ['a keep refused: announced, then the refusal told', false, (k) => k.keep(picture), [['toast', 'Image was saved'], ['savePicture', picture.src], ['toast', 'The picture could not be kept']], false],
     ['a keep with no record: announced, nothing stored', true, (k) => k.keep(undefined), [['toast', 'Image was saved']], false],
@@ -71,5 +72,31 @@ describe('useKeepPicture', () => {
       await keeper.keep(picture);
     });
     expect(later).toHaveBeenCalledWith(picture);
+  });
+
+  test('an undoable removal: refused, the refusal told; held, "Removed from My Photos" with an Undo that puts it back or says it could not', async () => {
+    const removal: PictureRemoval = { src: String(picture.src), entries: [{ index: 0, picture }] };
+    const shown: unknown[][] = [];
+    const toast = { handleShow: (...args: unknown[]) => shown.push(args) };
+    const actions = {
+      removePicture: jest.fn(),
+      removePictureUndoably: jest.fn().mockResolvedValueOnce(undefined).mockResolvedValueOnce(removal),
+      undoRemoval: jest.fn().mockResolvedValueOnce(true).mockResolvedValueOnce(false),
+    };
+    const keeper = renderHook(() => useKeepPicture(actions, () => toast)).result.current;
+
+    await act(async () => expect(await keeper.removeUndoably(String(picture.src))).toBeUndefined());
+    expect(shown).toEqual([['The picture could not be removed']]);
+    await act(async () => expect(await keeper.removeUndoably(String(picture.src))).toBe(removal));
+    expect(shown).toHaveLength(1);
+
+    keeper.offerUndo(removal);
+    const [text, action] = shown[1] as [string, { label: string; onPress: () => void }];
+    expect([text, action.label]).toEqual(['Removed from My Photos', 'Undo']);
+    await act(async () => action.onPress());
+    expect(actions.undoRemoval).toHaveBeenLastCalledWith(removal);
+    expect(shown).toHaveLength(2);
+    await act(async () => action.onPress());
+    expect(shown[2]).toEqual(['The picture could not be kept']);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useSafeInsets } from '../../../platform';
+import { APP_COLUMN_MAX_WIDTH, isBrowser, useSafeInsets } from '../../../platform';
 import { a11yMessages, Palette } from '../../../theme';
 
 export interface SheetCardProps {
@@ -35,11 +35,16 @@ export default function SheetCard({ height, onPressAbove, children, overlay, car
         accessibilityLabel={a11yMessages.closeSheet}
         testID={testID}
       />
-      <View style={[styles.card, cardStyle, { height: height + bottom, paddingBottom: bottom }]}>{children}</View>
+      <View style={[styles.card, columnWide, cardStyle, { height: height + bottom, paddingBottom: bottom }]} testID="sheet-card">
+        {children}
+      </View>
       {overlay}
     </View>
   );
 }
+
+// The sheet covers a browser's whole window; its card stands in the app's column like the rest of the app.
+const columnWide: ViewStyle | null = isBrowser() ? { maxWidth: APP_COLUMN_MAX_WIDTH, alignSelf: 'center' } : null;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },

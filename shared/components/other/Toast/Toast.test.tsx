@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
@@ -75,5 +75,30 @@ describe('Toast', () => {
     expect(distanceFromBottom()).toBe(400);
     view.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  test('an action is a button beside the text for longer, gone as the toast fades; pressing it hides the toast', () => {
+    const { ref } = showToast();
+    const onPress = jest.fn();
+    act(() => ref.current?.handleShow('Removed from My Photos', { label: 'Undo', onPress }));
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(750 + 3900));
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(screen.getByText('Removed from My Photos')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+
+    act(() => ref.current?.handleShow('Removed from My Photos', { label: 'Undo', onPress }));
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    // A message shown over it takes the button away with it.
+    act(() => ref.current?.handleShow('Removed from My Photos', { label: 'Undo', onPress }));
+    act(() => ref.current?.handleShow('No internet connection'));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
   });
 });

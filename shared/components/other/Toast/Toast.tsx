@@ -1,13 +1,19 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addOrientationChangeListener, hasNativeAnimationDriver, type OrientationName } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { Palette, themeStyle } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
 
+/** A button beside the text, such as "Undo"; pressing it hides the toast. */
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface ToastHandle {
-  handleShow: (text: string) => void;
+  handleShow: (text: string, action?: ToastAction) => void;
 }
 
 export interface ToastProps {
@@ -23,6 +29,8 @@ export const TOAST_OPACITY = 0.95;
 export const FADE_IN_MS = 750;
 export const FADE_OUT_MS = 1000;
 export const DISPLAY_MS = 2000;
+/** Long enough to read the message, find the button and press it. */
+export const ACTION_DISPLAY_MS = 4000;
 
 const useNativeDriver = hasNativeAnimationDriver();
 
@@ -32,6 +40,7 @@ const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
 ) {
   const [offset, setOffset] = useState(position);
   const [text, setText] = useState<string | null>(null);
+  const [action, setAction] = useState<ToastAction | undefined>(undefined);
   const opacity = useRef(new Animated.Value(0)).current;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
@@ -59,18 +68,32 @@ const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
   );
 
   const handleShow = useCallback(
-    (message: string) => {
+    (message: string, offered?: ToastAction) => {
       if (hideTimer.current !== null) clearTimeout(hideTimer.current);
       setText(message);
+      setAction(offered);
       run(Animated.timing(opacity, { toValue: TOAST_OPACITY, duration: FADE_IN_MS, useNativeDriver }));
       // Counted from the show rather than from the end of the fade-in, which an interrupted animation never reports.
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
+        // The button goes as the fading starts: its owner's offer may end before the toast has gone.
+        setAction(undefined);
         run(Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver }), () => setText(null));
-      }, FADE_IN_MS + DISPLAY_MS);
+      }, FADE_IN_MS + (offered ? ACTION_DISPLAY_MS : DISPLAY_MS));
     },
     [opacity, run],
   );
+
+  const handleAction = useCallback(() => {
+    if (!action) return;
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    animation.current?.stop();
+    opacity.setValue(0);
+    setAction(undefined);
+    setText(null);
+    action.onPress();
+  }, [action, opacity]);
 
   useImperativeHandle(ref, () => ({ handleShow }), [handleShow]);
 
@@ -85,11 +108,23 @@ const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
   if (text === null) return null;
 
   return (
-    <View style={[styles.frame, { top: ScreenSize.height - offset }]} testID="toast">
-      <Animated.View style={[styles.box, themeStyle(theme), { opacity }]}>
+    <View style={[styles.frame, action && styles.pressable, { top: ScreenSize.height - offset }]} testID="toast">
+      <Animated.View style={[styles.box, action && styles.withAction, themeStyle(theme), { opacity }]}>
         <Text style={[styles.text, { color: textColor }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
           {text}
         </Text>
+        {action && (
+          <Pressable
+            onPress={handleAction}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            hitSlop={8}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            testID="toast-action"
+          >
+            <Text style={[styles.text, styles.actionText, { color: textColor }]}>{action.label}</Text>
+          </Pressable>
+        )}
       </Animated.View>
     </View>
   );
@@ -111,10 +146,16 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 5,
   },
+  // Only the button takes presses; the rest of the toast lets them through.
+  pressable: { pointerEvents: 'box-none' },
+  withAction: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   text: {
     fontSize: 15,
     textAlign: 'center',
   },
+  action: { paddingVertical: 2, paddingHorizontal: 4, borderRadius: 3 },
+  pressed: { opacity: 0.6 },
+  actionText: { fontWeight: 'bold', textTransform: 'uppercase' },
 });
 
 export default memo(Toast);

@@ -63,7 +63,7 @@ const ImageInfoModal = forwardRef<ToastHandle, ImageInfoModalProps>(function Ima
   ref,
 ) {
   const toast = useRef<ToastHandle>(null);
-  useImperativeHandle(ref, () => ({ handleShow: (text: string) => toast.current?.handleShow(text) }), []);
+  useImperativeHandle(ref, () => ({ handleShow: (text, action) => toast.current?.handleShow(text, action) }), []);
 
   const handleModal = () => onToggleModal();
   // Closed by the sheet itself (a swipe): the viewer's flag follows. Closed because the flag

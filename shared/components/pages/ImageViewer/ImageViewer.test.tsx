@@ -69,7 +69,7 @@ async function pressBar(name: string) {
 const viewer = () => screen.queryByTestId('image-viewer');
 
 describe('ImageViewer', () => {
-  test('the picture of the day has no info button; keeping it stores a "SAVED" copy and switches the keep button, removing says nothing', async () => {
+  test('the picture of the day has no info button; keeping it stores a "SAVED" copy and switches the keep button, removing offers Undo', async () => {
     jest.useFakeTimers();
     const store = open(apod);
     expect(await screen.findByTestId('viewer-picture')).toBeTruthy();
@@ -85,8 +85,12 @@ describe('ImageViewer', () => {
     await pressBar('Remove from My Photos');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Keep in My Photos' })).toBeTruthy());
     expect(store.getState().savedPics.savedPictures).toEqual([]);
-    // opened from the picture-of-the-day screen, it stays open
+    // opened from the picture-of-the-day screen, it stays open, and the undo is offered here
     expect(store.getState().modal.image).toBe(apod);
+    expect(screen.getByText('Removed from My Photos')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy());
+    expect(JSON.parse((await AsyncStorage.getItem('savedPictures')) as string)).toEqual([{ ...apod, photoType: 'SAVED' }]);
   });
 
   test('a keep that storage refuses is told on the same toast, and the keep button stays off', async () => {
@@ -100,7 +104,7 @@ describe('ImageViewer', () => {
     expect(store.getState().savedPics.savedPictures).toEqual([]);
   });
 
-  test('removing a picture opened from My Photos closes the viewer at once', async () => {
+  test('removing a picture opened from My Photos closes the viewer at once, and leaves the undo to My Photos', async () => {
     jest.useFakeTimers();
     const saved = { ...rover, photoType: 'SAVED' as const };
     await AsyncStorage.setItem('savedPictures', JSON.stringify([saved]));
@@ -108,6 +112,8 @@ describe('ImageViewer', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy());
     await pressBar('Remove from My Photos');
     expect(store.getState().modal.image).toBeUndefined();
+    expect(store.getState().savedPics.removal?.entries).toEqual([{ index: 0, picture: saved }]);
+    expect(screen.queryByText('Removed from My Photos')).toBeNull();
   });
 
   test('the keep mark is off until My Photos is read, and the viewer reads it when nothing else has', async () => {

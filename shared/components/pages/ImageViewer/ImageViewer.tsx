@@ -6,7 +6,7 @@ import { getPictureRoom, isWebAddress, lockPortrait, Sheet, showsOwnDownloadBadg
 import { ZoomableImage } from '../../../platform/zoom';
 import type { Picture } from '../../../store/types';
 import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
-import { a11yMessages, getImageViewerMessage, Palette, savedPicsMessages, toastMessages } from '../../../theme';
+import { a11yMessages, getImageViewerMessage, Palette, savedPicsMessages, toastMessages, zoomMessages } from '../../../theme';
 import { NavBar } from '../../layout/NavBar';
 import { SaveBar, saveToDevice, sharePicture, useKeepPicture } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
@@ -117,10 +117,12 @@ export function ImageViewerView(props: ImageViewerProps) {
     const { image: picture, isActive: kept, toggleImageViewer } = latest.current.props;
     if (!picture || typeof picture.src !== 'string') return;
     if (kept) {
-      const removal = keeper.remove(picture.src);
-      // Opened from My Photos, it no longer exists there.
+      const { src } = picture;
+      const removal = keeper.removeUndoably(src);
+      // Opened from My Photos, it no longer exists there: My Photos, beneath, offers the undo.
       if (picture.photoType === 'SAVED') toggleImageViewer();
-      await removal;
+      const taken = await removal;
+      if (taken && picture.photoType !== 'SAVED' && latest.current.props.image?.src === src) keeper.offerUndo(taken);
     } else {
       // Storage may refuse the list: then the user hears so, and the mark stays off.
       await keeper.keep(picture);
@@ -165,6 +167,7 @@ export function ImageViewerView(props: ImageViewerProps) {
               uri={shownAddress({ ...drawn, src: drawn.src })}
               copyUri={copy.state === 'found' ? copy.uri : undefined}
               hdUri={hdAddress(drawn)}
+              texts={zoomMessages}
               testID="viewer-picture"
             />
           )}

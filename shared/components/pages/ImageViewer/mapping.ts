@@ -1,5 +1,5 @@
-import { type AppDispatch, fetchSavedPictures, removePicture, savePicture, toggleImageViewer } from '../../../store';
-import type { Picture, RootState, ThemeName } from '../../../store/types';
+import { type AppDispatch, fetchSavedPictures, removePicture, removePictureUndoably, savePicture, toggleImageViewer, undoRemoval } from '../../../store';
+import type { Picture, PictureRemoval, RootState, ThemeName } from '../../../store/types';
 import { resolveTheme } from '../../../theme';
 
 export interface ImageViewerStateProps {
@@ -17,6 +17,8 @@ export interface ImageViewerDispatchProps {
   toggleImageViewer: (image?: Picture) => void;
   savePicture: (picture: Picture) => Promise<boolean>;
   removePicture: (src: string) => Promise<boolean>;
+  removePictureUndoably: (src: string) => Promise<PictureRemoval | undefined>;
+  undoRemoval: (removal: PictureRemoval) => Promise<boolean>;
   fetchSavedPictures: () => void;
 }
 
@@ -38,6 +40,8 @@ export function mapDispatchToProps(dispatch: AppDispatch): ImageViewerDispatchPr
     toggleImageViewer: (image) => dispatch(toggleImageViewer(image)),
     savePicture: (picture) => dispatch(savePicture(picture)),
     removePicture: (src) => dispatch(removePicture(src)),
+    removePictureUndoably: (src) => dispatch(removePictureUndoably(src)),
+    undoRemoval: (removal) => dispatch(undoRemoval(removal)),
     fetchSavedPictures: () => void dispatch(fetchSavedPictures()),
   };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { prefetchImage } from '../../../platform';
-import type { Picture } from '../../../store/types';
+import type { Picture, PictureRemoval } from '../../../store/types';
 import { rowsOf, SavedPicsScreenView, type SavedPicsScreenProps } from './SavedPicsScreen';
 
 jest.mock('../../../platform', () => ({
@@ -27,9 +27,15 @@ const apod: Picture = {
 };
 
 function renderPhotos(savedPictures: Picture[], isConnected = true) {
-  const actions = { fetchSavedPictures: jest.fn(), removePicture: jest.fn(), toggleImageViewer: jest.fn() };
+  const actions = {
+    fetchSavedPictures: jest.fn(),
+    removePicture: jest.fn(),
+    removePictureUndoably: jest.fn(async () => undefined as PictureRemoval | undefined),
+    undoRemoval: jest.fn(async () => true),
+    toggleImageViewer: jest.fn(),
+  };
   const navigation = { openDrawer: jest.fn() };
-  render(
+  const tree = (more: Partial<SavedPicsScreenProps>) => (
     <SavedPicsScreenView
       {...({} as SavedPicsScreenProps)}
       {...actions}
@@ -39,9 +45,12 @@ function renderPhotos(savedPictures: Picture[], isConnected = true) {
       savedPictures={savedPictures}
       theme="deep"
       isConnected={isConnected}
-    />,
+      isViewerOpen={false}
+      {...more}
+    />
   );
-  return actions;
+  const view = render(tree({}));
+  return { ...actions, rerender: (more: Partial<SavedPicsScreenProps>) => view.rerender(tree(more)) };
 }
 
 const rowTexts = () =>
@@ -89,11 +98,11 @@ describe('My Photos', () => {
 
   test('the toggle of a row removes its picture; a press on the picture opens it as kept', async () => {
     jest.useFakeTimers();
-    const { removePicture, toggleImageViewer } = renderPhotos([rover]);
+    const { removePictureUndoably, toggleImageViewer } = renderPhotos([rover]);
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Remove from My Photos' }));
     act(() => jest.advanceTimersByTime(100));
-    expect(removePicture).toHaveBeenCalledWith(rover.src);
+    expect(removePictureUndoably).toHaveBeenCalledWith(rover.src);
     fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
     act(() => jest.advanceTimersByTime(100));
     expect(toggleImageViewer).toHaveBeenCalledWith(rover);
@@ -103,14 +112,29 @@ describe('My Photos', () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.mocked(prefetchImage).mockResolvedValueOnce(false);
-    const { removePicture } = renderPhotos([rover]);
+    const { removePictureUndoably } = renderPhotos([rover]);
     await act(async () => undefined);
     expect(screen.getByTestId('small-image-broken')).toBeTruthy();
     expect(screen.getByText('This picture can no longer be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove from My Photos' }));
     act(() => jest.advanceTimersByTime(100));
-    expect(removePicture).toHaveBeenCalledWith(rover.src);
+    expect(removePictureUndoably).toHaveBeenCalledWith(rover.src);
     jest.restoreAllMocks();
+  });
+
+  test('a removal is offered for undoing once no picture is on view, once; Undo puts it back', async () => {
+    const { rerender, undoRemoval } = renderPhotos([apod]);
+    await act(async () => undefined);
+    const removal: PictureRemoval = { src: String(rover.src), entries: [{ index: 0, picture: rover }] };
+    rerender({ removal, isViewerOpen: true });
+    expect(screen.queryByText('Removed from My Photos')).toBeNull();
+    rerender({ removal, isViewerOpen: false });
+    expect(screen.getByText('Removed from My Photos')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
+    expect(undoRemoval).toHaveBeenCalledWith(removal);
+    rerender({ removal, isViewerOpen: true });
+    rerender({ removal, isViewerOpen: false });
+    expect(screen.queryByText('Removed from My Photos')).toBeNull();
   });
 
   test('rows: a picture without a web address is left out, the same picture kept twice gets keys of its own', () => {

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isWebAddress } from '../../../platform';
-import type { Picture } from '../../../store/types';
+import { isWebAddress, regainFocus } from '../../../platform';
+import type { Picture, PictureRemoval } from '../../../store/types';
 import { headers, Palette, savedPicsMessages, toastMessages } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
@@ -14,7 +14,6 @@ import { useKeepPicture } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import SavedPictureRow from './SavedPictureRow';
 import { mapDispatchToProps, mapStateToProps, type SavedPicsDispatchProps, type SavedPicsStateProps } from './mapping';
-
 
 export const OFFLINE_NOTICE_MS = 1000;
 
@@ -38,14 +37,27 @@ export function rowsOf(pictures: Picture[]): Row[] {
     });
 }
 
+/** The key of the row that draws this record, once it is drawn. */
+function rowOf(picture: Picture | undefined, pictures: Picture[]): string | undefined {
+  return picture && rowsOf(pictures).find((row) => row.picture === picture)?.key;
+}
+
+/** The record that took the removed pictures' place, if any is left after them. */
+function pictureAfter(removal: PictureRemoval, pictures: Picture[]): Picture | undefined {
+  const first = removal.entries[0]?.index ?? pictures.length;
+  return pictures.slice(first).find((picture) => isWebAddress(picture.src));
+}
+
 function Separator() {
   return <View style={styles.separator} testID="saved-pictures-separator" />;
 }
 
 /** The pictures kept in My Photos, one row each; a row's toggle drops its picture. */
 export function SavedPicsScreenView(props: SavedPicsScreenProps) {
-  const { savedPictures, theme, navigation, navToInfoPage } = props;
+  const { savedPictures, theme, navigation, navToInfoPage, removal, isViewerOpen } = props;
   const toast = useRef<ToastHandle>(null);
+  const listArea = useRef<View>(null);
+  const rowViews = useRef(new Map<string, View>());
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -68,15 +80,44 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
 
   const keeper = useKeepPicture(props, () => toast.current);
 
+  // Each removal made while the screen is there (here, or in the viewer opened from here) is
+  // offered for undoing once the list is in view again. The focus, lost with the row, goes to
+  // the row after it, or the list; lost again with the Undo button, to the row that came back.
+  const offered = useRef(removal);
+  const stopFocusing = useRef(() => {});
+  useEffect(() => {
+    if (!removal || isViewerOpen || offered.current === removal) return;
+    offered.current = removal;
+    const rowView = (picture: Picture | undefined) => {
+      const key = rowOf(picture, latest.current.savedPictures);
+      return (key ? rowViews.current.get(key) : undefined) ?? null;
+    };
+    const focusOn = (target: () => View | null) => {
+      stopFocusing.current();
+      stopFocusing.current = regainFocus(target);
+    };
+    keeper.offerUndo(removal, () => focusOn(() => rowView(removal.entries[0]?.picture)));
+    const after = pictureAfter(removal, latest.current.savedPictures);
+    focusOn(() => rowView(after) ?? listArea.current);
+  }, [removal, isViewerOpen, keeper]);
+  useEffect(() => () => stopFocusing.current(), []);
+
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => (
-      <SavedPictureRow
-        key={item.key}
-        picture={item.picture}
-        theme={theme}
-        onPress={() => latest.current.toggleImageViewer(item.picture)}
-        removePicture={keeper.remove}
-      />
+      <View
+        ref={(view) => {
+          if (view) rowViews.current.set(item.key, view);
+          else rowViews.current.delete(item.key);
+        }}
+      >
+        <SavedPictureRow
+          key={item.key}
+          picture={item.picture}
+          theme={theme}
+          onPress={() => latest.current.toggleImageViewer(item.picture)}
+          removePicture={keeper.removeUndoably}
+        />
+      </View>
     ),
     [theme, keeper],
   );
@@ -84,8 +125,9 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
   return (
     <View style={styles.screen} testID="saved-pics-screen">
       <NavBar theme={theme} title={headers.savedPictures} onLeft={handleOpenDrawer} onRight={handleOpenInfoPage} />
-      {isPictures ? (
-        <View style={styles.list}>
+      {/* Where the focus goes when the last row leaves. */}
+      <View ref={listArea} style={styles.list} tabIndex={-1} role="region" aria-label={headers.savedPictures} testID="saved-pictures-area">
+        {isPictures ? (
           <FlashList
             data={rows}
             keyExtractor={(row) => row.key}
@@ -94,12 +136,12 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
             ItemSeparatorComponent={Separator}
             testID="saved-pictures-list"
           />
-        </View>
-      ) : (
-        <View style={styles.empty}>
-          <EmptyMessage theme={theme} iconType="earth" desc={savedPicsMessages.emptyMessage} />
-        </View>
-      )}
+        ) : (
+          <View style={styles.empty}>
+            <EmptyMessage theme={theme} iconType="earth" desc={savedPicsMessages.emptyMessage} />
+          </View>
+        )}
+      </View>
       <Toast ref={toast} theme={theme} />
     </View>
   );

@@ -74,8 +74,8 @@ function withEnvironment({ config, projectRoot = __dirname }, env = process.env)
     android: {
       ...config.android,
       package: appId,
-      // Expo's place for the key: it is left out of the config the app carries, so it reaches
-      // the manifest alone, never a JavaScript bundle (a web build's included).
+      // Expo's place for the key: it is left out of the config the app carries (what
+      // Constants.expoConfig reads), so it reaches the manifest alone.
       ...(androidMapsKey && { config: { ...config.android?.config, googleMaps: { apiKey: androidMapsKey } } }),
     },
     extra: { ...config.extra, hasAndroidMapsKey },

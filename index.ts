@@ -5,7 +5,11 @@ import { AppRegistry } from 'react-native';
 
 import { readApiConfig } from './shared/api';
 import { createAppRoot } from './shared/components/layout/AppRoot';
+import { holdBootSplash } from './shared/platform';
 import { createStateStore, getAPOD } from './shared/store';
+
+// Asked before anything is drawn, or the system's launch screen may already be gone.
+holdBootSplash();
 
 // The one store of the process. A configuration without an API address stops the start here;
 // readApiConfig falls back to the public address when none is set.

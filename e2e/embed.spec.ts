@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import appConfig from '../app.json';
 import { embedDocument } from '../shared/platform/embeddedPage/embedDocument';
+import { builtAppConfig } from '../test-support/appConfig';
 
 // What a phone's web view does with the video day's page, played in Chromium: the framing
 // document stands at the app's own origin, as the web view's base address puts it there.
-const APP_ORIGIN = `https://${appConfig.expo.android.package}/`;
+const APP_ORIGIN = `https://${builtAppConfig().android?.package}/`;
 
 /** Serves the framing document at the app's origin and records the Referer each player address is asked with. */
 async function framePlayers(page: Page, players: string[]): Promise<Map<string, string | undefined>> {

@@ -24,7 +24,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("the app's pictures", () => {
   test('every one has its 2x and 3x files, at twice and three times its size', () => {
-    const pictures = files(__dirname, (path) => path.endsWith('.png') && !/@[23]x\.png$/.test(path) && !path.endsWith('app-icon.png'));
+    // The launcher icons are single files the build scales itself.
+    const launcherIcon = /(app-icon|android-icon-[a-z]+)\.png$/;
+    const pictures = files(__dirname, (path) => path.endsWith('.png') && !/@[23]x\.png$/.test(path) && !launcherIcon.test(path));
     expect(pictures.length).toBeGreaterThan(30);
     const wrong = pictures.flatMap((path) => {
       const [width, height] = pngSize(path);

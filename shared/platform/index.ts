@@ -38,6 +38,7 @@ export {
   showsOwnDownloadBadge,
   type DeviceSavePlace,
 } from './facts';
-export { dismissBootSplash, dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, workerInCharge } from './offline';
+export { dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, workerInCharge } from './offline';
+export { dismissBootSplash, holdBootSplash } from './bootSplash';
 export { keepCopy, dropCopy } from './keptCopies';
 export { useKeptCopy, type CopyLookup } from './keptCopies/useKeptCopy';

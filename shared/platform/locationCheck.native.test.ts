@@ -42,7 +42,7 @@ describe('checkLocationEnabled on Android', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test('otherwise asks with the catalogue prompt, its heading as the title, with NO and YES', async () => {
+  test('otherwise asks with the catalogue prompt, its title and its two lines as the system shows them, with NO and YES', async () => {
     const { alert, shown, press } = spyAlert();
     const answer = checkLocationEnabled(mapMessages);
     await new Promise(setImmediate);

@@ -6,24 +6,8 @@ import { devLog } from '../utils/devLog';
 
 export type { LocationCheck, LocationPrompts } from './locationCheck.types';
 
-/** The Android prompt comes as an HTML fragment: its heading, then its lines. */
-function promptTexts(html: string): { title: string; message: string } {
-  const heading = /<h2>([\s\S]*?)<\/h2>/i.exec(html);
-  const lines = (text: string) =>
-    text
-      .replace(/<[^>]*>/g, ' ')
-      .split('\n')
-      .map((line) => line.replace(/\s+/g, ' ').trim())
-      .filter(Boolean)
-      .join('\n');
-  return {
-    title: heading ? lines(heading[1]) : '',
-    message: lines(heading ? html.replace(heading[0], '\n') : html),
-  };
-}
-
 function askToTurnOn(prompts: LocationPrompts): Promise<LocationCheck> {
-  const { title, message } = promptTexts(prompts.checkIsLocationEnabledAndroid);
+  const { title, message } = prompts.checkIsLocationEnabledAndroid;
   return new Promise((resolve) => {
     const turnOn = () => {
       // Google's own dialog switches the services on, or reports that the user would not.

@@ -8,8 +8,8 @@ export type LocationCheck = 'on' | 'declined' | 'unchecked';
 
 /** What the check asks the user, in the app's words. */
 export interface LocationPrompts {
-  /** Android's offer to turn location services on, as an HTML fragment: its heading, then its lines. */
-  checkIsLocationEnabledAndroid: string;
+  /** Android's offer to turn location services on: the alert's title, and its lines. */
+  checkIsLocationEnabledAndroid: { title: string; message: string };
   /** iOS, when the user has denied the permission: the alert's title and text. */
   checkIsLocationEnabledIOSHeader: string;
   checkIsLocationEnabledIOSText: string;

@@ -2,12 +2,6 @@ import { Messages, settingsMessages, toastMessages } from '.';
 
 describe('Messages', () => {
   test('keeps the tricky texts letter for letter', () => {
-    expect(Messages.mapMessages.checkIsLocationEnabledAndroid).toBe(
-      '<h2>Use Location?</h2>\n' +
-        '    This app wants to change your device settings:\n' +
-        '    Use GPS, Wi-Fi, and cell network for location\n' +
-        '    ',
-    );
     expect(Messages.apodMessages.readMore).toBe(' Read more ...');
     expect(Messages.infoMessages.title).toBe('Wellcome to Starlook!');
     expect(Messages.earthMessages.emptyMessage).toBe('No results found for\nselected parameters');

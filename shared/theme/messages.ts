@@ -51,8 +51,11 @@ export const mapMessages = {
   locationError: 'Location is unavailable',
   // Over a map that has no place yet: neither a saved one nor the device's position.
   choosePlace: 'Press the map to choose a place',
-  checkIsLocationEnabledAndroid:
-    '<h2>Use Location?</h2>\n    This app wants to change your device settings:\n    Use GPS, Wi-Fi, and cell network for location\n    ',
+  // The system's alert takes a title and plain lines, no markup.
+  checkIsLocationEnabledAndroid: {
+    title: 'Use Location?',
+    message: 'This app wants to change your device settings:\nUse GPS, Wi-Fi, and cell network for location',
+  },
   checkIsLocationEnabledIOSHeader: 'Can we access your location?',
   checkIsLocationEnabledIOSText: 'We need access to your location',
 } as const;

@@ -65,13 +65,16 @@ const ASSETS = [
   ['menu-logo2.png', 80, 80, 'colour'],
   ['curiosity.png', 610, 300, 'colour'],
   ['app-icon.png', 1024, 1024, 'colour'],
+  ['android-icon-foreground.png', 1024, 1024, 'colour'],
+  ['android-icon-background.png', 1024, 1024, 'colour'],
 ];
 
-// The app icon is a single file for the build tools, not a density set.
-const SINGLE_SCALE = new Set(['app-icon.png']);
-// Written without an alpha channel: the App Store refuses icons that have one,
-// and the header picture is smaller without it.
-const OPAQUE = new Set(['app-icon.png', 'curiosity.png']);
+// The launcher icons are single files for the build tools, not density sets: iOS's, and
+// Android's two layers of an adaptive icon, which prebuild scales to each density itself.
+const SINGLE_SCALE = new Set(['app-icon.png', 'android-icon-foreground.png', 'android-icon-background.png']);
+// Written without an alpha channel: the App Store refuses icons that have one, a launcher
+// shows through a background layer's transparent pixels, and the header picture is smaller without it.
+const OPAQUE = new Set(['app-icon.png', 'android-icon-background.png', 'curiosity.png']);
 
 // [path under public, side in pixels]: the sizes a browser asks of an installable app.
 const WEB_ICONS = [

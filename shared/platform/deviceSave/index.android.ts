@@ -70,6 +70,21 @@ function copiedFile(url: string, mime: string | undefined): { name: string; mime
 }
 
 /**
+ * The library's copy creates the file but not its folder, which the download manager and the
+ * media store make for themselves: the first save on a phone would fail without this. A save
+ * running alongside may make it first, which is as good.
+ */
+async function ensureFolder(folder: string): Promise<void> {
+  const { fs } = ReactNativeBlobUtil;
+  if (await fs.isDir(folder)) return;
+  try {
+    await fs.mkdir(folder);
+  } catch (error) {
+    if (!(await fs.isDir(folder))) throw error;
+  }
+}
+
+/**
  * A kept picture is written from its copy on the device, so it saves without a network and
  * costs no download. Android 10 and later take new shared files through the media store
  * only; older versions take a plain copy, which the media scanner is then told of.
@@ -80,6 +95,7 @@ async function saveFromCopy(copy: { uri: string }, path: string, name: string, m
     await ReactNativeBlobUtil.MediaCollection.copyToMediaStore({ name, parentFolder: FOLDER_NAME, mimeType }, 'Download', copy.uri);
     return;
   }
+  await ensureFolder(path.slice(0, path.lastIndexOf('/')));
   await ReactNativeBlobUtil.fs.cp(copy.uri.replace(/^file:\/\//, ''), path);
   await ReactNativeBlobUtil.fs.scanFile([{ path, mime: mimeType }]);
 }

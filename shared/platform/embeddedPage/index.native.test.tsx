@@ -4,13 +4,14 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import appConfig from '../../../app.json';
+import { builtAppConfig } from '../../../test-support/appConfig';
 import { EmbeddedPage } from './index.native';
 
-jest.mock('expo-constants', () => {
-  const { expo } = jest.requireActual('../../../app.json');
-  return { __esModule: true, default: { expoConfig: expo } };
-});
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../../test-support/appConfig').builtAppConfig() },
+}));
+const built = builtAppConfig();
 
 const EMBED = 'https://www.youtube.com/embed/abc?rel=0&start=5';
 
@@ -38,8 +39,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('EmbeddedPage on phones', () => {
   test.each([
-    ['android', appConfig.expo.android.package],
-    ['ios', appConfig.expo.ios.bundleIdentifier],
+    ['android', built.android?.package],
+    ['ios', built.ios?.bundleIdentifier],
   ] as const)('on %s it frames the page from the app\'s own https origin, so the player is told who embeds it', (os, id) => {
     jest.replaceProperty(Platform, 'OS', os);
     const props = webViewProps();
@@ -67,7 +68,7 @@ describe('EmbeddedPage on phones', () => {
   });
 
   test.each([
-    ['the framing document, at the app\'s origin', `https://${appConfig.expo.ios.bundleIdentifier}/`, true, true],
+    ['the framing document, at the app\'s origin', `https://${built.ios?.bundleIdentifier}/`, true, true],
     ['the player in its frame', EMBED, false, true],
     ['a blank frame the player builds', 'about:srcdoc', false, true],
     ['the app of a video site', 'vnd.youtube://abc', true, false],

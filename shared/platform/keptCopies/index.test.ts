@@ -214,12 +214,15 @@ describe('an undone removal on a phone', () => {
 });
 
 describe('saving and sharing a kept picture from its copy, without a network', () => {
-  async function keptOffline(picture: Picture) {
-    expect(await keepCopy(picture.src as string)).toBe(true);
+  async function keptOffline(...pictures: Picture[]) {
+    for (const picture of pictures) expect(await keepCopy(picture.src as string)).toBe(true);
     // From here on the host cannot be reached.
-    fake.setScenario({ goneImages: [new URL(picture.src as string).pathname] });
+    fake.setScenario({ goneImages: pictures.map((picture) => new URL(picture.src as string).pathname) });
     fake.clearRequests();
   }
+
+  // A phone's shared storage before Starlook has saved anything: no Starlook folder yet.
+  beforeEach(() => jest.requireMock<{ resetDeviceStorage: () => void }>('react-native-blob-util').resetDeviceStorage());
 
   test('iOS: the library gets a file of the picture, named like any save, and nothing is downloaded', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
@@ -262,6 +265,29 @@ describe('saving and sharing a kept picture from its copy, without a network', (
     }
     expect(ReactNativeBlobUtil.config).not.toHaveBeenCalled();
     expect(toast.handleShow).not.toHaveBeenCalled();
+    expect(fake.imageRequests()).toHaveLength(0);
+  });
+
+  test.each([
+    ['with an SD card', '/storage/emulated/0', '/storage/emulated/0/Starlook'],
+    ['without one', '', '/storage/emulated/0/Download/Starlook'],
+  ])('Android 9 %s: the first saves make the Starlook folder and go into it, and a picture saved before answers 0', async (_case, sdCard, folder) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(28);
+    jest.replaceProperty(ReactNativeBlobUtil.fs.dirs, 'LegacySDCardDir', sdCard);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const { saveImg: saveOnAndroid } = jest.requireActual<typeof import('../deviceSave/index.android')>('../deviceSave/index.android');
+    await keptOffline(rover(), earth());
+    const toast = { handleShow: jest.fn(), downloadStarted: 'Download started' };
+    expect(await ReactNativeBlobUtil.fs.exists(folder)).toBe(false);
+
+    // Two saves at once: both find no folder, one makes it.
+    await expect(Promise.all([saveOnAndroid(rover().src as string, toast), saveOnAndroid(earth().src as string, toast)])).resolves.toEqual([1, 1]);
+    await expect(saveOnAndroid(rover().src as string, toast)).resolves.toBe(0);
+
+    expect(await ReactNativeBlobUtil.fs.isDir(folder)).toBe(true);
+    for (const name of ['FLB_486265257EDR.JPG', 'ab12_getPixels.png']) expect(await ReactNativeBlobUtil.fs.exists(`${folder}/${name}`)).toBe(true);
+    expect(ReactNativeBlobUtil.config).not.toHaveBeenCalled();
     expect(fake.imageRequests()).toHaveLength(0);
   });
 

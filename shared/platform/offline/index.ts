@@ -20,6 +20,4 @@ export function isWorkerInCharge(): boolean {
   return false;
 }
 
-export function dismissBootSplash(): void {}
-
 export async function workerInCharge(_timeoutMs?: number): Promise<void> {}

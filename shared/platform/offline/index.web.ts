@@ -125,12 +125,3 @@ export async function workerInCharge(timeoutMs = 10_000): Promise<void> {
     container.addEventListener('controllerchange', done);
   });
 }
-
-/**
- * Takes the page's own splash (drawn by index.html before any script) away once the app
- * draws the same screen, or anything else.
- */
-export function dismissBootSplash(): void {
-  if (typeof document === 'undefined') return;
-  document.getElementById('boot-splash')?.remove();
-}

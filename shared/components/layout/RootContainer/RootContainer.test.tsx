@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { NativeModulesProxy } from 'expo-modules-core';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { lockPortrait } from '../../../platform';
+import { holdBootSplash, lockPortrait } from '../../../platform';
 import { CHECK_FIRST_ENTER, createStateStore } from '../../../store';
 import { createAppRoot } from '../AppRoot';
 import { TEST_API, testWindowMetrics } from '../../../../test-support/renderShell';
@@ -132,5 +133,42 @@ describe('splash screen', () => {
     expect(screen.toJSON()).toBeNull();
     const splash = await screen.findByTestId('splash-screen');
     expect(StyleSheet.flatten(splash.props.style).backgroundColor).toBe(colour);
+  });
+});
+
+describe("the system's launch screen", () => {
+  // expo-splash-screen's phone side (src/SplashScreen.native.ts) hands both calls to its native
+  // module, `requireOptionalNativeModule('ExpoSplashScreen')`, whose functions end here under Jest.
+  const native = NativeModulesProxy.ExpoSplashScreen as unknown as { preventAutoHideAsync: jest.Mock; hide: jest.Mock };
+  const pending = () => new Promise<void>(() => {});
+
+  test.each(['android', 'ios'] as const)('on %s it is held from the start and goes once the splash screen is drawn in the stored theme', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await AsyncStorage.setItem('theme', '"alien"');
+    let answerTheme = () => {};
+    const read = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementationOnce((key) => new Promise((resolve) => (answerTheme = () => resolve(read(key)))));
+
+    holdBootSplash();
+    expect(native.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    render(<RootContainerView startChekingConnection={() => {}} checkFirstEnter={pending} setThemeFromStorage={pending} />);
+    await act(async () => {});
+    // Nothing of the app's is drawn yet: the launch screen stays in front.
+    expect(screen.toJSON()).toBeNull();
+    expect(native.hide).not.toHaveBeenCalled();
+
+    await act(async () => answerTheme());
+    const splash = await screen.findByTestId('splash-screen');
+    expect(StyleSheet.flatten(splash.props.style).backgroundColor).toBe('#234233');
+    expect(native.hide).toHaveBeenCalled();
+  });
+
+  test('goes as well when the start-up ends before the splash screen has read its theme', async () => {
+    // The first read is the splash screen's, which never answers.
+    storage.getItem.mockImplementationOnce(() => new Promise(() => {}));
+    const AppRoot = createAppRoot(createStateStore(TEST_API));
+    render(<AppRoot />);
+    expect(await screen.findByText('Wellcome to Starlook!')).toBeVisible();
+    expect(native.hide).toHaveBeenCalled();
   });
 });

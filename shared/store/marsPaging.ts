@@ -51,3 +51,22 @@ export function mayLoadMore(end: GridEnd): boolean {
   if (end.count === 0) return false;
   return !isSamePair(end.asked, end.next);
 }
+
+/** Where a scrolled list stands, in layout units along its scroll direction. */
+export interface ListExtent {
+  /** How far it is scrolled. */
+  offset: number;
+  /** How much of it is in view. */
+  visible: number;
+  /** How long its content is. */
+  content: number;
+}
+
+/**
+ * Whether the end of the content is within `threshold` visible lengths of the bottom of the
+ * view. A list with nothing in view (hidden, or not laid out yet) is at no end.
+ */
+export function isNearEnd({ offset, visible, content }: ListExtent, threshold: number): boolean {
+  if (!(visible > 0)) return false;
+  return Math.ceil(offset + visible) >= content - threshold * visible;
+}

@@ -36,8 +36,6 @@ export interface GridEnd {
   isAnswerDrawn: boolean;
   /** The user scrolled towards the end, or a drawn answer left it in view. */
   isEndArmed: boolean;
-  /** The photos the grid holds. */
-  count: number;
   /** The pair the grid asked for last, if any. */
   asked: PagePair | null;
   /** The pair the store holds as next. */
@@ -47,8 +45,8 @@ export interface GridEnd {
 /** Whether reaching the end of the grid loads the next pair: each pair is asked for once, however fast the end is reached. */
 export function mayLoadMore(end: GridEnd): boolean {
   if (!end.isShown || !end.isAnswerDrawn || !end.isEndArmed) return false;
-  // An empty grid has no end to reach yet; its first page is already on its way.
-  if (end.count === 0) return false;
+  // An empty grid is at its end too: its first page may have held one photo, which waits for
+  // a second to fill its row. The pair it asked for first is not asked again.
   return !isSamePair(end.asked, end.next);
 }
 

@@ -24,7 +24,7 @@ const pictures = (n: number) => Array.from({ length: n }, (_, i) => picture(i + 
 
 type Inputs = Pick<MarsRoverPhotosScreenProps, 'images' | 'page' | 'sol' | 'isLoading' | 'isConnected' | 'stop'>;
 
-function renderGrid(inputs: Partial<Inputs> = {}, { focused = true } = {}) {
+function renderGrid(inputs: Partial<Inputs> = {}, { focused = true, slow = false } = {}) {
   // Each load completes when the test says so: `finish` completes every load made so far.
   let finishers: (() => void)[] = [];
   const finish = () => {
@@ -32,6 +32,9 @@ function renderGrid(inputs: Partial<Inputs> = {}, { focused = true } = {}) {
     finishers = [];
   };
   const loadMarsPhotos = jest.fn((_pair: { page: number; sol: number }) => Promise.resolve());
+  // Loads that wait for `finish`, as one on the network does
+  const slowLoads = () => loadMarsPhotos.mockImplementation(() => new Promise<void>((resolve) => finishers.push(resolve)));
+  if (slow) slowLoads();
   const actions = {
     loadMarsPhotos,
     toggleImageViewer: jest.fn(),
@@ -82,8 +85,6 @@ function renderGrid(inputs: Partial<Inputs> = {}, { focused = true } = {}) {
     act(() => screen.UNSAFE_getByType(FlashList).props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
   // Lets the loads' promises settle and the grid draw what they brought
   const settle = () => act(async () => undefined);
-  // Loads that wait for `finish`, as one on the network does
-  const slowLoads = () => loadMarsPhotos.mockImplementation(() => new Promise<void>((resolve) => finishers.push(resolve)));
   return { ...actions, update, reachEnd, scrollGrid, drawn, answerWith, slowLoads, scrollTo, setFocused, settle };
 }
 
@@ -194,6 +195,13 @@ describe('what the grid asks for', () => {
     expect(grid.loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual([{ page: 2, sol: 1 }]);
     await grid.answerWith({ images: after, page: 3, sol: 1 });
     expect(grid.loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual(loads);
+  });
+
+  test('a first page of one photo shows no tile yet, and the grid asks for the next page at once', async () => {
+    jest.useFakeTimers();
+    const grid = renderGrid({}, { slow: true });
+    await grid.answerWith({ images: [], page: 2, sol: 1 });
+    expect(grid.loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual([{ page: 1, sol: 1 }, { page: 2, sol: 1 }]);
   });
 
   test('a run of pages that add nothing to see is walked through while the end stays in view', async () => {

@@ -127,13 +127,12 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   }, [images, isConnected, isLoading, page, sol, load]);
 
   const handleFetchNextPhotosPage = useCallback(() => {
-    const { images: loaded, page, sol } = latest.current;
+    const { page, sol } = latest.current;
     const next = { page, sol };
     const may = mayLoadMore({
       isShown: shown.current,
       isAnswerDrawn: isAnswerDrawn.current,
       isEndArmed: isEndArmed.current,
-      count: loaded.length,
       asked: asked.current,
       next,
     });

@@ -15,23 +15,24 @@ const TAIL_MS = 20000;
 const LONGEST_PAGE = 25;
 
 /**
- * Sols for the fake's raw feed in a repeating cycle: one sol for each page length from 1 to
- * 25 photos, in an order that mixes odd and even lengths (up to 20 with a thumbnail after
- * every fourth photo, as the feed mixes them in; above 20 without, since 25 items hold no
- * more photos than that otherwise); then runs of empty sols, a sol of three pages (20, 20
- * and 7 photos between their thumbnails), and one whose first page holds thumbnails only.
+ * Sols for the fake's raw feed in a repeating cycle: a sol of three pages (20, 20 and 7
+ * photos between their thumbnails), so the grid opens on full rows; then one sol for each
+ * page length from 1 to 25 photos, in an order that mixes odd and even lengths (up to 20
+ * with a thumbnail after every fourth photo, as the feed mixes them in; above 20 without,
+ * since 25 items hold no more photos than that otherwise), with runs of empty sols between;
+ * and one whose first page holds thumbnails only.
  */
 function everyLengthLayout(lastSol) {
   const perSol = {};
   const spacing = {};
   const leading = {};
-  const cycle = [];
+  const cycle = [{ photos: 47 }];
   for (let k = 0; k < LONGEST_PAGE; k += 1) {
     // 7 and 25 share no factor, so this visits every length once.
     cycle.push({ photos: ((k * 7) % LONGEST_PAGE) + 1 });
     if (k % 6 === 5) cycle.push({ photos: 0 }, { photos: 0 });
   }
-  cycle.push({ photos: 47 }, { photos: 3, leading: 25 }, { photos: 0 });
+  cycle.push({ photos: 3, leading: 25 }, { photos: 0 });
   for (let sol = 1; sol <= lastSol; sol += 1) {
     const kind = cycle[(sol - 1) % cycle.length];
     perSol[sol] = kind.photos;

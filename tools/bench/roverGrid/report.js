@@ -139,8 +139,8 @@ function longScrollReport(results, { delayMs, cpu, shots, relative }) {
     '',
     `A fresh context per window size, nothing stored but isInfoPassed; the grid opened by a click on "${TAB_LABEL}", the pointer`,
     `over it, then a wheel step of ${WHEEL_PX} px every ${WHEEL_EVERY_MS} ms for ${first.seconds} s; the fake delays every answer ${delayMs} ms.`,
-    'The fake\'s sols cycle through a page of every length from 1 to 25 photos (thumbnails mixed in up to 20), runs of',
-    'empty sols, a sol of three pages and one whose first page holds thumbnails only. The grid\'s highest sol is read from',
+    'The fake\'s sols cycle through a sol of three pages, a page of every length from 1 to 25 photos (thumbnails mixed in',
+    'up to 20), runs of empty sols and a sol whose first page holds thumbnails only. The grid\'s highest sol is read from',
     'its tiles\' names (or their pictures\' addresses). Page lengths answered: ' + results.map((r) => `${size(r)}: ${r.lengthsSeen.join(',')}`).join('; '),
   ];
   for (const result of results) if (result.twice.length) lines.push(`${size(result)} asked twice: ${result.twice.join(', ')}`);

@@ -42,6 +42,7 @@ export function stopOf(failure: RoverFailure): GridStop {
       return { text: toastMessages.noConnect, canRetry: true };
     case 'rateLimited':
     case 'keyRefused':
+    case 'noPictureForDay':
       return { text: toastMessages[failure.kind], canRetry: true };
     case 'unreachable':
       return { text: marsMessages.feedUnreachable, canRetry: true };

@@ -81,6 +81,7 @@ export const marsMessages = {
   desc: "car-sized robotic rover exploring Gale Crater on Mars as part of NASA's Mars Science Laboratory mission launched by NASA on November 26, 2011",
   // Below the last photo once the walk has passed the rover's latest sol.
   noMorePhotos: (lastSol: number) => `That is all: Curiosity has sent no photos after sol ${lastSol} yet.`,
+  noPhotosYet: 'Curiosity has sent no photos yet.',
   // The device is online, yet the rover's photos did not come: say which way they failed.
   feedUnreachable: "Curiosity's photo service could not be reached.",
   feedFailed: (status: number) => `Curiosity's photo service answered with error ${status}.`,

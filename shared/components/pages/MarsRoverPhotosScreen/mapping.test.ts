@@ -15,6 +15,7 @@ describe('why the grid stopped', () => {
   test.each<[string, AppAction[], { text: string; canRetry: boolean } | undefined]>([
     ['a feed that did not answer', failed(new TypeError('Failed to fetch')), { text: "Curiosity's photo service could not be reached.", canRetry: true }],
     ['past the last sol', failed(new NoMorePhotos(13, 42)), { text: 'That is all: Curiosity has sent no photos after sol 12 yet.', canRetry: false }],
+    ['no photo from the first sol on', failed(new NoMorePhotos(1, 30)), { text: 'Curiosity has sent no photos yet.', canRetry: false }],
     // the store keeps the last error after later loads; they are what the grid shows
     ['a failure, then a load on its way', [...failed(new TypeError('Failed to fetch')), { type: T.LOAD_MARS_STARTED }], undefined],
     ['a failure, then a page', [...failed(new TypeError('Failed to fetch')), { type: T.LOAD_MARS_STARTED }, page], undefined],

@@ -37,7 +37,8 @@ export interface MarsScreenDispatchProps {
 export function stopOf(failure: RoverFailure): GridStop {
   switch (failure.kind) {
     case 'noMorePhotos':
-      return { text: marsMessages.noMorePhotos(failure.lastSol), canRetry: false };
+      // A walk that found nothing from its very first sol has no sol to name.
+      return { text: failure.lastSol > 0 ? marsMessages.noMorePhotos(failure.lastSol) : marsMessages.noPhotosYet, canRetry: false };
     case 'offline':
       return { text: toastMessages.noConnect, canRetry: true };
     case 'rateLimited':

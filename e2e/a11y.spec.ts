@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { Result } from 'axe-core';
-import { fakeApi, focusedName, focusPageStart, pictureDrawn, seedStorage, tabThrough } from './support';
+import { fakeApi, focusedName, focusPageStart, pictureDrawn, seedStorage, tabThrough, tileName } from './support';
 
 const api = fakeApi;
 const KYIV = { latitude: 50.45, longitude: 30.52 };
@@ -120,8 +120,8 @@ test.describe('accessibility audit', () => {
       await page.getByRole('button', { name: 'Curiosity photos' }).click();
       await expect.poll(() => pictureDrawn(page, 'small-image-picture'), { timeout: 15_000 }).toBe(true);
       audits.push(await audit(page, 'Curiosity grid'));
-      await page.getByRole('button', { name: 'Keep in My Photos' }).first().click();
-      await page.getByRole('button', { name: 'Open photo' }).first().click();
+      await page.getByRole('button', { name: tileName.keep }).first().click();
+      await page.getByRole('button', { name: tileName.open }).first().click();
       const viewer = page.getByTestId('image-viewer');
       await viewer.getByRole('button', { name: 'Information' }).click();
       await expect(page.getByTestId('image-info-sheet')).toBeVisible();
@@ -232,7 +232,13 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Space');
     await expect.poll(() => pictureDrawn(page, 'small-image-picture'), { timeout: 15_000 }).toBe(true);
     await focusPageStart(page);
-    expect(await tabThrough(page, 5)).toEqual(['Open menu', 'Open introduction', 'Open photo', 'Keep in My Photos', 'Open photo']);
+    expect(await tabThrough(page, 5)).toEqual([
+      'Open menu',
+      'Open introduction',
+      expect.stringMatching(/^Front Hazard Avoidance Camera, sol 1, photo 1 of \d+$/),
+      expect.stringMatching(/^Keep Front Hazard Avoidance Camera, sol 1, photo 1 of \d+ in My Photos$/),
+      expect.stringMatching(/^Rear Hazard Avoidance Camera, sol 1, photo 2 of \d+$/),
+    ]);
 
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Space');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COLOURS, colourAt, fakeApi, pictureDrawn, seedStorage } from './support';
+import { COLOURS, colourAt, fakeApi, pictureDrawn, seedStorage, tileName } from './support';
 
 const api = fakeApi;
 const KYIV = { latitude: 50.45, longitude: 30.52 };
@@ -126,7 +126,7 @@ test.describe('what a first look trips over', () => {
   test('after Escape closes the viewer opened from a tile, the focus is back on that tile', async ({ page }) => {
     await page.goto('/curiosity');
     await expect.poll(() => pictureDrawn(page, 'small-image-picture')).toBe(true);
-    const tile = page.getByRole('button', { name: 'Open photo' }).nth(1);
+    const tile = page.getByRole('button', { name: tileName.open }).nth(1);
     await tile.click();
     await expect(page.getByTestId('image-viewer')).toBeVisible();
     await page.getByTestId('image-viewer').getByRole('button', { name: 'Keep in My Photos' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeApi, pictureDrawn, seedStorage } from './support';
+import { fakeApi, pictureDrawn, seedStorage, tileName } from './support';
 
 const api = fakeApi;
 
@@ -83,7 +83,7 @@ test.describe('addresses, Back, Forward and reload in a browser', () => {
     await page.goto('/');
     await tab(page, 'Curiosity photos').click();
     await expect.poll(() => pictureDrawn(page, 'small-image-picture')).toBe(true);
-    await page.getByRole('button', { name: 'Open photo' }).first().click();
+    await page.getByRole('button', { name: tileName.open }).first().click();
     const viewer = page.getByTestId('image-viewer');
     await viewer.getByRole('button', { name: 'Information' }).click();
     const sheet = page.getByTestId('image-info-sheet');
@@ -106,11 +106,11 @@ test.describe('addresses, Back, Forward and reload in a browser', () => {
     await tab(page, 'Curiosity photos').click();
     await expect.poll(() => pictureDrawn(page, 'small-image-picture')).toBe(true);
     const viewer = page.getByTestId('image-viewer');
-    await page.getByRole('button', { name: 'Open photo' }).first().click();
+    await page.getByRole('button', { name: tileName.open }).first().click();
     await expect(viewer).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(viewer).toBeHidden();
-    await page.getByRole('button', { name: 'Open photo' }).nth(1).click();
+    await page.getByRole('button', { name: tileName.open }).nth(1).click();
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(viewer).toBeHidden();
     await page.goBack();

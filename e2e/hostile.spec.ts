@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FEATURE_OF, hostileCases, scenarioOf, type HostileCase, type HostileEndpoint, type HostileGroups } from '../tools/fake-api/hostile';
 import type { FakeFeature } from '../tools/fake-api/server';
-import { fakeApi, pictureDrawn, seedStorage, watchForHarm } from './support';
+import { fakeApi, pictureDrawn, seedStorage, tileName, watchForHarm } from './support';
 
 // Whatever the service answers, every screen keeps working: nothing thrown or left rejected,
 // nothing drawn from an address that is not http(s), and the drawer and the other tabs still
@@ -129,7 +129,7 @@ async function walkMars(page: Page, deep: boolean): Promise<string> {
     const spinner = await visible(empty.getByTestId('mars-loading'));
     return `no tiles${spinner ? ', spinner' : ''}${(await textOf(empty)) ? `, "${await textOf(empty)}"` : ''}`;
   }
-  const opener = screen.getByRole('button', { name: 'Open photo' }).first();
+  const opener = screen.getByRole('button', { name: tileName.open }).first();
   await expect(opener).toBeVisible({ timeout: 10_000 });
   const outcome = `${count} tiles`;
   if (!deep) return outcome;
@@ -178,7 +178,7 @@ async function walkMyPhotos(page: Page): Promise<string> {
   const count = await rows.count();
   if (count === 0) return 'no rows';
   const texts = await Promise.all(Array.from({ length: count }, (_, i) => textOf(rows.nth(i))));
-  const opener = rows.first().getByRole('button', { name: 'Open photo' });
+  const opener = rows.first().getByTestId('small-image-open');
   await expect(opener).toBeVisible({ timeout: 10_000 });
   return `${count} row${count > 1 ? 's' : ''} ${JSON.stringify(texts)}, ${await throughViewer(page, opener)}`;
 }

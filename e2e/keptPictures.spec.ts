@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fakeApi, pictureDrawn, seedStorage } from './support';
+import { fakeApi, pictureDrawn, seedStorage, tileName } from './support';
 
 const api = fakeApi;
 const KEPT = 'starlook-kept-pictures';
@@ -38,8 +38,8 @@ async function keepFromGrid(page: Page, count: number): Promise<string[]> {
     const tile = tiles.nth(index);
     await expect.poll(() => tile.locator('img').count()).toBeGreaterThan(0);
     kept.push(await tile.locator('img').first().getAttribute('src').then(String));
-    await tile.getByRole('button', { name: 'Keep in My Photos' }).click();
-    await expect(tile.getByRole('button', { name: 'Remove from My Photos' })).toBeVisible();
+    await tile.getByRole('button', { name: tileName.keep }).click();
+    await expect(tile.getByRole('button', { name: tileName.remove })).toBeVisible();
   }
   await expect.poll(() => keptCopies(page), { timeout: 20_000 }).toHaveLength(count);
   return kept;
@@ -65,7 +65,7 @@ test.describe('kept pictures stay kept', () => {
     expect((await drawnFrom(page, 'small-image-picture')).every((address) => address.startsWith('blob:'))).toBe(true);
     await expect(page.getByText('This picture can no longer be loaded.')).toHaveCount(0);
 
-    await page.getByTestId('saved-picture-row').nth(1).getByRole('button', { name: 'Open photo' }).click();
+    await page.getByTestId('saved-picture-row').nth(1).getByTestId('small-image-open').click();
     const viewer = page.getByTestId('image-viewer');
     await expect.poll(() => drawnFrom(page, 'viewer-picture-picture'), { timeout: 20_000 }).toEqual([expect.stringMatching(/^blob:/)]);
     await expect(viewer.getByText('This picture is not stored on this device yet')).toHaveCount(0);

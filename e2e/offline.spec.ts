@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeApi, isRoverRequest, pictureDrawn, seedStorage } from './support';
+import { fakeApi, isRoverRequest, pictureDrawn, seedStorage, tileName } from './support';
 
 const api = fakeApi;
 
@@ -88,9 +88,9 @@ test.describe('the grid offline', () => {
     const broken = page.getByRole('button', { name: 'The picture could not be loaded. Load it again' });
     await expect(broken.first()).toBeVisible();
     const tile = page.getByTestId('small-image').filter({ has: broken }).last();
-    await tile.getByRole('button', { name: 'Keep in My Photos' }).click();
+    await tile.getByRole('button', { name: tileName.keep }).click();
     await expect(page.getByText('Image was saved', { exact: true })).toBeVisible();
-    await expect(tile.getByRole('button', { name: 'Remove from My Photos' })).toBeVisible();
+    await expect(tile.getByRole('button', { name: tileName.remove })).toBeVisible();
 
     // back online, a press on a mark fetches its picture
     await context.setOffline(false);

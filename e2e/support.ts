@@ -162,6 +162,17 @@ export function fakeApi() {
   };
 }
 
+/**
+ * What screen readers call a rover tile's picture ("Mast Camera, sol 1, photo 3 of 20") and
+ * its keep toggle ("Keep … in My Photos", "Remove … from My Photos"). The viewer's own toggle,
+ * "Keep in My Photos", matches neither.
+ */
+export const tileName = {
+  open: /\bphoto \d+ of \d+$/,
+  keep: /^Keep .+ in My Photos$/,
+  remove: /^Remove .+ from My Photos$/,
+} as const;
+
 /** True once the picture inside the element of this test id has been drawn. */
 export async function pictureDrawn(page: Page, testId: string): Promise<boolean> {
   return page.evaluate((id) => {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
-import { colourAt, COLOURS, fakeApi, pictureDrawn } from './support';
+import { colourAt, COLOURS, fakeApi, pictureDrawn, tileName } from './support';
 
 const api = fakeApi;
 const KYIV = { latitude: 50.45, longitude: 30.52 };
@@ -70,8 +70,8 @@ async function tour(page: Page) {
   await page.getByRole('button', { name: 'Curiosity photos' }).click();
   await expect(page.getByText('Curiosity pictures')).toBeVisible();
   await expect.poll(() => pictureDrawn(page, 'small-image-picture'), { timeout: 15_000 }).toBe(true);
-  await page.getByRole('button', { name: 'Keep in My Photos' }).first().click();
-  await expect(page.getByRole('button', { name: 'Remove from My Photos' }).first()).toBeVisible();
+  await page.getByRole('button', { name: tileName.keep }).first().click();
+  await expect(page.getByRole('button', { name: tileName.remove }).first()).toBeVisible();
   await shoot(page, '04-curiosity-kept');
 
   await page.getByRole('button', { name: 'Open menu' }).click();

@@ -134,7 +134,7 @@ export async function keepAndReopen(store: StateStore, open: () => void): Promis
   await waitFor(() => expect(store.getState().modal.image).toBeUndefined(), { timeout: 3000 });
 
   const row = within(await screen.findByTestId('saved-picture-row'));
-  fireEvent.press(await row.findByRole('button', { name: 'Open photo' }, { timeout: 3000 }));
+  fireEvent.press(await row.findByTestId('small-image-open', {}, { timeout: 3000 }));
   await waitFor(() => expect(inViewer().getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy(), { timeout: 3000 });
   expect(store.getState().modal.image?.photoType).toBe('SAVED');
   return row

@@ -22,4 +22,15 @@ export { readThemeName, isThemeName, THEME_NAMES, DEFAULT_THEME } from './themeN
 export { storageSchema, readStored, writeStored, asStored, type StoredKey, type StoredValues } from './storageSchema';
 export { getAPOD, loadMarsPhotos, searchEarthPhoto, type MarsRequest, type EarthSearch } from './actions/imagery';
 export { boundApodList, boundMarsCache, MAX_APOD_RECORDS, MAX_MARS_CACHE_CHARS } from './cacheBounds';
-export { FIRST_PAIR, isSamePair, mayLoadMore, nextPage, nextSol, selectNextPair, type GridEnd, type PagePair } from './marsPaging';
+export {
+  FIRST_PAIR,
+  isNearEnd,
+  isSamePair,
+  mayLoadMore,
+  nextPage,
+  nextSol,
+  selectNextPair,
+  type GridEnd,
+  type ListExtent,
+  type PagePair,
+} from './marsPaging';

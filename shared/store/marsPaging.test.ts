@@ -24,7 +24,7 @@ describe('the next pair', () => {
 });
 
 describe('may the end of the grid load more', () => {
-  const ready: GridEnd = { isShown: true, isAnswerDrawn: true, isEndArmed: true, count: 24, asked: { page: 1, sol: 1 }, next: { page: 2, sol: 1 } };
+  const ready: GridEnd = { isShown: true, isAnswerDrawn: true, isEndArmed: true, asked: { page: 1, sol: 1 }, next: { page: 2, sol: 1 } };
   test.each<[string, Partial<GridEnd>, boolean]>([
     ['a shown grid whose last answer is drawn and whose end the user reached: yes', {}, true],
     ['nothing asked yet in this grid (photos shown from an earlier visit): yes', { asked: null }, true],
@@ -32,7 +32,7 @@ describe('may the end of the grid load more', () => {
     ['hidden', { isShown: false }, false],
     ['the last answer not drawn yet', { isAnswerDrawn: false }, false],
     ['an end the grid reached by its own layout', { isEndArmed: false }, false],
-    ['an empty grid, its first page on its way', { count: 0 }, false],
+    ['an empty grid, its first page on its way', { asked: { page: 1, sol: 1 }, next: { page: 1, sol: 1 } }, false],
     ['the next pair already asked for', { asked: { page: 2, sol: 1 } }, false],
   ])('%s', (_case, change, may) => {
     expect(mayLoadMore({ ...ready, ...change })).toBe(may);

@@ -36,8 +36,6 @@ export interface GridEnd {
   isAnswerDrawn: boolean;
   /** The user scrolled towards the end, or a drawn answer left it in view. */
   isEndArmed: boolean;
-  /** The photos the grid holds. */
-  count: number;
   /** The pair the grid asked for last, if any. */
   asked: PagePair | null;
   /** The pair the store holds as next. */
@@ -47,7 +45,26 @@ export interface GridEnd {
 /** Whether reaching the end of the grid loads the next pair: each pair is asked for once, however fast the end is reached. */
 export function mayLoadMore(end: GridEnd): boolean {
   if (!end.isShown || !end.isAnswerDrawn || !end.isEndArmed) return false;
-  // An empty grid has no end to reach yet; its first page is already on its way.
-  if (end.count === 0) return false;
+  // An empty grid is at its end too: its first page may have held one photo, which waits for
+  // a second to fill its row. The pair it asked for first is not asked again.
   return !isSamePair(end.asked, end.next);
+}
+
+/** Where a scrolled list stands, in layout units along its scroll direction. */
+export interface ListExtent {
+  /** How far it is scrolled. */
+  offset: number;
+  /** How much of it is in view. */
+  visible: number;
+  /** How long its content is. */
+  content: number;
+}
+
+/**
+ * Whether the end of the content is within `threshold` visible lengths of the bottom of the
+ * view. A list with nothing in view (hidden, or not laid out yet) is at no end.
+ */
+export function isNearEnd({ offset, visible, content }: ListExtent, threshold: number): boolean {
+  if (!(visible > 0)) return false;
+  return Math.ceil(offset + visible) >= content - threshold * visible;
 }

@@ -66,7 +66,7 @@ export function nasa(state: NasaState = initialNasaState, action: AppAction): Na
     case T.CLEAR_EARTH_PHOTO:
       return { ...state, earthImage: null, earthImageError: '' };
     case T.LOAD_MARS_STARTED:
-      return { ...state, marsLoading: true };
+      return { ...state, marsLoading: true, marsFailed: false };
     case T.LOAD_MARS_SUCCEED: {
       // The next page follows the page that was loaded, which may be on a later sol.
       const next = nextPage(action);
@@ -76,10 +76,11 @@ export function nasa(state: NasaState = initialNasaState, action: AppAction): Na
         marsPage: next.page,
         marsSol: next.sol,
         marsLoading: false,
+        marsFailed: false,
       };
     }
     case T.LOAD_MARS_FAILED:
-      return { ...state, marsError: action.error, marsLoading: false };
+      return { ...state, marsError: action.error, marsLoading: false, marsFailed: true };
     default:
       return state;
   }

@@ -81,6 +81,11 @@ export interface NasaState {
   marsSol?: number;
   marsLoading?: boolean;
   marsError?: ErrorValue;
+  /**
+   * The latest rover photo load failed, with `marsError`. That error is kept after later
+   * successes, so it alone cannot say whether the grid is stuck on it now.
+   */
+  marsFailed?: boolean;
 }
 
 export interface OtherState {

@@ -28,6 +28,7 @@ export {
   marsMessages,
   navTitles,
   noPhotosFoundError,
+  pictureNames,
   savedPicsMessages,
   settingsMessages,
   toastMessages,

@@ -82,6 +82,14 @@ export const apodMessages = {
 export const marsMessages = {
   title: 'Curiosity',
   desc: "car-sized robotic rover exploring Gale Crater on Mars as part of NASA's Mars Science Laboratory mission launched by NASA on November 26, 2011",
+  // Below the last photo once the walk has passed the rover's latest sol.
+  noMorePhotos: (lastSol: number) => `That is all: Curiosity has sent no photos after sol ${lastSol} yet.`,
+  noPhotosYet: 'Curiosity has sent no photos yet.',
+  // The device is online, yet the rover's photos did not come: say which way they failed.
+  feedUnreachable: "Curiosity's photo service could not be reached.",
+  feedFailed: (status: number) => `Curiosity's photo service answered with error ${status}.`,
+  feedUnreadable: "Curiosity's photo service sent an answer that could not be read.",
+  retry: 'Retry',
 } as const;
 
 export const earthMessages = {
@@ -233,6 +241,24 @@ export const a11yMessages = {
   map: 'Map, press to choose a place',
 } as const;
 
+/** What screen readers call a picture's tile and its keep toggle: what the picture shows. */
+export const pictureNames = {
+  /** A grid tile: "Navigation Camera, sol 12, photo 3 of 41"; the count is of the sol's photos loaded so far. */
+  roverPhoto: ({ camera, sol, position, count }: { camera?: string; sol?: number; position: number; count: number }) =>
+    [camera, sol === undefined ? undefined : `sol ${sol}`, `photo ${position} of ${count}`].filter(Boolean).join(', '),
+  /** A kept rover photo: "Navigation Camera, sol 12". */
+  keptRoverPhoto: ({ camera, sol }: { camera?: string; sol?: number }) =>
+    [camera || 'Rover photo', sol === undefined ? undefined : `sol ${sol}`].filter(Boolean).join(', '),
+  pictureOfTheDay: ({ title, date }: { title?: string; date?: string }) => title || `Picture of the day${date ? `, ${date}` : ''}`,
+  earthPicture: ({ place, date }: { place?: string; date?: string }) =>
+    ['Earth', place ? `at ${place}` : undefined, date ? `on ${date}` : undefined].filter(Boolean).join(' '),
+  /** Two rows that would read the same: "…, 2 of 3". */
+  oneOfSame: (name: string, position: number, count: number) => `${name}, ${position} of ${count}`,
+  keep: (name: string) => `Keep ${name} in My Photos`,
+  removeKept: (name: string) => `Remove ${name} from My Photos`,
+  loadAgain: (name: string) => `${name}: the picture could not be loaded. Load it again`,
+} as const;
+
 /** What a page shows in place of itself when it could not be drawn. */
 export const errorMessages = {
   pageFailed: 'Something went wrong',
@@ -267,6 +293,7 @@ export const Messages = {
   zoomMessages,
   noPhotosFoundError,
   a11yMessages,
+  pictureNames,
   errorMessages,
   datePickerMessages,
   getImageViewerMessage,

@@ -1,4 +1,6 @@
+import { isOfflineRefusal } from '../api/jsonGet';
 import type { ErrorValue } from '../store/types';
+import { isNoMorePhotos } from './photos';
 
 /** Why a request was refused, where the service said so itself. */
 export type ServiceRefusal = 'rateLimited' | 'keyRefused' | 'noPictureForDay';
@@ -29,4 +31,30 @@ export function serviceRefusal(error: ErrorValue): ServiceRefusal | undefined {
  */
 export function isReportedFailure(error: ErrorValue): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'ServiceFailure';
+}
+
+/** Why a rover photo load failed, as far as the grid can tell the person. */
+export type RoverFailure =
+  | { kind: 'noMorePhotos'; lastSol: number }
+  | { kind: 'offline' }
+  | { kind: ServiceRefusal }
+  | { kind: 'unreachable' }
+  | { kind: 'answeredWithError'; status: number }
+  | { kind: 'unreadable' };
+
+/**
+ * Sorts a failed load's error. A fetch that never got an answer (the host blocked or down, or
+ * the browser refusing a cross-origin answer) fails with a TypeError; a service that answered
+ * with an error status is a ServiceFailure carrying it; anything else is an answer the app
+ * could not read (a server's HTML error page, say, which is no JSON).
+ */
+export function roverFailure(error: ErrorValue): RoverFailure {
+  if (isNoMorePhotos(error)) return { kind: 'noMorePhotos', lastSol: error.lastSol };
+  if (isOfflineRefusal(error)) return { kind: 'offline' };
+  const refusal = serviceRefusal(error);
+  if (refusal) return { kind: refusal };
+  if (error instanceof TypeError) return { kind: 'unreachable' };
+  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  if (typeof status === 'number' && status >= 400) return { kind: 'answeredWithError', status };
+  return { kind: 'unreadable' };
 }

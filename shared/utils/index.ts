@@ -1,6 +1,6 @@
 export { saveToStorage, getFromStorage, clearStorage } from './storage';
 export { getMarsImages, getSavedPictures } from './selectors';
-export { fetchPhotosPage, checkIsPhoto, isPictureDay, isVideoFileDay, MAX_EMPTY_SOLS } from './photos';
+export { fetchPhotosPage, checkIsPhoto, isNoMorePhotos, isPictureDay, isVideoFileDay, MAX_EMPTY_SOLS, NoMorePhotos } from './photos';
 export { getDateFormatted, dateFormat, parseDate, formatShownDate, replaceYear } from './dates';
 export { displayText, sharedText } from './text';
 export { debounce } from './debounce';

@@ -43,6 +43,27 @@ export function isShowablePhoto(value: unknown): value is RoverPhoto {
  */
 export const MAX_EMPTY_SOLS = 30;
 
+/**
+ * The walk found no photo in `MAX_EMPTY_SOLS` sols in a row: the rover has sent nothing
+ * after `lastSol` yet. Not a failure the user can mend, so the grid says it has reached its end.
+ */
+export class NoMorePhotos extends Error {
+  readonly code = 'NO_MORE_PHOTOS';
+
+  /** The last sol the walk passed before the empty ones: the one the grid's photos end with. */
+  readonly lastSol: number;
+
+  constructor(firstEmptySol: number, lastEmptySol: number) {
+    super(`No rover photos in sols ${firstEmptySol} to ${lastEmptySol}`);
+    this.name = 'NoMorePhotos';
+    this.lastSol = firstEmptySol - 1;
+  }
+}
+
+export function isNoMorePhotos(error: unknown): error is NoMorePhotos {
+  return error instanceof NoMorePhotos;
+}
+
 type PhotosSource = Pick<MarsPhotosService, 'getPhotos'>;
 
 /**
@@ -82,9 +103,7 @@ export async function fetchPhotosPage(
     fruitlessPages = 0;
     // A later page of a sol running out is the normal end of that sol, not an empty sol.
     if (at.page === 1) emptySols.push(at.sol);
-    if (emptySols.length >= maxEmptySols) {
-      throw new Error(`No rover photos in sols ${emptySols[0]} to ${emptySols[emptySols.length - 1]}`);
-    }
+    if (emptySols.length >= maxEmptySols) throw new NoMorePhotos(emptySols[0], emptySols[emptySols.length - 1]);
     at = nextSol(at);
   }
 }

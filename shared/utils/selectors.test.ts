@@ -2,6 +2,7 @@ import { rootReducer } from '../store/reducers';
 import * as T from '../store/actionTypes';
 import type { AppAction } from '../store/actions.types';
 import type { Picture, RootState, RoverPhoto } from '../store/types';
+import { NoMorePhotos } from './photos';
 import { getMarsImages, getSavedPictures } from './selectors';
 
 const photo = (id: number): RoverPhoto => ({
@@ -88,6 +89,14 @@ describe('getMarsImages', () => {
     expect(marked[0].isSaved).toBe(true);
     state = reduce(state, { type: T.UPDATE_SAVED_PICTURES, savedPictures: [] });
     expect(getMarsImages(state)[0].isSaved).toBe(false);
+  });
+
+  test.each<[string, unknown, number]>([
+    ['past the last sol, the photo held back for a full row is shown: no page will come to fill it', new NoMorePhotos(13, 42), 25],
+    ['after any other failure it stays held back for the page a retry brings', new TypeError('Failed to fetch'), 24],
+  ])('%s', (_, error, shown) => {
+    const state = reduce(reduce(withPhotos(25), { type: T.LOAD_MARS_STARTED }), { type: T.LOAD_MARS_FAILED, error });
+    expect(getMarsImages(state)).toHaveLength(shown);
   });
 
   test('getSavedPictures hands back the slice list itself, absent until loaded', () => {

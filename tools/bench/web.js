@@ -6,13 +6,18 @@
  * (tools/bench/pictureOfTheDay.js): its cold start against the network's own time, the
  * downloads and API requests of a cold start and a same-day relaunch, and the viewer. Then
  * the Curiosity grid (tools/bench/roverGrid/): tiles and heap with 100 and 2,000 photos,
- * picture downloads of a scroll down and back, the requests of ten pages, a tap to its first row.
+ * picture downloads of a scroll down and back, the requests of ten pages, a tap to its first row,
+ * and a minute of wheel steps down it at two window sizes (tools/bench/roverGrid/longScroll.js).
  * Last the Earth search and the map (tools/bench/earthSearch.js): the tiles and the map's chunk
  * of a start that shows no map and of the Earth tab, the requests of "Search" presses, and a
  * press to its picture painted against the network's own time. Every source is the fake's.
  *
  *   node tools/bench/web.js [--runs 15] [--grid-runs RUNS] [--no-build] [--out dist-bench]
  *                           [--api-port 8797] [--timeout 30000] [--delay 50] [--cpu-throttle 1]
+ *                           [--only grid] [--scroll-seconds 60]
+ *
+ * `--only grid` builds and measures the grid's part alone (`npm run bench:grid`); `--grid-runs 0`
+ * leaves its rounds out and `--scroll-seconds 0` its long scroll.
  *
  * `--cpu-throttle 4` slows Chromium's main thread fourfold on every page of the run, both
  * builds alike (CDP Emulation.setCPUThrottlingRate), for the figures of a mid-range phone: on
@@ -39,12 +44,14 @@ const { buildBaseline } = require('./baseline');
 const { failShotsIn, median, ms, spread, table } = require('./helpers');
 const { pressProbe } = require('./pressProbe');
 const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
-const { measureRoverGrid, gridReport, gridShotsFor } = require('./roverGrid');
+const { measureRoverGrid, gridReport, gridShotsFor, scrollForAMinute, longScrollReport, longScrollShotFor } = require('./roverGrid');
 const { measureEarthSearch, earthReport, earthShotFor } = require('./earthSearch');
 
 const REPO = path.resolve(__dirname, '..', '..');
 
 const VIEWPORT = { width: 390, height: 844 };
+// The long scroll is tried at a phone's size and a desktop window's.
+const SCROLL_VIEWPORTS = [VIEWPORT, { width: 1280, height: 800 }];
 
 
 function wholeNumber(name, fallback, least) {
@@ -182,10 +189,69 @@ async function loadOnce(browser, target, { timeout, openPage }, screenshot, run)
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (a, b) => (a / b).toFixed(2);
 
+/**
+ * The grid's rounds, then its long scroll at each window size; their tables, none for a part
+ * given no rounds or no seconds.
+ */
+async function measureTheGrid({ onStarlook, gridRuns, scrollSeconds, outRoot, delayMs, cpu, relative }) {
+  const reports = [];
+  if (gridRuns > 0) {
+    console.log(`${gridRuns} rounds of the Curiosity grid, each figure from its own cold context`);
+    const grid = [];
+    for (let run = 0; run < gridRuns; run += 1) {
+      grid.push(
+        await measureRoverGrid({
+          ...onStarlook,
+          run,
+          shots: run === 0 && gridShotsFor(outRoot),
+          failShot: failShotsIn(outRoot, 'starlook-grid'),
+        }),
+      );
+    }
+    reports.push(gridReport(grid, { delayMs, cpu, shots: gridShotsFor(outRoot), relative }));
+  }
+  if (scrollSeconds > 0) {
+    console.log(`The Curiosity grid scrolled for ${scrollSeconds} s at ${SCROLL_VIEWPORTS.map((size) => `${size.width} x ${size.height}`).join(' and ')}`);
+    const scrolled = [];
+    for (const viewport of SCROLL_VIEWPORTS) {
+      scrolled.push(
+        await scrollForAMinute({
+          ...onStarlook,
+          viewport,
+          seconds: scrollSeconds,
+          shot: longScrollShotFor(outRoot, viewport),
+          failShot: failShotsIn(outRoot, 'starlook-grid-scroll'),
+        }),
+      );
+    }
+    const shots = SCROLL_VIEWPORTS.map((viewport) => longScrollShotFor(outRoot, viewport));
+    reports.push(longScrollReport(scrolled, { delayMs, cpu, shots, relative }));
+  }
+  return reports;
+}
+
+/** Prints the tables and the goals missed; true when every goal was met. */
+function reportAll(reports) {
+  for (const report of reports) {
+    console.log('');
+    console.log(report.text);
+  }
+  const missed = reports.flatMap((report) => report.missed);
+  console.log('');
+  console.log(missed.length ? `MISSED: ${missed.join('; ')}` : 'Every goal met.');
+  return missed.length === 0;
+}
+
 async function main() {
   const runs = positiveInteger('runs', 15);
-  // A grid round takes several times as long as a pair of loads; it may have fewer.
-  const gridRuns = positiveInteger('grid-runs', runs);
+  // Only the grid's part: its rounds and its long scroll, without the baseline, the picture
+  // of the day's table and the Earth search's.
+  const only = option('only', '');
+  if (only !== '' && only !== 'grid') throw new Error('--only takes "grid"');
+  const gridOnly = only === 'grid';
+  // A grid round takes several times as long as a pair of loads; it may have fewer, or none.
+  const gridRuns = wholeNumber('grid-runs', runs, 0);
+  const scrollSeconds = wholeNumber('scroll-seconds', 60, 0);
   const timeout = positiveInteger('timeout', 30000);
   const apiPort = positiveInteger('api-port', 8797);
   // The same small wait on every API answer and every picture, so the network's part of the
@@ -211,6 +277,7 @@ async function main() {
       { key: 'starlook', name: 'Starlook', label: 'Picture of the day', dir: path.join(outRoot, 'starlook') },
       { key: 'baseline', name: 'baseline', label: 'First tab', dir: path.join(outRoot, 'baseline') },
     ];
+    if (gridOnly) builds.pop();
     const [starlook, baseline] = builds;
     starlook.beforeOpen = () => api.clearRequests();
     starlook.afterDashboard = ({ page, context, run, screenshots }) =>
@@ -228,8 +295,10 @@ async function main() {
     if (!process.argv.includes('--no-build')) {
       console.log(`Building Starlook (API ${apiPrefix}) into ${path.relative(REPO, starlook.dir)} ...`);
       buildWeb({ out: starlook.dir, ...fakeSettings(apiPrefix, api.apiKey), quiet: true });
-      console.log(`Building the baseline into ${path.relative(REPO, baseline.dir)} ...`);
-      buildBaseline(baseline.dir);
+      if (baseline) {
+        console.log(`Building the baseline into ${path.relative(REPO, baseline.dir)} ...`);
+        buildBaseline(baseline.dir);
+      }
     }
     for (const build of builds) {
       build.size = bundleSizes(build.dir);
@@ -246,6 +315,14 @@ async function main() {
     const executablePath = findChromium();
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     closers.push(() => browser.close());
+    const relative = (file) => path.relative(REPO, file);
+    // What every later measurement opens its fresh contexts with.
+    const onStarlook = { browser, url: starlook.url, api, apiPrefix, timeout, viewport: VIEWPORT, openPage };
+    if (gridOnly) {
+      console.log(`Chromium ${browser.version()} (${executablePath}), the Curiosity grid only, ${cpu}`);
+      const reports = await measureTheGrid({ onStarlook, gridRuns, scrollSeconds, outRoot, delayMs, cpu, relative });
+      return reportAll(reports);
+    }
     console.log(`Chromium ${browser.version()} (${executablePath}), ${runs} alternating cold loads of each build, ${cpu}`);
 
     // One unrecorded load each, so the first measured load does not pay for the browser
@@ -267,20 +344,7 @@ async function main() {
       }
     }
 
-    // What every later measurement opens its fresh contexts with.
-    const onStarlook = { browser, url: starlook.url, api, apiPrefix, timeout, viewport: VIEWPORT, openPage };
-    console.log(`${gridRuns} rounds of the Curiosity grid, each figure from its own cold context`);
-    const grid = [];
-    for (let run = 0; run < gridRuns; run += 1) {
-      grid.push(
-        await measureRoverGrid({
-          ...onStarlook,
-          run,
-          shots: run === 0 && gridShotsFor(outRoot),
-          failShot: failShotsIn(outRoot, 'starlook-grid'),
-        }),
-      );
-    }
+    const gridReports = await measureTheGrid({ onStarlook, gridRuns, scrollSeconds, outRoot, delayMs, cpu, relative });
 
     // The map is fetched as a chunk of its own; its name tells its requests from the start bundle's.
     const mapChunk = starlook.size.later.find((file) => path.posix.basename(file.source).startsWith('LeafletMap'));
@@ -340,20 +404,11 @@ async function main() {
         `${build.name}: waited for [aria-label="${build.label}"] (role ${build.role}); screenshot ${path.relative(REPO, build.screenshot)}`,
       );
     }
-    const relative = (file) => path.relative(REPO, file);
-    const reports = [
+    return reportAll([
       pictureReport(starlook.pictures, { delayMs, cpu, shots: shotsFor(outRoot), relative }),
-      gridReport(grid, { delayMs, cpu, shots: gridShotsFor(outRoot), relative }),
+      ...gridReports,
       earthReport(earth, { delayMs, cpu, chunk: mapChunkFile, shot: earthShotFor(outRoot), relative }),
-    ];
-    for (const report of reports) {
-      console.log('');
-      console.log(report.text);
-    }
-    const missed = reports.flatMap((report) => report.missed);
-    console.log('');
-    console.log(missed.length ? `MISSED: ${missed.join('; ')}` : 'Every goal met.');
-    return missed.length === 0;
+    ]);
   } finally {
     await closeAll();
   }

@@ -24,21 +24,29 @@ const INSTRUMENTS = [
   ['NAV_LEFT_B', 'ncam', 3],
 ];
 
-/** A thumbnail follows every fourth photo of a sol. */
+/** A thumbnail follows every fourth photo of a sol, unless `marsThumbnailSpacing` says otherwise. */
 const THUMBNAIL_EVERY = 4;
 
+/** A whole number of at least 0 from a per-sol map of the scenario, or `fallback` when the sol is not listed. */
+function perSol(map, sol, fallback) {
+  const listed = (map || {})[String(sol)];
+  return listed === undefined ? fallback : Math.max(0, Math.floor(Number(listed) || 0));
+}
+
 /**
- * The items of a sol in the feed's order: its photos, a thumbnail after every fourth, and
- * `marsLeadingThumbnails[sol]` thumbnails before them all (a first page of thumbnails only).
+ * The items of a sol in the feed's order: its photos, a thumbnail after every fourth (every
+ * `marsThumbnailSpacing[sol]`th, none for 0), and `marsLeadingThumbnails[sol]` thumbnails
+ * before them all (a first page of thumbnails only).
  */
 function rawItemsOfSol(sol, scenario = {}) {
   const photos = data.photosOnSol(sol, scenario);
-  const leading = Math.max(0, Math.floor(Number((scenario.marsLeadingThumbnails || {})[String(sol)]) || 0));
+  const leading = perSol(scenario.marsLeadingThumbnails, sol, 0);
+  const every = perSol(scenario.marsThumbnailSpacing, sol, THUMBNAIL_EVERY);
   const items = [];
   for (let i = 0; i < leading; i += 1) items.push({ index: i, thumbnail: true, leading: true });
   for (let i = 0; i < photos; i += 1) {
     items.push({ index: i, thumbnail: false });
-    if (i % THUMBNAIL_EVERY === THUMBNAIL_EVERY - 1) items.push({ index: i, thumbnail: true });
+    if (every > 0 && i % every === every - 1) items.push({ index: i, thumbnail: true });
   }
   return items;
 }

@@ -80,6 +80,8 @@ export interface FakeScenario {
   marsMaxSol: number;
   /** Raw feed: thumbnails before the photos of the listed sols, e.g. { "1": 30 } for a first page of thumbnails only. */
   marsLeadingThumbnails: Record<string, number>;
+  /** Raw feed: a thumbnail after every this many photos of the listed sols (4 elsewhere); 0 for none. */
+  marsThumbnailSpacing: Record<string, number>;
   earthNoImageryDates: string[];
   earthNoImageryOnSundays: boolean;
   /** HTTP status of the "No imagery for specified date." answer. */

@@ -27,6 +27,7 @@ const DEFAULT_SCENARIO = Object.freeze({
   marsDefaultPhotos: null,
   marsMaxSol: data.DEFAULT_MAX_SOL,
   marsLeadingThumbnails: Object.freeze({}),
+  marsThumbnailSpacing: Object.freeze({}),
   earthNoImageryDates: Object.freeze([]),
   earthNoImageryOnSundays: true,
   earthNoImageryStatus: 404,

@@ -234,6 +234,15 @@ describe('the raw image feed', () => {
     expect((await raw(4, 1)).items.some((item) => !item.is_thumbnail)).toBe(true);
   });
 
+  test.each([
+    ['none', 0, 25, 0],
+    ['one after every second photo', 2, 17, 8],
+  ])('thumbnail spacing of a sol: %s', async (_, every, photos, thumbnails) => {
+    fake.setScenario({ marsPhotosPerSol: { '5': 30 }, marsThumbnailSpacing: { '5': every } });
+    const items = (await raw(5, 0)).items;
+    expect([items.filter((item) => !item.is_thumbnail).length, items.filter((item) => item.is_thumbnail).length]).toEqual([photos, thumbnails]);
+  });
+
   test('no key is needed, and the gateway\'s rate limit does not reach it', async () => {
     fake.setScenario({ rateLimited: true });
     expect((await raw(2, 0)).items).toEqual([]);

@@ -230,6 +230,9 @@ describe('rover photos', () => {
     // page 2 of sol 1, then page 1 of sols 2 to 31
     expect(api.apiRequests()).toHaveLength(31);
     expect((s.getState().nasa.marsError as Error).message).toBe('No rover photos in sols 2 to 31');
+    // an end, not a failure: the grid says it has all there is, from sol 1
+    expect(s.getState().nasa.marsError).toMatchObject({ code: 'NO_MORE_PHOTOS', lastSol: 1 });
+    expect(s.getState().nasa.marsFailed).toBe(true);
     expect(s.getState().nasa).toMatchObject({ marsPage: 2, marsSol: 1 });
   });
 

@@ -2,11 +2,12 @@
  * The Curiosity grid's figures of the web bench, each from a fresh browser context on
  * Starlook's page: the tiles kept mounted and the page's heap at the middle of 100 and of
  * 2,000 photos, the picture downloads of a scroll down and back up, the API requests of ten
- * pages walked from an empty cache, and a tap on the tab to the first row drawn from the
- * cache an earlier launch left.
+ * pages walked from an empty cache, a tap on the tab to the first row drawn from the cache an
+ * earlier launch left, and a minute of steady scrolling at each window size.
  */
 const { expectedWalk } = require('./caches');
 const { measureRoverGrid } = require('./scenarios');
-const { gridReport, gridShotsFor } = require('./report');
+const { scrollForAMinute } = require('./longScroll');
+const { gridReport, gridShotsFor, longScrollReport, longScrollShotFor } = require('./report');
 
-module.exports = { measureRoverGrid, gridReport, gridShotsFor, expectedWalk };
+module.exports = { measureRoverGrid, scrollForAMinute, gridReport, gridShotsFor, longScrollReport, longScrollShotFor, expectedWalk };

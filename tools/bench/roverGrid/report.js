@@ -3,6 +3,7 @@ const path = require('node:path');
 const { fixed, median, missedIn, ms, spread, table, verdict } = require('../helpers');
 const { TAB_LABEL } = require('./probes');
 const { FEW, MANY, SCROLLED_PHOTOS, SCROLL_CACHE_PHOTOS, STEP_PX, PAGES_WALKED } = require('./scenarios');
+const { TAIL_MS, WHEEL_EVERY_MS, WHEEL_PX } = require('./longScroll');
 
 /**
  * The table of the grid's figures over all measured rounds, then how each was taken and,
@@ -110,4 +111,45 @@ function gridShotsFor(outRoot) {
   return { middle: path.join(outRoot, 'starlook-grid-middle.png') };
 }
 
-module.exports = { gridReport, gridShotsFor };
+/** The long scroll's table: one column per window size. */
+function longScrollReport(results, { delayMs, cpu, shots, relative }) {
+  const column = (pick) => results.map(pick);
+  const size = ({ viewport }) => `${viewport.width} x ${viewport.height}`;
+  const first = results[0];
+  const tailSeconds = TAIL_MS / 1000;
+  const rows = [
+    [`Curiosity grid scrolled ${first.seconds} s (Starlook, ${cpu})`, ...column(size), 'goal', ''],
+    ['wheel steps', ...column((r) => String(r.steps)), '', ''],
+    ['rover API requests', ...column((r) => String(r.requests)), '', ''],
+    [
+      `  made in the last ${tailSeconds} s`,
+      ...column((r) => String(r.tail)),
+      'more than 0',
+      verdict(results.every((r) => r.tail > 0)),
+    ],
+    ['  pairs asked more than once', ...column((r) => String(r.twice.length)), '0', verdict(results.every((r) => r.twice.length === 0))],
+    ['  answered with a failure', ...column((r) => String(r.failed)), '0', verdict(results.every((r) => r.failed === 0))],
+    ['pages with photos', ...column((r) => String(r.pagesWithPhotos)), '', ''],
+    ['highest sol asked for', ...column((r) => String(r.highestSolAsked)), '', ''],
+    ['highest sol in the grid', ...column((r) => String(r.highestSolShown)), '', ''],
+    ['last pair asked for', ...column((r) => r.lastAsked), '', ''],
+  ];
+  const lines = [
+    table(rows),
+    '',
+    `A fresh context per window size, nothing stored but isInfoPassed; the grid opened by a click on "${TAB_LABEL}", the pointer`,
+    `over it, then a wheel step of ${WHEEL_PX} px every ${WHEEL_EVERY_MS} ms for ${first.seconds} s; the fake delays every answer ${delayMs} ms.`,
+    'The fake\'s sols cycle through a sol of three pages, a page of every length from 1 to 25 photos (thumbnails mixed in',
+    'up to 20), runs of empty sols and a sol whose first page holds thumbnails only. The grid\'s highest sol is read from',
+    'its tiles\' names (or their pictures\' addresses). Page lengths answered: ' + results.map((r) => `${size(r)}: ${r.lengthsSeen.join(',')}`).join('; '),
+  ];
+  for (const result of results) if (result.twice.length) lines.push(`${size(result)} asked twice: ${result.twice.join(', ')}`);
+  if (shots) lines.push(`Screenshots at the end of the scroll: ${shots.map(relative).join(', ')}`);
+  return { text: lines.join('\n'), missed: missedIn(rows) };
+}
+
+function longScrollShotFor(outRoot, viewport) {
+  return path.join(outRoot, `starlook-grid-scrolled-${viewport.width}x${viewport.height}.png`);
+}
+
+module.exports = { gridReport, gridShotsFor, longScrollReport, longScrollShotFor };

@@ -248,4 +248,4 @@ async function measureRoverGrid({ run, shots, ...open }) {
   };
 }
 
-module.exports = { measureRoverGrid, FEW, MANY, SCROLLED_PHOTOS, SCROLL_CACHE_PHOTOS, STEP_PX, PAGES_WALKED };
+module.exports = { measureRoverGrid, openDashboard, openGrid, FEW, MANY, SCROLLED_PHOTOS, SCROLL_CACHE_PHOTOS, STEP_PX, PAGES_WALKED };

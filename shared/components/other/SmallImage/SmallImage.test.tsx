@@ -112,6 +112,22 @@ describe('SmallImage', () => {
     expect(screen.getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy();
   });
 
+  test('a named tile is called by what it shows: its picture, the toggle by what a press keeps or drops, the broken mark too', async () => {
+    const name = 'Navigation Camera, sol 12, photo 3 of 41';
+    await renderTile({ name });
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Keep Navigation Camera, sol 12, photo 3 of 41 in My Photos' })).toBeTruthy();
+    press('small-image-toggle');
+    expect(screen.getByRole('button', { name: 'Remove Navigation Camera, sol 12, photo 3 of 41 from My Photos' })).toBeTruthy();
+    screen.unmount();
+
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    prefetch.mockResolvedValueOnce(false);
+    await renderTile({ name });
+    expect(screen.getByRole('button', { name: 'Navigation Camera, sol 12, photo 3 of 41: the picture could not be loaded. Load it again' })).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
   test('without handlers a press only changes the mark', async () => {
     render(<SmallImage uri={URI} theme="deep" onPress={jest.fn()} />);
     await act(async () => undefined);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View } 
 
 import { prefetchImage, RemoteImage, useKeptCopy } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
-import { a11yMessages, Palette, themeColor } from '../../../theme';
+import { a11yMessages, Palette, pictureNames, themeColor } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
 import { ScreenSize } from '../../../utils/screenSize';
 import { Touchable } from '../Touchable';
@@ -33,10 +33,20 @@ export interface SmallImageProps {
   onRemovePicture?: (uri: string) => unknown;
   /** Told when the picture could not be fetched, so the host can say why. */
   onFetchFailed?: () => void;
+  /**
+   * What the picture shows, for screen readers: its press area and its toggle are called by
+   * it, so tiles side by side can be told apart. Without one they have generic names.
+   */
+  name?: string;
 }
 
 const PRESS_WAIT_MS = 100;
 const noop = () => {};
+
+function toggleLabel(isSaved: boolean, name: string | undefined): string {
+  if (!name) return isSaved ? a11yMessages.removeKept : a11yMessages.keep;
+  return isSaved ? pictureNames.removeKept(name) : pictureNames.keep(name);
+}
 
 export function tileSide(orient: string): number {
   return orient === 'PORTRAIT' ? ScreenSize.width / 2 : ScreenSize.height / 4;
@@ -56,6 +66,7 @@ function SmallImage({
   onSavePicture = noop,
   onRemovePicture = noop,
   onFetchFailed,
+  name,
 }: SmallImageProps) {
   const [picture, setPicture] = useState<'running' | 'done' | 'failed'>('running');
   // Counts the attempts: a press on a picture that could not be fetched tries again.
@@ -125,7 +136,7 @@ function SmallImage({
     <Touchable
       onPress={debounce(handleClickSaveButton, PRESS_WAIT_MS)}
       accessibilityRole="button"
-      accessibilityLabel={isSaved ? a11yMessages.removeKept : a11yMessages.keep}
+      accessibilityLabel={toggleLabel(isSaved, name)}
       style={styles.toggle}
       testID="small-image-toggle"
     >
@@ -145,7 +156,7 @@ function SmallImage({
           <Touchable
             onPress={debounce(onPress, PRESS_WAIT_MS)}
             accessibilityRole="button"
-            accessibilityLabel={a11yMessages.openPhoto}
+            accessibilityLabel={name || a11yMessages.openPhoto}
             style={square}
             testID="small-image-open"
           >
@@ -168,7 +179,7 @@ function SmallImage({
           <Touchable
             onPress={debounce(() => setAttempt((count) => count + 1), PRESS_WAIT_MS)}
             accessibilityRole="button"
-            accessibilityLabel={a11yMessages.loadPictureAgain}
+            accessibilityLabel={name ? pictureNames.loadAgain(name) : a11yMessages.loadPictureAgain}
             style={[square, styles.broken]}
             testID="small-image-broken"
           >

@@ -31,7 +31,7 @@ test.each(bySource(fake, 'raw feed', [...groups.anywhere, ...groups.mars], group
   const tiles = grid.queryAllByTestId('small-image');
   expect(tiles).toHaveLength(entry.outcome.marsPhotos ?? 0);
   if (tiles.length > 0) {
-    const opener = await grid.findAllByRole('button', { name: 'Open photo' }, { timeout: 3000 });
+    const opener = await grid.findAllByRole('button', { name: /photo \d+ of \d+$/ }, { timeout: 3000 });
     const row = await keepAndReopen(store, () => fireEvent.press(opener[0]));
     expect(row[0]).toBe(String(store.getState().savedPics.savedPictures?.[0].date ?? ''));
   }

@@ -22,11 +22,21 @@ const picture = (id: number, isSaved = false): Picture => ({
 });
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => picture(i + 1));
 
-type Inputs = Pick<MarsRoverPhotosScreenProps, 'images' | 'page' | 'sol' | 'isLoading' | 'isConnected' | 'refusalText'>;
+type Inputs = Pick<MarsRoverPhotosScreenProps, 'images' | 'page' | 'sol' | 'isLoading' | 'isConnected' | 'stop'>;
 
-function renderGrid(inputs: Partial<Inputs> = {}, { focused = true } = {}) {
+function renderGrid(inputs: Partial<Inputs> = {}, { focused = true, slow = false } = {}) {
+  // Each load completes when the test says so: `finish` completes every load made so far.
+  let finishers: (() => void)[] = [];
+  const finish = () => {
+    finishers.forEach((done) => done());
+    finishers = [];
+  };
+  const loadMarsPhotos = jest.fn((_pair: { page: number; sol: number }) => Promise.resolve());
+  // Loads that wait for `finish`, as one on the network does
+  const slowLoads = () => loadMarsPhotos.mockImplementation(() => new Promise<void>((resolve) => finishers.push(resolve)));
+  if (slow) slowLoads();
   const actions = {
-    loadMarsPhotos: jest.fn((_pair: { page: number; sol: number }) => Promise.resolve()),
+    loadMarsPhotos,
     toggleImageViewer: jest.fn(),
     savePicture: jest.fn((_picture: Picture) => Promise.resolve(true)),
     removePicture: jest.fn((_src: string) => Promise.resolve(true)),
@@ -52,12 +62,30 @@ function renderGrid(inputs: Partial<Inputs> = {}, { focused = true } = {}) {
     act(() => screen.rerender(element()));
   };
   const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+  // A user's scroll, as the list itself receives it: it measures where its end is from here.
+  const scrollGrid = (y: number) =>
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('mars-grid'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: y + 844 }, layoutMeasurement: { width: 390, height: 844 } },
+      });
+    });
+  // Lets the loads settle, and the frame after the drawing pass in which the grid looks at its end (on fake timers)
+  const drawn = () =>
+    act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+  // The store takes in the answer of the load that is on its way, then the load completes, as a load does.
+  const answerWith = async (next: Partial<Inputs>) => {
+    update(next);
+    await act(async () => finish());
+    await drawn();
+  };
   // What the grid reports of a user's scrolling
   const scrollTo = (y: number) =>
     act(() => screen.UNSAFE_getByType(FlashList).props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
   // Lets the loads' promises settle and the grid draw what they brought
   const settle = () => act(async () => undefined);
-  return { ...actions, update, reachEnd, scrollTo, setFocused, settle };
+  return { ...actions, update, reachEnd, scrollGrid, drawn, answerWith, slowLoads, scrollTo, setFocused, settle };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -153,6 +181,39 @@ describe('what the grid asks for', () => {
     expect(grid.loadMarsPhotos.mock.calls.at(-1)).toEqual([{ page: 3, sol: 1 }]);
   });
 
+  test.each([
+    // one photo on an even count: held back until a later page fills its row, so the list is the same length
+    ['changes nothing the list measures', pictures(24), [{ page: 2, sol: 1 }, { page: 3, sol: 1 }]],
+    ['moves the end out of view', pictures(34), [{ page: 2, sol: 1 }]],
+  ])('a page that %s: the grid goes on at once while its end is in view, and only then', async (_, after, loads) => {
+    jest.useFakeTimers();
+    const grid = renderGrid({ images: pictures(24), page: 2, sol: 1 });
+    grid.slowLoads();
+    await grid.drawn();
+    // the bottom of twelve rows of 195
+    grid.scrollGrid(2340 - 844);
+    expect(grid.loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual([{ page: 2, sol: 1 }]);
+    await grid.answerWith({ images: after, page: 3, sol: 1 });
+    expect(grid.loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual(loads);
+  });
+
+  test('a first page of one photo shows no tile yet, and the grid asks for the next page at once', async () => {
+    jest.useFakeTimers();
+    const grid = renderGrid({}, { slow: true });
+    await grid.answerWith({ images: [], page: 2, sol: 1 });
+    expect(grid.loadMarsPhotos.mock.calls.map(([pair]) => pair)).toEqual([{ page: 1, sol: 1 }, { page: 2, sol: 1 }]);
+  });
+
+  test('a run of pages that add nothing to see is walked through while the end stays in view', async () => {
+    jest.useFakeTimers();
+    const grid = renderGrid({ images: pictures(24), page: 2, sol: 1 });
+    grid.slowLoads();
+    await grid.drawn();
+    grid.scrollGrid(2340 - 844);
+    for (let page = 3; page <= 6; page += 1) await grid.answerWith({ images: pictures(24), page, sol: 1 });
+    expect(grid.loadMarsPhotos.mock.calls.map(([pair]) => pair.page)).toEqual([2, 3, 4, 5, 6]);
+  });
+
   const appInBackground = (isBackground: boolean) => {
     // Jest's stand-in makes the state a function, which replaceProperty refuses to swap.
     Object.assign(AppState, { currentState: isBackground ? 'background' : 'active' });
@@ -203,18 +264,17 @@ describe('tiles', () => {
     const images = pictures(2);
     const { savePicture, removePicture, toggleImageViewer, update } = renderGrid({ images });
     await act(async () => undefined);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Keep in My Photos' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Keep Mast Camera, sol 1, photo 1 of 2 in My Photos' }));
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('Image was saved')).toBeTruthy();
     expect(savePicture).toHaveBeenCalledWith(images[0]);
 
     update({ images: [picture(1, true), picture(2)] });
-    expect(screen.getAllByRole('button', { name: 'Remove from My Photos' })).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from My Photos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Mast Camera, sol 1, photo 1 of 2 from My Photos' }));
     act(() => jest.advanceTimersByTime(100));
     expect(removePicture).toHaveBeenCalledWith(images[0].src);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Open photo' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Mast Camera, sol 1, photo 2 of 2' }));
     act(() => jest.advanceTimersByTime(100));
     expect(toggleImageViewer).toHaveBeenCalledWith(images[1]);
   });
@@ -223,15 +283,15 @@ describe('tiles', () => {
 describe('what an empty grid says', () => {
   test.each([
     ['offline', { isConnected: false }, 'No internet connection'],
-    ['refused by the service', { refusalText: "NASA's hourly request limit is reached. Try again later." }, "NASA's hourly request limit is reached. Try again later."],
+    ['refused by the service', { stop: { text: "NASA's hourly request limit is reached. Try again later.", canRetry: true } }, "NASA's hourly request limit is reached. Try again later."],
   ])('%s: "%s"', (_, inputs, text) => {
     renderGrid(inputs);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('mars-loading')).toBeNull();
   });
 
-  test('a refusal while a new load runs shows the spinner again', () => {
-    renderGrid({ refusalText: "NASA refused this app's API key.", isLoading: true });
+  test('a failure while a new load runs shows the spinner again', () => {
+    renderGrid({ stop: { text: "NASA refused this app's API key.", canRetry: true }, isLoading: true });
     expect(screen.getByTestId('mars-loading')).toBeTruthy();
   });
 });
@@ -255,12 +315,12 @@ describe('a keep storage refuses', () => {
     const { savePicture } = renderGrid({ images: pictures(2) });
     savePicture.mockResolvedValueOnce(false);
     await act(async () => undefined);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Keep in My Photos' })[0]);
+    fireEvent.press(screen.getAllByTestId('small-image-toggle')[0]);
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
     expect(screen.getByText('The picture could not be kept')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Remove from My Photos' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Remove / })).toBeNull();
   });
 });
 
@@ -280,5 +340,37 @@ describe('header', () => {
     [1220, { width: 1220, height: 600 }],
   ])('at a width of %i the rover picture is drawn %p', (width, size) => {
     expect(headerPictureSize(width)).toEqual(size);
+  });
+});
+
+describe('a load that failed', () => {
+  const failed = { text: "Curiosity's photo service could not be reached.", canRetry: true };
+
+  test.each([
+    ['with nothing shown', { images: [], page: 1, sol: 1 }],
+    ['below the photos shown', { images: pictures(24), page: 3, sol: 2 }],
+  ])('%s: says what failed, and Retry asks for the same pair again, once however often it is pressed', async (_, inputs) => {
+    jest.useFakeTimers();
+    const grid = renderGrid({ ...inputs, stop: failed });
+    await grid.drawn();
+    grid.loadMarsPhotos.mockClear();
+    expect(screen.getByText(failed.text)).toBeTruthy();
+    expect(screen.queryByTestId('mars-loading')).toBeNull();
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    expect(grid.loadMarsPhotos.mock.calls).toEqual([[{ page: inputs.page, sol: inputs.sol }]]);
+    grid.update({ isLoading: true, stop: undefined });
+    expect(screen.queryByText(failed.text)).toBeNull();
+    // the photos shown stay
+    expect(screen.queryAllByTestId('small-image').length > 0).toBe(inputs.images.length > 0);
+  });
+
+  test('past the last sol the grid says it is at its end, and offers nothing to retry', async () => {
+    jest.useFakeTimers();
+    const grid = renderGrid({ images: pictures(24), page: 3, sol: 2, stop: { text: 'That is all: Curiosity has sent no photos after sol 2 yet.', canRetry: false } });
+    await grid.drawn();
+    expect(screen.getByText('That is all: Curiosity has sent no photos after sol 2 yet.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { mayLoadMore, type PagePair } from '../../../store';
+import { isNearEnd, type ListExtent, mayLoadMore, type PagePair } from '../../../store';
 import type { Picture } from '../../../store/types';
-import { headers, Palette, themeColor, toastMessages } from '../../../theme';
+import { headers, marsMessages, Palette, themeColor, themeStyle, toastMessages } from '../../../theme';
 import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
 import type { TabPageProps } from '../../layout/navigation.types';
@@ -13,9 +13,12 @@ import { useIsShown } from '../../layout/useIsShown';
 import { EmptyMessage } from '../../other/EmptyMessage';
 import { useKeepPicture } from '../../other/SaveBar';
 import { SmallImage } from '../../other/SmallImage';
+import { ThemedButton } from '../../other/ThemedButton';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import MarsHeader from './MarsHeader';
+import { tileNames } from './tileNames';
 import {
+  type GridStop,
   type MarsScreenDispatchProps,
   type MarsScreenStateProps,
   mapDispatchToProps,
@@ -29,14 +32,30 @@ export type MarsRoverPhotosScreenProps = TabPageProps<'MarsRoverPhotos'> & MarsS
 
 const keyOf = (picture: Picture) => String(picture.src);
 
+/** Where the grid stands; nothing before its first layout, when the list has no size to give. */
+function extentOf(grid: FlashListRef<Picture> | null): ListExtent | undefined {
+  if (!grid) return undefined;
+  try {
+    return {
+      offset: grid.getAbsoluteLastScrollOffset(),
+      visible: grid.getWindowSize().height,
+      content: grid.getChildContainerDimensions().height + grid.getFirstItemOffset(),
+    };
+  } catch {
+    // The list says it has no layout yet by throwing.
+    return undefined;
+  }
+}
+
 /** Curiosity's photos two to a row, loading the next page as the end of the grid comes near. */
 export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
-  const { images, theme, isConnected, isLoading, refusalText, openDrawer, openInfoPage } = props;
+  const { images, theme, isConnected, isLoading, stop, openDrawer, openInfoPage } = props;
   const [dataSource, setDataSource] = useState<Picture[]>(images);
   const [imagesReady, setImagesReady] = useState(images.length > 0);
   // The pair last asked for; the end of the grid asks for each pair once, however fast it is reached.
   const asked = useRef<PagePair | null>(null);
   const toast = useRef<ToastHandle>(null);
+  const list = useRef<FlashListRef<Picture>>(null);
 
   const latest = useRef(props);
   useEffect(() => {
@@ -51,6 +70,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   // Loads started and loads answered: the answer of the last one is drawn once they are equal
   // and the grid shows what the store holds.
   const started = useRef(0);
+  const settled = useRef(0);
   const [answered, setAnswered] = useState(0);
   const isAnswerDrawn = useRef(true);
   // An end of the grid counts only when the user scrolled towards it, or a load's answer drawn
@@ -67,7 +87,10 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     started.current += 1;
     isAnswerDrawn.current = false;
     isEndArmed.current = false;
-    void latest.current.loadMarsPhotos(pair).finally(() => setAnswered((count) => count + 1));
+    void latest.current.loadMarsPhotos(pair).finally(() => {
+      settled.current += 1;
+      setAnswered((count) => count + 1);
+    });
   }, []);
 
   useLayoutEffect(() => {
@@ -103,32 +126,72 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     }
   }, [images, isConnected, isLoading, page, sol, load]);
 
-  useEffect(() => {
-    if (isAnswerDrawn.current || answered !== started.current || dataSource !== images) return;
-    isAnswerDrawn.current = true;
-    if (shown.current) isEndArmed.current = true;
-  }, [answered, dataSource, images]);
-
-  const lastOffset = useRef(0);
-  const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    if (offset === lastOffset.current) return;
-    lastOffset.current = offset;
-    if (shown.current) isEndArmed.current = true;
-  }, []);
-
   const handleFetchNextPhotosPage = useCallback(() => {
-    const { images: loaded, page, sol } = latest.current;
+    const { page, sol } = latest.current;
     const next = { page, sol };
     const may = mayLoadMore({
       isShown: shown.current,
       isAnswerDrawn: isAnswerDrawn.current,
       isEndArmed: isEndArmed.current,
-      count: loaded.length,
       asked: asked.current,
       next,
     });
     if (may) load(next);
+  }, [load]);
+
+  // The list reports its end once, as the scroll position crosses into it. A page whose photos
+  // change nothing it measures (one photo on a half-empty row, or one held back until the next
+  // page fills its row) leaves the position at the end with no crossing to report, and the grid
+  // would wait there for ever. So the grid also looks for itself after every scroll and every
+  // answer drawn, and goes on loading for as long as its end is in view.
+  const checkEnd = useCallback(() => {
+    const extent = extentOf(list.current);
+    if (extent && isNearEnd(extent, END_THRESHOLD)) handleFetchNextPhotosPage();
+  }, [handleFetchNextPhotosPage]);
+
+  // The rows an answer brings are laid out after the drawing that shows them: their end is
+  // known a frame later.
+  const endFrame = useRef<number | null>(null);
+  const checkEndSoon = useCallback(() => {
+    if (endFrame.current !== null) return;
+    endFrame.current = requestAnimationFrame(() => {
+      endFrame.current = null;
+      checkEnd();
+    });
+  }, [checkEnd]);
+  useEffect(
+    () => () => {
+      if (endFrame.current !== null) cancelAnimationFrame(endFrame.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (isAnswerDrawn.current || answered !== started.current || dataSource !== images) return;
+    isAnswerDrawn.current = true;
+    if (!shown.current) return;
+    isEndArmed.current = true;
+    checkEndSoon();
+  }, [answered, dataSource, images, checkEndSoon]);
+
+  const lastOffset = useRef(0);
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      if (offset === lastOffset.current) return;
+      lastOffset.current = offset;
+      if (!shown.current) return;
+      isEndArmed.current = true;
+      checkEnd();
+    },
+    [checkEnd],
+  );
+
+  // Asks again for the pair that failed; the photos shown and the store's place stay as they are.
+  const handleRetry = useCallback(() => {
+    if (!shown.current || started.current !== settled.current) return;
+    const { page, sol } = latest.current;
+    load({ page, sol });
   }, [load]);
 
   const keeper = useKeepPicture(props, () => toast.current);
@@ -137,12 +200,14 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     [keeper],
   );
 
+  const names = useMemo(() => tileNames(dataSource), [dataSource]);
   const renderItem: ListRenderItem<Picture> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <SmallImage
         // A recycled cell gets a tile of its own, so no picture inherits another's spinner or mark.
         key={keyOf(item)}
         uri={String(item.src)}
+        name={names[index]}
         theme={theme}
         isSaved={item.isSaved === true}
         onPress={() => latest.current.toggleImageViewer(item)}
@@ -150,15 +215,23 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
         onRemovePicture={keeper.remove}
       />
     ),
-    [theme, handleSavePicture, keeper],
+    [theme, handleSavePicture, keeper, names],
+  );
+
+  // Why nothing more comes, and a way to ask again where asking may help.
+  const renderStop = ({ text, canRetry }: GridStop) => (
+    <View style={styles.stop} testID="mars-stop" accessibilityLiveRegion="polite">
+      <Text style={[styles.stopText, themeStyle(theme, 'Font')]}>{text}</Text>
+      {canRetry && <ThemedButton theme={theme} label={marsMessages.retry} onPress={handleRetry} />}
+    </View>
   );
 
   const renderEmptyPage = () => (
     <View style={styles.empty} testID="mars-empty">
       {!isConnected ? (
         <EmptyMessage theme={theme} iconType="earth" desc={toastMessages.noConnect} />
-      ) : refusalText && !isLoading ? (
-        <EmptyMessage theme={theme} iconType="earth" desc={refusalText} />
+      ) : stop && !isLoading ? (
+        renderStop(stop)
       ) : isLoading || !imagesReady ? (
         <ActivityIndicator size="large" color={themeColor(theme, 'BG')} testID="mars-loading" />
       ) : null}
@@ -166,7 +239,8 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   );
 
   // Below the last row: offline, the end says why nothing more comes, once; while the next
-  // page is on its way, a spinner.
+  // page is on its way, a spinner; after a failed load, what failed and Retry; past the
+  // rover's last sol, that this is all.
   const renderFooter = () =>
     dataSource.length === 0 ? null : !isConnected ? (
       <View style={styles.footer} testID="mars-end">
@@ -176,6 +250,10 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
       <View style={styles.footer} testID="mars-end">
         <ActivityIndicator size="small" color={themeColor(theme, 'BG')} testID="mars-loading-more" />
       </View>
+    ) : stop ? (
+      <View style={styles.footer} testID="mars-end">
+        {renderStop(stop)}
+      </View>
     ) : null;
 
   return (
@@ -183,6 +261,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
       <NavBar theme={theme} title={headers.mars} onLeft={openDrawer} onRight={openInfoPage} />
       <View style={styles.grid}>
         <FlashList
+          ref={list}
           data={dataSource}
           numColumns={2}
           keyExtractor={keyOf}
@@ -207,6 +286,8 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   empty: { width: ScreenSize.width, paddingVertical: 40, backgroundColor: Palette.WHITE, alignItems: 'center' },
   footer: { paddingVertical: 24, alignItems: 'center', backgroundColor: Palette.WHITE },
+  stop: { width: '100%', alignItems: 'center', paddingHorizontal: 16 },
+  stopText: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(MarsRoverPhotosScreenView);

@@ -1,8 +1,18 @@
+import { createSelector } from 'reselect';
+
 import { type AppDispatch, loadMarsPhotos, type PagePair, removePicture, savePicture, selectNextPair, toggleImageViewer } from '../../../store';
 import type { Picture, RootState, ThemeName } from '../../../store/types';
-import { resolveTheme, toastMessages } from '../../../theme';
-import { serviceRefusal } from '../../../utils/failures';
+import { marsMessages, resolveTheme, toastMessages } from '../../../theme';
+import { type RoverFailure, roverFailure } from '../../../utils/failures';
 import { getMarsImages } from '../../../utils/selectors';
+import { unhandled } from '../../../utils/unhandled';
+
+/** Why the grid has stopped loading, and whether asking again may help. */
+export interface GridStop {
+  text: string;
+  /** False at the end of the photos: there is nothing to ask again for. */
+  canRetry: boolean;
+}
 
 export interface MarsScreenStateProps {
   /** The loaded rover photos as pictures, marked kept or not. */
@@ -13,8 +23,8 @@ export interface MarsScreenStateProps {
   isLoading: boolean;
   theme: ThemeName;
   isConnected: boolean;
-  /** Why the service refused the last load, when it said so: shown in place of the spinner of an empty grid. */
-  refusalText?: string;
+  /** Set while the latest load failed or found the end of the photos: shown below the grid. */
+  stop?: GridStop;
 }
 
 export interface MarsScreenDispatchProps {
@@ -24,6 +34,34 @@ export interface MarsScreenDispatchProps {
   removePicture: (src: string) => Promise<boolean>;
 }
 
+export function stopOf(failure: RoverFailure): GridStop {
+  switch (failure.kind) {
+    case 'noMorePhotos':
+      // A walk that found nothing from its very first sol has no sol to name.
+      return { text: failure.lastSol > 0 ? marsMessages.noMorePhotos(failure.lastSol) : marsMessages.noPhotosYet, canRetry: false };
+    case 'offline':
+      return { text: toastMessages.noConnect, canRetry: true };
+    case 'rateLimited':
+    case 'keyRefused':
+    case 'noPictureForDay':
+      return { text: toastMessages[failure.kind], canRetry: true };
+    case 'unreachable':
+      return { text: marsMessages.feedUnreachable, canRetry: true };
+    case 'answeredWithError':
+      return { text: marsMessages.feedFailed(failure.status), canRetry: true };
+    case 'unreadable':
+      return { text: marsMessages.feedUnreadable, canRetry: true };
+    default:
+      return unhandled(failure);
+  }
+}
+
+// The same record for the same failure, so the grid is not drawn again at every state change.
+const selectStop = createSelector(
+  [(state: RootState) => state.nasa?.marsFailed === true, (state: RootState) => state.nasa?.marsError],
+  (failed, error): GridStop | undefined => (failed ? stopOf(roverFailure(error)) : undefined),
+);
+
 export function mapStateToProps(state: RootState): MarsScreenStateProps {
   return {
     images: getMarsImages(state),
@@ -31,13 +69,8 @@ export function mapStateToProps(state: RootState): MarsScreenStateProps {
     isLoading: state.nasa?.marsLoading ?? false,
     theme: resolveTheme(state.theme?.theme),
     isConnected: state.connection?.isConnected ?? false,
-    refusalText: refusalTextOf(state),
+    stop: selectStop(state),
   };
-}
-
-function refusalTextOf(state: RootState): string | undefined {
-  const refusal = serviceRefusal(state.nasa?.marsError);
-  return refusal ? toastMessages[refusal] : undefined;
 }
 
 export function mapDispatchToProps(dispatch: AppDispatch): MarsScreenDispatchProps {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { prefetchImage } from '../../../platform';
 import type { Picture, PictureRemoval } from '../../../store/types';
+import { keptNames } from './keptNames';
 import { rowsOf, SavedPicsScreenView, type SavedPicsScreenProps } from './SavedPicsScreen';
 
 jest.mock('../../../platform', () => ({
@@ -100,10 +101,10 @@ describe('My Photos', () => {
     jest.useFakeTimers();
     const { removePictureUndoably, toggleImageViewer } = renderPhotos([rover]);
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from My Photos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Front Hazard Avoidance Camera, sol 1000 from My Photos' }));
     act(() => jest.advanceTimersByTime(100));
     expect(removePictureUndoably).toHaveBeenCalledWith(rover.src);
-    fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Front Hazard Avoidance Camera, sol 1000' }));
     act(() => jest.advanceTimersByTime(100));
     expect(toggleImageViewer).toHaveBeenCalledWith(rover);
   });
@@ -116,7 +117,7 @@ describe('My Photos', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('small-image-broken')).toBeTruthy();
     expect(screen.getByText('This picture can no longer be loaded.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from My Photos' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Front Hazard Avoidance Camera, sol 1000 from My Photos' }));
     act(() => jest.advanceTimersByTime(100));
     expect(removePictureUndoably).toHaveBeenCalledWith(rover.src);
     jest.restoreAllMocks();
@@ -140,5 +141,42 @@ describe('My Photos', () => {
   test('rows: a picture without a web address is left out, the same picture kept twice gets keys of its own', () => {
     const rows = rowsOf([rover, { ...apod, src: 'javascript:alert(1)' }, { ...apod, src: undefined }, rover]);
     expect(rows.map((row) => row.key)).toEqual([rover.src, `${rover.src}#1`]);
+  });
+});
+
+describe('what a screen reader calls each row', () => {
+  const earth: Picture = {
+    photoType: 'SAVED',
+    src: 'https://gibs.test/earth.png',
+    url: 'https://gibs.test/earth.png',
+    date: '2021-08-04T10:12:34.000000',
+    coordinate: { latitude: 48.85, longitude: 2.35 },
+  };
+  test.each<[string, Picture[], string[]]>([
+    ['a rover photo by its camera and sol, a picture of the day by its title, an Earth picture by its place and day', [rover, apod, earth], [
+      'Front Hazard Avoidance Camera, sol 1000',
+      'The Orion Nebula',
+      'Earth at 48.85, 2.35 on 2021-08-04',
+    ]],
+    ['what a record lacks is left out', [{ ...rover, camera: undefined }, { ...apod, title: undefined }, { ...earth, coordinate: { latitude: 48.85 } as Picture['coordinate'] }], [
+      'Rover photo, sol 1000',
+      'Picture of the day, 2026-12-23',
+      'Earth on 2021-08-04',
+    ]],
+    ['rows that would read the same are numbered among themselves', [rover, apod, { ...rover, src: 'http://mars.test/FLB_2.JPG' }], [
+      'Front Hazard Avoidance Camera, sol 1000, 1 of 2',
+      'The Orion Nebula',
+      'Front Hazard Avoidance Camera, sol 1000, 2 of 2',
+    ]],
+  ])('%s', (_, pictures, names) => {
+    expect(keptNames(pictures)).toEqual(names);
+  });
+
+  test('each row\'s picture and toggle carry its name', async () => {
+    renderPhotos([rover, apod]);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'The Orion Nebula' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove The Orion Nebula from My Photos' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Front Hazard Avoidance Camera, sol 1000' })).toBeTruthy();
   });
 });

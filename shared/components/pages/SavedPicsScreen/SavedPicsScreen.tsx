@@ -12,6 +12,7 @@ import type { DrawerPageProps } from '../../layout/navigation.types';
 import { EmptyMessage } from '../../other/EmptyMessage';
 import { useKeepPicture } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
+import { keptNames } from './keptNames';
 import SavedPictureRow from './SavedPictureRow';
 import { mapDispatchToProps, mapStateToProps, type SavedPicsDispatchProps, type SavedPicsStateProps } from './mapping';
 
@@ -19,7 +20,7 @@ export const OFFLINE_NOTICE_MS = 1000;
 
 export type SavedPicsScreenProps = DrawerPageProps<'SavedPics'> & SavedPicsStateProps & SavedPicsDispatchProps;
 
-type Row = { picture: Picture; key: string };
+type Row = { picture: Picture; key: string; name: string };
 
 /**
  * The rows to draw: a kept picture without a web address has nothing to show or open, and
@@ -27,14 +28,14 @@ type Row = { picture: Picture; key: string };
  */
 export function rowsOf(pictures: Picture[]): Row[] {
   const seen = new Map<string, number>();
-  return pictures
-    .filter((picture) => isWebAddress(picture.src))
-    .map((picture) => {
-      const src = String(picture.src);
-      const count = seen.get(src) ?? 0;
-      seen.set(src, count + 1);
-      return { picture, key: count === 0 ? src : `${src}#${count}` };
-    });
+  const shown = pictures.filter((picture) => isWebAddress(picture.src));
+  const names = keptNames(shown);
+  return shown.map((picture, index) => {
+    const src = String(picture.src);
+    const count = seen.get(src) ?? 0;
+    seen.set(src, count + 1);
+    return { picture, key: count === 0 ? src : `${src}#${count}`, name: names[index] };
+  });
 }
 
 /** The key of the row that draws this record, once it is drawn. */
@@ -113,6 +114,7 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
         <SavedPictureRow
           key={item.key}
           picture={item.picture}
+          name={item.name}
           theme={theme}
           onPress={() => latest.current.toggleImageViewer(item.picture)}
           removePicture={keeper.removeUndoably}

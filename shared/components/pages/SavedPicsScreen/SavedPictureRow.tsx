@@ -17,6 +17,8 @@ export interface SavedPictureRowProps {
   onPress?: () => void;
   /** Drops the picture from My Photos; given its address. A promise of false means it stayed. */
   removePicture?: (uri: string) => unknown;
+  /** What screen readers call the tile and its toggle. */
+  name?: string;
 }
 
 const noop = () => {};
@@ -47,7 +49,7 @@ function keptFactLine(fact: KeptFact, picture: Picture, font: StyleProp<TextStyl
   }
 }
 
-function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePicture = noop }: SavedPictureRowProps) {
+function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePicture = noop, name }: SavedPictureRowProps) {
   const font = themeStyle(theme, 'Font');
   // A tile whose picture cannot be fetched says only so much with its mark.
   const [unavailable, setUnavailable] = useState(false);
@@ -56,6 +58,7 @@ function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePictur
     <View style={styles.row} testID="saved-picture-row">
       <SmallImage
         uri={src}
+        name={name}
         isSaved
         theme={theme}
         onPress={onPress}

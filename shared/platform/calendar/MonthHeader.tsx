@@ -29,6 +29,9 @@ export interface MonthHeaderProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   arrowLabels: MonthArrowLabels;
+  /** The first and the last month with a day that can be chosen, "YYYY-MM": no arrow leads past them. */
+  firstMonth: string;
+  lastMonth: string;
 }
 
 // Browsers say nothing when the days change under a press of an arrow; phones hear the
@@ -39,20 +42,25 @@ const announcedOnWeb = Platform.OS === 'web' ? ({ 'aria-live': 'polite' } as con
  * The library's header, drawn the same but from plain parts: its own calls itself one adjustable
  * control, which a browser knows as a slider without a value, and leaves its arrows unnamed.
  */
-export function MonthHeader({ month, addMonth, theme, firstDay, testID, style, arrowLabels }: MonthHeaderProps) {
+export function MonthHeader({ month, addMonth, theme, firstDay, testID, style, arrowLabels, firstMonth, lastMonth }: MonthHeaderProps) {
   const styles = useMemo(() => headerStyles(theme), [theme]);
   const dayNames = useMemo<string[]>(() => weekDayNames(firstDay), [firstDay]);
+  const shown = month?.toString('yyyy-MM');
+  // A month with no day to choose is nowhere to go.
+  const isOpen = { previous: shown === undefined || shown > firstMonth, next: shown === undefined || shown < lastMonth };
 
   const arrow = (direction: 'previous' | 'next') => (
     <Pressable
       onPress={() => addMonth?.(direction === 'next' ? 1 : -1)}
+      disabled={!isOpen[direction]}
       accessibilityRole="button"
       accessibilityLabel={arrowLabels[direction]}
+      accessibilityState={{ disabled: !isOpen[direction] }}
       hitSlop={20}
       style={styles.arrow}
       testID={testID && `${testID}.${direction}`}
     >
-      <Image source={arrows[direction]} style={styles.arrowImage} />
+      <Image source={arrows[direction]} style={isOpen[direction] ? styles.arrowImage : [styles.arrowImage, styles.disabledArrowImage]} />
     </Pressable>
   );
 

@@ -148,8 +148,12 @@ test.describe('Earth', () => {
       const said = page.getByTestId('earth-offline');
       await expect(said).toHaveText('No internet connection');
       await expect(said).toBeInViewport({ ratio: 1 });
-      const search = (await page.getByRole('button', { name: 'Search' }).boundingBox())!;
-      expect((await said.boundingBox())!.y).toBeGreaterThanOrEqual(search.y + search.height);
+      // Read in one go: the page may still be scrolling the words into view.
+      const gap = await page.evaluate(() => {
+        const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return box('earth-offline').top - box('themed-button-box').bottom;
+      });
+      expect(gap).toBeGreaterThanOrEqual(0);
 
       await page.getByRole('button', { name: 'Search' }).click();
       // and the toast

@@ -275,6 +275,12 @@ test.describe('the date picker', () => {
     await expect(picker.getByRole('button', { name: 'Next month' })).toBeDisabled();
     await picker.getByRole('button', { name: 'Previous month' }).click();
     await expect(picker.getByRole('button', { name: 'Next month' })).toBeEnabled();
+    // From the keyboard: the arrow that stops hands the focus to the other one, in the dialog.
+    await picker.getByRole('button', { name: 'Next month' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(picker.getByText(thisMonth)).toBeVisible();
+    await expect(picker.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    await expect(picker.getByRole('button', { name: 'Previous month' })).toBeFocused();
 
     await picker.getByRole('button', { name: 'Choose a year' }).click();
     await page.getByTestId('date-picker-years').getByRole('button', { name: '2013' }).click();

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Image, type ImageSourcePropType, Platform, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import headerStyles from 'react-native-calendars/src/calendar/header/style';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
@@ -9,6 +9,9 @@ import type { MonthArrowLabels } from './types';
 
 // Ours rather than the library's, which has no finer densities a browser could use.
 const arrows: Record<'previous' | 'next', ImageSourcePropType> = appImages.calendar;
+
+type Direction = 'previous' | 'next';
+const OTHER: Record<Direction, Direction> = { previous: 'next', next: 'previous' };
 
 /** The month the calendar shows, as the library hands it over. */
 interface ShownMonth {
@@ -49,13 +52,28 @@ export function MonthHeader({ month, addMonth, theme, firstDay, testID, style, a
   // A month with no day to choose is nowhere to go.
   const isOpen = { previous: shown === undefined || shown > firstMonth, next: shown === undefined || shown < lastMonth };
 
-  const arrow = (direction: 'previous' | 'next') => (
+  // A browser drops the keyboard's focus out of the dialog when the pressed arrow switches
+  // off at the last month it leads to: the focus goes on to the other arrow.
+  const arrowNodes = { previous: useRef<View>(null), next: useRef<View>(null) };
+  const pressed = useRef<Direction | null>(null);
+  useEffect(() => {
+    const towards = pressed.current;
+    pressed.current = null;
+    if (towards && !isOpen[towards] && Platform.OS === 'web') arrowNodes[OTHER[towards]].current?.focus();
+    // Run for each new month; the nodes and the bounds stay the same from one to the next.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  const arrow = (direction: Direction) => (
     <Pressable
-      onPress={() => addMonth?.(direction === 'next' ? 1 : -1)}
+      ref={arrowNodes[direction]}
+      onPress={() => {
+        pressed.current = direction;
+        addMonth?.(direction === 'next' ? 1 : -1);
+      }}
       disabled={!isOpen[direction]}
       accessibilityRole="button"
       accessibilityLabel={arrowLabels[direction]}
-      accessibilityState={{ disabled: !isOpen[direction] }}
       hitSlop={20}
       style={styles.arrow}
       testID={testID && `${testID}.${direction}`}

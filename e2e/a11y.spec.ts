@@ -280,12 +280,13 @@ test.describe('keyboard', () => {
     // The dialog takes the focus once it has faded in.
     await expect.poll(() => picker.evaluate((element) => element.contains(document.activeElement))).toBe(true);
     const year = String(new Date().getFullYear());
-    expect(await tabThrough(page, 3)).toEqual([`${year}, Choose a year`, 'Previous month', 'Next month']);
+    expect(await tabThrough(page, 2)).toEqual([`${year}, Choose a year`, 'Previous month']);
     const title = picker.getByTestId('date-picker-calendar.header.title');
     const shownMonth = await title.innerText();
-    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(title).not.toHaveText(shownMonth);
+    // Today's month leads to no later one; the month before it does.
+    expect(await tabThrough(page, 1)).toEqual(['Next month']);
     await page.keyboard.press('Escape');
     await expect(picker).toBeHidden();
     await expect(page.getByRole('button', { name: /^Date: / })).toBeFocused();

@@ -135,16 +135,35 @@ test.describe('Earth', () => {
     expect(new Set(statuses)).toEqual(new Set([200]));
   });
 
-  test('offline, "Search" says "No internet connection" and sends nothing', async ({ page, context }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Earth photos' }).click();
-    await expect(marker(page, 'earth-screen')).toBeVisible();
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByText('No internet connection', { exact: true })).toBeVisible();
-    expect(earthRequests(await api().requests())).toEqual([]);
-    await context.setOffline(false);
-  });
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`offline in a ${viewport.width}x${viewport.height} window, it says "No internet connection" below "Search", which says it again and sends nothing`, async ({ page, context }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Earth photos' }).click();
+      await expect(marker(page, 'earth-screen')).toBeVisible();
+      await context.setOffline(true);
+      const said = page.getByTestId('earth-offline');
+      await expect(said).toHaveText('No internet connection');
+      await expect(said).toBeInViewport({ ratio: 1 });
+      // Read in one go: the page may still be scrolling the words into view.
+      const gap = await page.evaluate(() => {
+        const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return box('earth-offline').top - box('themed-button-box').bottom;
+      });
+      expect(gap).toBeGreaterThanOrEqual(0);
+
+      await page.getByRole('button', { name: 'Search' }).click();
+      // and the toast
+      await expect(page.getByText('No internet connection', { exact: true })).toHaveCount(2);
+      expect(earthRequests(await api().requests())).toEqual([]);
+
+      await context.setOffline(false);
+      await expect(said).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('without the location permission', () => {

@@ -1,7 +1,9 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 
 import type { PictureRoom } from '../sources/apod/resizingHost';
 import { APP_COLUMN_MAX_WIDTH } from './appColumn';
+import { isBrowser } from './facts';
 
 export { APP_COLUMN_MAX_WIDTH } from './appColumn';
 
@@ -10,10 +12,32 @@ export interface WindowSize {
   height: number;
 }
 
-/** The room the app has: the window on a phone, the app's column in a browser. */
+/** The room the app has in a window of this size: the window on a phone, the app's column in a browser. */
+export function roomIn(window: WindowSize): WindowSize {
+  return { width: isBrowser() ? Math.min(window.width, APP_COLUMN_MAX_WIDTH) : window.width, height: window.height };
+}
+
+/** The room the app has now. A window changes size (a rotation, split screen, a browser's resize): read it when drawing. */
 export function getWindowSize(): WindowSize {
-  const { width, height } = Dimensions.get('window');
-  return { width: Platform.OS === 'web' ? Math.min(width, APP_COLUMN_MAX_WIDTH) : width, height };
+  return roomIn(Dimensions.get('window'));
+}
+
+/**
+ * The room the app has, drawn again whenever the window changes size, so a screen laid out in
+ * it looks as one opened at the new size would.
+ */
+export function useWindowSize(): WindowSize {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => roomIn({ width, height }), [width, height]);
+}
+
+/**
+ * The whole window, for what lies over the app rather than in its column (a centred dialog),
+ * drawn again whenever it changes size.
+ */
+export function useWholeWindow(): WindowSize {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => ({ width, height }), [width, height]);
 }
 
 /**

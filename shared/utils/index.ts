@@ -4,6 +4,6 @@ export { fetchPhotosPage, checkIsPhoto, isNoMorePhotos, isPictureDay, isVideoFil
 export { getDateFormatted, dateFormat, parseDate, formatShownDate, replaceYear } from './dates';
 export { displayText, sharedText } from './text';
 export { debounce } from './debounce';
-export { ScreenSize } from './screenSize';
+export { ScreenSize, useScreenSize, type ScreenSizeRecord } from './screenSize';
 export { serviceRefusal, type ServiceRefusal } from './failures';
 export { unhandled } from './unhandled';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { MonthCalendar } from './MonthCalendar';
 import type { MonthCalendarColors, MonthCalendarProps } from './types';
@@ -68,15 +68,30 @@ describe('MonthCalendar', () => {
     expect(textColor('2013-04-27')).toBe('#00FF00');
   });
 
-  test('the arrows are buttons named "Previous month" and "Next month" that move the calendar', () => {
-    renderCalendar();
+  test('the arrows are buttons named "Previous month" and "Next month" that move the calendar, never to a month without a day to choose', () => {
+    renderCalendar({ currentDay: '2013-05-10', selectedDay: '2013-05-10', maxDay: '2013-06-03' });
     const title = () => screen.getByTestId('cal.header.title', { includeHiddenElements: true });
-    expect(title()).toHaveTextContent('April 2013');
-    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    const arrow = (name: string) => screen.getByRole('button', { name });
+    const arrowTint = (name: string) => StyleSheet.flatten(screen.getByTestId(`cal.header.${name}`).findByType(Image).props.style).tintColor;
     expect(title()).toHaveTextContent('May 2013');
-    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-    expect(title()).toHaveTextContent('March 2013');
+    expect(arrow('Previous month')).toBeEnabled();
+    expect(arrow('Next month')).toBeEnabled();
+
+    // June holds the last days that can be chosen; July holds none.
+    fireEvent.press(arrow('Next month'));
+    expect(title()).toHaveTextContent('June 2013');
+    expect(arrow('Next month')).toBeDisabled();
+    expect(arrowTint('next')).toBe('#000006');
+    fireEvent.press(arrow('Next month'));
+    expect(title()).toHaveTextContent('June 2013');
+
+    fireEvent.press(arrow('Previous month'));
+    fireEvent.press(arrow('Previous month'));
+    expect(title()).toHaveTextContent('April 2013');
+    expect(arrow('Previous month')).toBeDisabled();
+    expect(arrowTint('previous')).toBe('#000006');
+    expect(arrow('Next month')).toBeEnabled();
+    expect(arrowTint('next')).toBe('#000009');
   });
 
   test('a new current day shows its month', () => {

@@ -49,12 +49,14 @@ export function MonthCalendar({
   const handleDayPress = ({ year, month, day }: DateData) => onDayPress({ year, month, day });
   // The library draws the header as a component of its own: a new one on every draw would remount it.
   const { previous, next } = monthArrowLabels;
-  const header = useMemo<ComponentType<Omit<MonthHeaderProps, 'arrowLabels'>>>(() => {
+  const firstMonth = minDay.slice(0, 7);
+  const lastMonth = maxDay.slice(0, 7);
+  const header = useMemo<ComponentType<Omit<MonthHeaderProps, 'arrowLabels' | 'firstMonth' | 'lastMonth'>>>(() => {
     const arrowLabels = { previous, next };
     return function LabelledMonthHeader(props) {
-      return <MonthHeader {...props} arrowLabels={arrowLabels} />;
+      return <MonthHeader {...props} arrowLabels={arrowLabels} firstMonth={firstMonth} lastMonth={lastMonth} />;
     };
-  }, [previous, next]);
+  }, [previous, next, firstMonth, lastMonth]);
 
   return (
     <Calendar
@@ -65,6 +67,8 @@ export function MonthCalendar({
       minDate={minDay}
       maxDate={maxDay}
       markedDates={marked}
+      // Every month as high as the longest, so the picker keeps its size from month to month.
+      showSixWeeks
       theme={theme}
       onDayPress={handleDayPress}
       customHeader={header}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Image, type ImageSourcePropType, Platform, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import headerStyles from 'react-native-calendars/src/calendar/header/style';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
@@ -9,6 +9,9 @@ import type { MonthArrowLabels } from './types';
 
 // Ours rather than the library's, which has no finer densities a browser could use.
 const arrows: Record<'previous' | 'next', ImageSourcePropType> = appImages.calendar;
+
+type Direction = 'previous' | 'next';
+const OTHER: Record<Direction, Direction> = { previous: 'next', next: 'previous' };
 
 /** The month the calendar shows, as the library hands it over. */
 interface ShownMonth {
@@ -29,6 +32,9 @@ export interface MonthHeaderProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   arrowLabels: MonthArrowLabels;
+  /** The first and the last month with a day that can be chosen, "YYYY-MM": no arrow leads past them. */
+  firstMonth: string;
+  lastMonth: string;
 }
 
 // Browsers say nothing when the days change under a press of an arrow; phones hear the
@@ -39,20 +45,40 @@ const announcedOnWeb = Platform.OS === 'web' ? ({ 'aria-live': 'polite' } as con
  * The library's header, drawn the same but from plain parts: its own calls itself one adjustable
  * control, which a browser knows as a slider without a value, and leaves its arrows unnamed.
  */
-export function MonthHeader({ month, addMonth, theme, firstDay, testID, style, arrowLabels }: MonthHeaderProps) {
+export function MonthHeader({ month, addMonth, theme, firstDay, testID, style, arrowLabels, firstMonth, lastMonth }: MonthHeaderProps) {
   const styles = useMemo(() => headerStyles(theme), [theme]);
   const dayNames = useMemo<string[]>(() => weekDayNames(firstDay), [firstDay]);
+  const shown = month?.toString('yyyy-MM');
+  // A month with no day to choose is nowhere to go.
+  const isOpen = { previous: shown === undefined || shown > firstMonth, next: shown === undefined || shown < lastMonth };
 
-  const arrow = (direction: 'previous' | 'next') => (
+  // A browser drops the keyboard's focus out of the dialog when the pressed arrow switches
+  // off at the last month it leads to: the focus goes on to the other arrow.
+  const arrowNodes = { previous: useRef<View>(null), next: useRef<View>(null) };
+  const pressed = useRef<Direction | null>(null);
+  useEffect(() => {
+    const towards = pressed.current;
+    pressed.current = null;
+    if (towards && !isOpen[towards] && Platform.OS === 'web') arrowNodes[OTHER[towards]].current?.focus();
+    // Run for each new month; the nodes and the bounds stay the same from one to the next.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  const arrow = (direction: Direction) => (
     <Pressable
-      onPress={() => addMonth?.(direction === 'next' ? 1 : -1)}
+      ref={arrowNodes[direction]}
+      onPress={() => {
+        pressed.current = direction;
+        addMonth?.(direction === 'next' ? 1 : -1);
+      }}
+      disabled={!isOpen[direction]}
       accessibilityRole="button"
       accessibilityLabel={arrowLabels[direction]}
       hitSlop={20}
       style={styles.arrow}
       testID={testID && `${testID}.${direction}`}
     >
-      <Image source={arrows[direction]} style={styles.arrowImage} />
+      <Image source={arrows[direction]} style={isOpen[direction] ? styles.arrowImage : [styles.arrowImage, styles.disabledArrowImage]} />
     </Pressable>
   );
 

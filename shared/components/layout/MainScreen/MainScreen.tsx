@@ -1,12 +1,12 @@
 import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { RootState } from '../../../store';
 import { a11yMessages, Palette } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useScreenSize } from '../../../utils/screenSize';
 import { aboutDrawerEntry } from '../../pages/About/entry';
 import { savedPicsDrawerEntry } from '../../pages/SavedPicsScreen/entry';
 import { settingsDrawerEntry } from '../../pages/SettingsScreen/entry';
@@ -41,9 +41,10 @@ export function mapStateToProps(state: RootState): MainScreenStateProps {
 
 export type MainScreenProps = RootStackScreenProps<'Index'> & MainScreenStateProps;
 
+const DRAWER_SPARE_WIDTH = 50;
+
 const screenOptions: DrawerNavigationOptions = {
   headerShown: false,
-  drawerStyle: { width: ScreenSize.width - 50 },
   drawerActiveTintColor: Palette.WHITE,
   drawerInactiveTintColor: Palette.WHITE,
   drawerActiveBackgroundColor: 'transparent',
@@ -83,6 +84,12 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
     return unsubscribe;
   }, [navigation]);
 
+  const screen = useScreenSize();
+  const options = useMemo<DrawerNavigationOptions>(
+    () => ({ ...screenOptions, drawerStyle: { width: screen.width - DRAWER_SPARE_WIDTH } }),
+    [screen.width],
+  );
+
   const handleNavigateToInfo = () => navigation.navigate('InfoPage');
   const inputs: DrawerScreenInputs = {
     navToInfoPage: debounce(handleNavigateToInfo, INFO_PAGE_WAIT_MS, true),
@@ -94,7 +101,7 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
       <Drawer.Navigator
         initialRouteName="Dashboard"
         backBehavior={drawerBackBehavior}
-        screenOptions={screenOptions}
+        screenOptions={options}
         screenLayout={hiddenDrawerPageLayout}
         drawerContent={renderDrawerContent}
       >

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '../../../theme';
+import { changeWindow, restoreWindow } from '../../../../test-support/windowChange';
 import { DatePicker, type DatePickerProps } from './DatePicker';
 
 const MAX = new Date(2026, 6, 10, 15, 30);
@@ -143,7 +144,7 @@ describe('DatePicker', () => {
   test('CANCEL and CONFIRM take a finger: each at least 44 high', () => {
     renderOpen();
     for (const name of ['CANCEL', 'CONFIRM']) {
-      expect(StyleSheet.flatten(screen.getByRole('button', { name }).props.style).height).toBeGreaterThanOrEqual(44);
+      expect(StyleSheet.flatten(screen.getByRole('button', { name }).props.style).minHeight).toBeGreaterThanOrEqual(44);
     }
   });
 
@@ -174,5 +175,42 @@ describe('DatePicker', () => {
     pressDay('2020-06-20');
     rerender(<DatePicker {...all} onConfirm={jest.fn()} onClosed={jest.fn()} {...next} />);
     expect(shown()).toBe(header);
+  });
+});
+
+describe('the picker in the window', () => {
+  afterEach(restoreWindow);
+
+  const box = () => StyleSheet.flatten(screen.getByTestId('date-picker-box').props.style);
+  const header = () => StyleSheet.flatten(screen.getByTestId('date-picker-header').props.style);
+
+  test.each(['android', 'ios'] as const)('on %s it fits the window as the phone turns, and grows with its text', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    changeWindow(390, 844);
+    renderOpen({ value: '2020-06-15' });
+    expect([box().width, box().maxHeight, header().minHeight]).toEqual([312, 812, 85]);
+    // No fixed heights: larger text makes the header and the box taller, up to the window.
+    expect([box().height, header().height]).toEqual([undefined, undefined]);
+
+    changeWindow(844, 390);
+    expect([box().width, box().maxHeight, header().minHeight]).toEqual([312, 358, 65]);
+    changeWindow(390, 844);
+    expect([box().width, box().maxHeight, header().minHeight]).toEqual([312, 812, 85]);
+  });
+
+  test('a calendar cut short by the window is marked above the buttons until it is scrolled to its end', () => {
+    renderOpen({ value: '2020-06-15' });
+    const body = screen.getByTestId('date-picker-body');
+    const edge = () => StyleSheet.flatten(screen.getByTestId('date-picker-buttons').props.style).borderTopColor;
+    act(() => {
+      fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 312, height: 360 } } });
+      fireEvent(body, 'contentSizeChange', 312, 360);
+    });
+    expect(edge()).toBe('transparent');
+
+    act(() => fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 312, height: 250 } } }));
+    expect(edge()).toBe(Palette.DEEP_BORDER);
+    act(() => fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 110 } } }));
+    expect(edge()).toBe('transparent');
   });
 });

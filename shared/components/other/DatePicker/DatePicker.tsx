@@ -1,19 +1,18 @@
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useWholeWindow } from '../../../platform';
 import { CenteredModal, MonthCalendar, type CalendarDay, type MonthCalendarColors } from '../../../platform/calendar';
 import type { ThemeName } from '../../../store/types';
 import { datePickerMessages, Palette, themeColor } from '../../../theme';
 import { parseDate } from '../../../utils/dates';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useScreenSize } from '../../../utils/screenSize';
 import { boundDay, buildYears, calendarDay, DAY_FORMAT, dayInYear, MIN_DAY, type DayValue } from './selection';
-import { BUTTON_ROW_HEIGHT, CALENDAR_HEIGHT, pickerSizes } from './sizes';
+import { BUTTON_ROW_HEIGHT, pickerSizes } from './sizes';
 import { YearList } from './YearList';
 
 /** Offered until the owner hands in days of its own. */
 const APP_STARTED_AT = new Date();
-
-const sizes = pickerSizes(ScreenSize.height);
 
 const monthArrowLabels = { previous: datePickerMessages.previousMonth, next: datePickerMessages.nextMonth };
 
@@ -85,6 +84,11 @@ export function DatePicker({
   const shown = parseDate(selectedDay);
   const maxDay = parseDate(maxValue).format(DAY_FORMAT);
 
+  const screen = useScreenSize();
+  const window = useWholeWindow();
+  const sizes = useMemo(() => pickerSizes(screen, window), [screen, window]);
+  const body = useBodyScroll();
+
   const handleDaySelected = (day: CalendarDay) => setSelectedDay(boundDay(calendarDay(day), maxValue));
   const handleToogleYears = () => setShowYears((isShown) => !isShown);
   const handleYearSelected = (year: number) => {
@@ -104,8 +108,8 @@ export function DatePicker({
       backdropColor={Palette.BLACK_50}
       testID="date-picker"
     >
-      <View style={styles.box}>
-        <View style={[styles.header, { backgroundColor: main }]} testID="date-picker-header">
+      <View style={[styles.box, { width: sizes.width, maxHeight: sizes.maxHeight }]} testID="date-picker-box">
+        <View style={[styles.header, { minHeight: sizes.header, backgroundColor: main }]} testID="date-picker-header">
           <Pressable
             onPress={handleToogleYears}
             accessibilityRole="button"
@@ -118,12 +122,22 @@ export function DatePicker({
               {shown.format('YYYY')}
             </Text>
           </Pressable>
-          <Text style={styles.day} testID="date-picker-day">
+          <Text style={[styles.day, { fontSize: sizes.dayFontSize }]} testID="date-picker-day">
             {shown.format('ddd, MMM D')}
           </Text>
         </View>
-        <ScrollView style={styles.body}>
-          <View style={styles.calendar}>
+        {/* The calendar takes what the window leaves it and scrolls in a short one. */}
+        <View style={styles.bodyFrame}>
+          <ScrollView
+            ref={body.ref}
+            style={styles.body}
+            persistentScrollbar
+            onLayout={body.handleLayout}
+            onContentSizeChange={body.handleContentSize}
+            onScroll={body.handleScroll}
+            scrollEventThrottle={32}
+            testID="date-picker-body"
+          >
             <MonthCalendar
               currentDay={selectedDay}
               minDay={MIN_DAY}
@@ -135,25 +149,47 @@ export function DatePicker({
               onDayPress={handleDaySelected}
               testID="date-picker-calendar"
             />
-          </View>
-        </ScrollView>
-        <View style={styles.buttons}>
+          </ScrollView>
+          {showYears && <YearList years={years} selectedYear={shown.year()} color={main} onSelect={handleYearSelected} />}
+        </View>
+        <View style={[styles.buttons, body.hidesMore && { borderTopColor: secondary }]} testID="date-picker-buttons">
           <TextButton label={datePickerMessages.cancel} color={main} onPress={onClosed} />
           <TextButton label={datePickerMessages.confirm} color={main} onPress={handleConfirm} />
         </View>
-        {showYears && (
-          <YearList
-            years={years}
-            selectedYear={shown.year()}
-            color={main}
-            top={sizes.yearListTop}
-            height={sizes.yearListHeight}
-            onSelect={handleYearSelected}
-          />
-        )}
       </View>
     </CenteredModal>
   );
+}
+
+interface BodyScroll {
+  ref: RefObject<ScrollView | null>;
+  /** Days lie below the visible part: the edge above the buttons says so. */
+  hidesMore: boolean;
+  handleLayout: (event: { nativeEvent: { layout: { height: number } } }) => void;
+  handleContentSize: (width: number, height: number) => void;
+  handleScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/**
+ * Follows how much of the calendar a short window hides, so the cut is marked, and shows the
+ * scroll bar when there is something to scroll.
+ */
+function useBodyScroll(): BodyScroll {
+  const ref = useRef<ScrollView>(null);
+  const [extent, setExtent] = useState({ visible: 0, content: 0, offset: 0 });
+  const hidesMore = extent.visible > 0 && extent.content - extent.visible - extent.offset > 1;
+  const canScroll = extent.visible > 0 && extent.content - extent.visible > 1;
+  useEffect(() => {
+    // iOS keeps no scroll bar in view: it shows it once, when there comes to be something to scroll.
+    if (canScroll) ref.current?.flashScrollIndicators();
+  }, [canScroll]);
+  return {
+    ref,
+    hidesMore,
+    handleLayout: ({ nativeEvent }) => setExtent((old) => ({ ...old, visible: nativeEvent.layout.height })),
+    handleContentSize: (_width, height) => setExtent((old) => ({ ...old, content: height })),
+    handleScroll: ({ nativeEvent }) => setExtent((old) => ({ ...old, offset: nativeEvent.contentOffset.y })),
+  };
 }
 
 function TextButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
@@ -170,15 +206,24 @@ function TextButton({ label, color, onPress }: { label: string; color: string; o
 }
 
 const styles = StyleSheet.create({
-  box: { width: ScreenSize.width * 0.8, height: sizes.box, backgroundColor: Palette.WHITE, overflow: 'hidden' },
-  header: { height: sizes.header, justifyContent: 'center', paddingHorizontal: 16 },
+  box: { backgroundColor: Palette.WHITE, overflow: 'hidden' },
+  header: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   yearPress: { alignSelf: 'flex-start' },
   year: { fontSize: 16 },
-  day: { color: Palette.WHITE, fontWeight: 'bold', fontSize: sizes.header > 70 ? 26 : 22 },
-  body: { flex: 1, backgroundColor: Palette.WHITE },
-  calendar: { height: CALENDAR_HEIGHT },
-  buttons: { height: BUTTON_ROW_HEIGHT, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: { width: 80, height: BUTTON_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  day: { color: Palette.WHITE, fontWeight: 'bold' },
+  bodyFrame: { flexShrink: 1, minHeight: 0 },
+  body: { flexGrow: 0, backgroundColor: Palette.WHITE },
+  // Larger text wraps the buttons onto a second row rather than past the box's edge.
+  buttons: {
+    minHeight: BUTTON_ROW_HEIGHT,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: 'transparent',
+  },
+  button: { minWidth: 80, minHeight: BUTTON_ROW_HEIGHT, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   buttonText: { fontSize: 14, fontWeight: '500' },
 });

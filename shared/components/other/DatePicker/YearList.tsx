@@ -9,18 +9,14 @@ export interface YearListProps {
   selectedYear: number;
   /** The theme's main colour. */
   color: string;
-  /** Where the panel starts, from the top of the picker's box. */
-  top: number;
-  /** The panel's height; it scrolls when the years need more. */
-  height: number;
   /** Receives the pressed year. */
   onSelect: (year: number) => void;
 }
 
-/** The panel of years laid over the calendar. */
-export function YearList({ years, selectedYear, color, top, height, onSelect }: YearListProps) {
+/** The panel of years laid over the calendar, as large as it is; it scrolls through the years. */
+export function YearList({ years, selectedYear, color, onSelect }: YearListProps) {
   return (
-    <ScrollView style={[styles.panel, { top, height }]} testID="date-picker-years">
+    <ScrollView style={styles.panel} testID="date-picker-years">
       {years.map((year) => {
         const isSelected = year === selectedYear;
         return (
@@ -40,7 +36,7 @@ export function YearList({ years, selectedYear, color, top, height, onSelect }: 
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: Palette.WHITE },
+  panel: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Palette.WHITE },
   row: { alignItems: 'center', paddingVertical: 8 },
   selected: { fontSize: 23 },
   other: { fontSize: 20, color: Palette.GRAY },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeName } from '../../../store/types';
 import { themeStyle } from '../../../theme';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useScreenSize } from '../../../utils/screenSize';
 
 export interface InputContainerProps {
   theme: ThemeName;
@@ -12,16 +12,18 @@ export interface InputContainerProps {
 }
 
 export const LABEL_WIDTH = 120;
+const ROW_SPARE_WIDTH = 16;
 
 function InputContainer({ theme, label = '', children }: InputContainerProps) {
   const hasLabel = label !== '';
+  const rowWidth = useScreenSize().width - ROW_SPARE_WIDTH;
   return (
-    <View style={[styles.row, themeStyle(theme, 'Border')]} testID="input-row">
+    <View style={[styles.row, { width: rowWidth }, themeStyle(theme, 'Border')]} testID="input-row">
       <View style={[styles.label, hasLabel && themeStyle(theme, 'Border')]} testID="input-label-cell">
         {hasLabel && <Text style={[styles.labelText, themeStyle(theme, 'Font')]}>{label}</Text>}
       </View>
       {/* overlays of the hosted control are positioned against this cell */}
-      <View style={styles.content} testID="input-content-cell">
+      <View style={[styles.content, { width: rowWidth - LABEL_WIDTH }]} testID="input-content-cell">
         {children}
       </View>
     </View>
@@ -30,7 +32,6 @@ function InputContainer({ theme, label = '', children }: InputContainerProps) {
 
 const styles = StyleSheet.create({
   row: {
-    width: ScreenSize.width - 16,
     height: 60,
     alignSelf: 'center',
     flexDirection: 'row',
@@ -48,7 +49,6 @@ const styles = StyleSheet.create({
   labelText: { textAlign: 'center' },
   content: {
     position: 'relative',
-    width: ScreenSize.width - 16 - LABEL_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
   },

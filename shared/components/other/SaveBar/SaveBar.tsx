@@ -5,7 +5,7 @@ import { useSafeInsets } from '../../../platform';
 import { readThemeName } from '../../../store/themeNames';
 import { a11yMessages, Palette, themeStyle } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useScreenSize } from '../../../utils/screenSize';
 import { Touchable } from '../Touchable';
 import { saveBarIcons } from './icons';
 
@@ -28,6 +28,7 @@ export interface SaveBarProps {
 
 const PRESS_WAIT_MS = 300;
 const LARGE_HEIGHT = 108;
+const LARGE_ROW_SPARE_WIDTH = 100;
 const noop = () => {};
 
 function iconTint(theme: string, isInfoOpen: boolean): string {
@@ -95,6 +96,7 @@ function SaveBar({
   // The large bar stands on the window's bottom edge: it grows by the home indicator's strip
   // and keeps its buttons above it.
   const { bottom } = useSafeInsets();
+  const largeRowWidth = useScreenSize().width - LARGE_ROW_SPARE_WIDTH;
   return (
     <View
       style={[
@@ -103,7 +105,7 @@ function SaveBar({
       ]}
       testID={`save-bar-${size}`}
     >
-      <View style={[styles.row, large && styles.largeRow]}>
+      <View style={[styles.row, large && [styles.largeRow, { width: largeRowWidth }]]}>
         <BarButton
           icon={saveBarIcons.saveMobile}
           label={a11yMessages.saveToDevice}
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
   small: { width: 80, height: 40, alignItems: 'center', justifyContent: 'center' },
   seeThrough: { backgroundColor: Palette.SAVEBAR_TRANSPARENT },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
-  largeRow: { width: ScreenSize.width - 100, alignSelf: 'center' },
+  largeRow: { alignSelf: 'center' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   keepArea: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { prefetchImage, RemoteImage, useKeptCopy } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { a11yMessages, Palette, pictureNames, themeColor } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
-import { ScreenSize } from '../../../utils/screenSize';
+import { type ScreenSizeRecord, useScreenSize } from '../../../utils/screenSize';
 import { Touchable } from '../Touchable';
 import { appImages } from '../../../assets';
 import { devLog } from '../../../utils/devLog';
@@ -25,6 +25,8 @@ export interface SmallImageProps {
   onPress: () => void;
   /** "PORTRAIT" (the default) gives half the screen's width; anything else a quarter of its height. */
   orient?: string;
+  /** The side a host that lays tiles out itself gives them (a grid that fills its width); wins over `orient`. */
+  side?: number;
   /** Whether the picture is in My Photos. */
   isSaved?: boolean;
   /** Keeps the picture; given its address. A promise of false puts the mark back. */
@@ -48,8 +50,8 @@ function toggleLabel(isSaved: boolean, name: string | undefined): string {
   return isSaved ? pictureNames.removeKept(name) : pictureNames.keep(name);
 }
 
-export function tileSide(orient: string): number {
-  return orient === 'PORTRAIT' ? ScreenSize.width / 2 : ScreenSize.height / 4;
+export function tileSide(orient: string, screen: ScreenSizeRecord): number {
+  return orient === 'PORTRAIT' ? screen.width / 2 : screen.height / 4;
 }
 
 /**
@@ -62,6 +64,7 @@ function SmallImage({
   theme,
   onPress,
   orient = 'PORTRAIT',
+  side: hostSide,
   isSaved: savedInput = false,
   onSavePicture = noop,
   onRemovePicture = noop,
@@ -130,7 +133,8 @@ function SmallImage({
 
   const handleError = () => devLog('Render Small Image error:', new Error(`The picture at ${uri} could not be drawn`));
 
-  const side = tileSide(orient);
+  const screen = useScreenSize();
+  const side = hostSide ?? tileSide(orient, screen);
   const square = { width: side, height: side };
   const toggle = (
     <Touchable

@@ -115,7 +115,8 @@ function ThemePicker({ theme, label = '', items = NO_ITEMS, disabled = false, on
 }
 
 const styles = StyleSheet.create({
-  value: { width: 220, minHeight: PRESS_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Never wider than its cell: a narrow phone leaves the cell less than this.
+  value: { width: 220, maxWidth: '100%', minHeight: PRESS_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   valueText: { fontSize: 16, flexShrink: 1 },
   chevron: { width: 18, height: 18, marginLeft: 8, transform: [{ rotate: '90deg' }] },
   pressed: { opacity: 0.6 },

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeName } from '../../../store/types';
 import { Palette, themeColor, themeStyle } from '../../../theme';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useScreenSize } from '../../../utils/screenSize';
 import Touchable from '../Touchable/Touchable';
 
 export interface ThemedButtonProps {
@@ -15,6 +15,7 @@ export interface ThemedButtonProps {
 }
 
 const noop = () => {};
+const BOX_SPARE_WIDTH = 16;
 
 /**
  * The flags only change the look: presses always reach `onPress`, so the owner can answer a press
@@ -22,6 +23,7 @@ const noop = () => {};
  */
 function ThemedButton({ theme, label = '', isDisabled = false, inProgress = false, onPress = noop }: ThemedButtonProps) {
   const showSpinner = inProgress && !isDisabled;
+  const width = useScreenSize().width - BOX_SPARE_WIDTH;
   return (
     <Touchable
       onPress={onPress}
@@ -30,7 +32,7 @@ function ThemedButton({ theme, label = '', isDisabled = false, inProgress = fals
       accessibilityState={{ busy: showSpinner }}
       testID="themed-button"
     >
-      <View style={[styles.box, themeStyle(theme, 'Border'), isDisabled && styles.disabled]} testID="themed-button-box">
+      <View style={[styles.box, { width }, themeStyle(theme, 'Border'), isDisabled && styles.disabled]} testID="themed-button-box">
         {showSpinner ? (
           <ActivityIndicator color={themeColor(theme, 'BG')} testID="themed-button-spinner" />
         ) : (
@@ -43,7 +45,6 @@ function ThemedButton({ theme, label = '', isDisabled = false, inProgress = fals
 
 const styles = StyleSheet.create({
   box: {
-    width: ScreenSize.width - 16,
     height: 60,
     alignSelf: 'center',
     alignItems: 'center',

@@ -1,17 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { openExternalLink } from '../../../platform';
-import { ScreenSize } from '../../../utils/screenSize';
+import { changeWindow, restoreWindow } from '../../../../test-support/windowChange';
 import { AboutView, type AboutProps } from './About';
 
 jest.mock('../../../platform', () => ({
   ...jest.requireActual('../../../platform'),
   openExternalLink: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../../../utils/screenSize', () => ({ ScreenSize: { width: 390, height: 844 } }));
-
-const screenSize = ScreenSize as { width: number };
 
 function renderContacts() {
   const props = {
@@ -25,8 +22,9 @@ function renderContacts() {
   return props;
 }
 
+beforeEach(() => changeWindow(390, 844));
 afterEach(() => {
-  screenSize.width = 390;
+  restoreWindow();
   jest.clearAllMocks();
 });
 
@@ -57,9 +55,21 @@ test.each([
   [338, { width: 290, height: 40 }],
   [320, { width: 272, height: 40 }],
 ])('on a screen %i wide the logo is %o', (width, size) => {
-  screenSize.width = width;
+  changeWindow(width, 640);
   renderContacts();
   expect(StyleSheet.flatten(screen.getByTestId('contacts-logo').props.style)).toMatchObject(size);
+});
+
+test('a phone turned on its side keeps the logo of its portrait width; a foldable opened takes the wider one', () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  changeWindow(320, 640);
+  renderContacts();
+  const logo = () => StyleSheet.flatten(screen.getByTestId('contacts-logo').props.style);
+  expect(logo()).toMatchObject({ width: 272, height: 40 });
+  changeWindow(640, 320);
+  expect(logo()).toMatchObject({ width: 272, height: 40 });
+  changeWindow(673, 841);
+  expect(logo()).toMatchObject({ width: 290, height: 60 });
 });
 
 test('the cards come in the order web, iOS, Android, hybrid, and the bar opens the drawer', () => {

@@ -1,7 +1,7 @@
 import { Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { contactsMessages, headers, Palette, themeStyle } from '../../../theme';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
 import type { DrawerPageProps } from '../../layout/navigation.types';
 import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
@@ -23,7 +23,7 @@ export function contactsLogoSize(screenWidth: number): { width: number; height: 
 export type AboutProps = DrawerPageProps<'About'> & ThemeProps;
 
 export function AboutView({ theme, navigation, navToInfoPage }: AboutProps) {
-  const width = ScreenSize.width;
+  const { width } = useScreenSize();
   const cardImageSide = 20 * PixelRatio.get();
 
   const handleOpenDrawer = () => navigation.openDrawer();

@@ -5,7 +5,7 @@ import { isWebAddress, RemoteImage } from '../../../platform';
 import type { Picture, ThemeName } from '../../../store/types';
 import { a11yMessages, earthMessages, themeColor, themeStyle } from '../../../theme';
 import { formatShownDate } from '../../../utils/dates';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useScreenSize } from '../../../utils/screenSize';
 import { Touchable } from '../../other/Touchable';
 
 export const MAX_SIDE = 500;
@@ -26,7 +26,7 @@ export interface EarthImageProps {
 function EarthImage({ image, theme, onOpen }: EarthImageProps) {
   const [isLoading, setIsLoading] = useState(true);
   const [hasFailed, setHasFailed] = useState(false);
-  const side = Math.min(ScreenSize.width, MAX_SIDE);
+  const side = Math.min(useScreenSize().width, MAX_SIDE);
   const square = { width: side, height: side };
   const url = isWebAddress(image.url) ? image.url : undefined;
   // The day asked for is often not a day the satellite passed: say which day this one is.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Coordinate, Picture } from '../../../store/types';
@@ -119,13 +119,19 @@ describe('searching', () => {
     expect(screen.queryByText('Something went wrong. Please, try again later')).toBeNull();
   });
 
-  test('offline, a press says "No internet connection", sends nothing, and hides what was found', () => {
+  test('offline, it says "No internet connection" in place of what was found; a press says it again and sends nothing; back online the picture returns', () => {
     jest.useFakeTimers();
-    const { searchEarthPhoto, search } = renderEarth({ image: earth, isConnected: false });
+    const { searchEarthPhoto, search, update } = renderEarth({ image: earth, isConnected: false });
     expect(screen.queryByTestId('earth-image')).toBeNull();
+    expect(within(screen.getByTestId('earth-offline')).getByText('No internet connection')).toBeTruthy();
     search();
     expect(searchEarthPhoto).not.toHaveBeenCalled();
-    expect(screen.getByText('No internet connection')).toBeTruthy();
+    // the toast too
+    expect(screen.getAllByText('No internet connection')).toHaveLength(2);
+
+    update({ isConnected: true });
+    expect(screen.queryByTestId('earth-offline')).toBeNull();
+    expect(screen.getByTestId('earth-image')).toBeTruthy();
   });
 });
 

@@ -135,6 +135,12 @@ export function EarthScreenView(props: EarthScreenProps) {
             <EmptyMessage theme={theme} iconType="earth" desc={earthMessages.emptyMessage} />
           </View>
         )}
+        {/* Where a result would be: without it the greyed button and a blank map say nothing. */}
+        {!isConnected && (
+          <View style={styles.noResult} onLayout={() => scroll.current?.scrollToEnd({ animated: true })} testID="earth-offline">
+            <EmptyMessage theme={theme} iconType="earth" desc={toastMessages.noConnect} />
+          </View>
+        )}
       </ScrollView>
       <DatePicker
         theme={theme}

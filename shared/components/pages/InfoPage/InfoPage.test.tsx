@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { ScreenSize } from '../../../utils/screenSize';
+import { changeWindow, restoreWindow } from '../../../../test-support/windowChange';
 import { InfoPageView, type InfoPageProps } from './InfoPage';
 
-const itemWidth = ScreenSize.width * 0.8;
+// Read when used: the room the app has depends on the platform the test switched to.
+const itemWidth = () => ScreenSize.width * 0.8;
 
 function renderPage(theme: InfoPageProps['theme'] = 'deep') {
   const navigation = { goBack: jest.fn() };
@@ -20,8 +22,8 @@ function renderPage(theme: InfoPageProps['theme'] = 'deep') {
 
 const scrollEvent = (index: number) => ({
   nativeEvent: {
-    contentOffset: { x: index * itemWidth, y: 0 },
-    contentSize: { width: 6 * itemWidth + ScreenSize.width, height: 350 },
+    contentOffset: { x: index * itemWidth(), y: 0 },
+    contentSize: { width: 6 * itemWidth() + ScreenSize.width, height: 350 },
     layoutMeasurement: { width: ScreenSize.width, height: 350 },
   },
 });
@@ -86,4 +88,29 @@ test('shows the seven slides in order, in the theme colours on white', () => {
   expect(StyleSheet.flatten(screen.getByTestId('info-page').props.style).backgroundColor).toBe('#234233');
   expect(StyleSheet.flatten(screen.getByText('Explore').props.style).color).toBe('#234233');
   expect(screen.getByText('Wellcome to Starlook!')).toBeTruthy();
+});
+
+describe('a window that changes size', () => {
+  afterEach(() => {
+    restoreWindow();
+    jest.restoreAllMocks();
+  });
+
+  test.each(['android', 'ios'] as const)('on %s keeps the slide shown, in slides of the new width', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    changeWindow(390, 844);
+    renderPage();
+    const cardWidth = () => StyleSheet.flatten(screen.getByTestId('slide-moon').props.style).width;
+    settleBySwipe(3);
+    expect(cardWidth()).toBe(312);
+
+    // A foldable opened: wider slides, and the fourth one still in view.
+    changeWindow(673, 841);
+    expect(cardWidth()).toBeCloseTo(538.4);
+    expect(scrolledTo).toHaveBeenLastCalledWith({ offset: 3 * 538.4, animated: false });
+    // The slide a swipe settles on is counted in the new width.
+    settleBySwipe(6);
+    expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -20,7 +20,7 @@ import { useMouseDragPaging } from '../../../platform/mouseDrag';
 import type { ThemeName } from '../../../store';
 import { infoMessages, Palette, themeStyle } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useScreenSize } from '../../../utils/screenSize';
 import type { RootStackScreenProps } from '../../layout/navigation.types';
 import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
 import { LAST_SLIDE_INDEX, type Slide, slides } from './slides';
@@ -60,12 +60,22 @@ function SlideCard({ slide, theme, width, height, style }: SlideCardProps) {
 
 export function InfoPageView({ navigation, theme }: InfoPageProps) {
   const [buttonTitle, setButtonTitle] = useState<string>(infoMessages.skip);
-  const [sliderWidth] = useState(ScreenSize.width);
+  const { width: sliderWidth } = useScreenSize();
   const [carouselHeight, setCarouselHeight] = useState(0);
   const itemWidth = sliderWidth * 0.8;
   const scrollX = useRef(new Animated.Value(0)).current;
   const latestOffset = useRef(0);
   const list = useRef<FlatList<Slide>>(null);
+
+  // A window that changes size keeps the slide in view: the offset is counted in slides.
+  const laidOutWidth = useRef(itemWidth);
+  useLayoutEffect(() => {
+    if (laidOutWidth.current === itemWidth) return;
+    const index = Math.round(latestOffset.current / laidOutWidth.current);
+    laidOutWidth.current = itemWidth;
+    latestOffset.current = index * itemWidth;
+    list.current?.scrollToOffset({ offset: index * itemWidth, animated: false });
+  }, [itemWidth]);
   // A browser's mouse drags the slides along as a finger does.
   useMouseDragPaging(list, itemWidth, slides.length);
 
@@ -94,8 +104,10 @@ export function InfoPageView({ navigation, theme }: InfoPageProps) {
     [scrollX, settleAfterQuiet],
   );
 
-  const handleMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settleAt(event.nativeEvent.contentOffset.x);
+  const handleMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    latestOffset.current = event.nativeEvent.contentOffset.x;
+    settleAt(latestOffset.current);
+  };
 
   const handleCloseInfo = () => navigation.goBack();
 

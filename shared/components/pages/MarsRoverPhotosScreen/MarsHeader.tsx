@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { marsMessages, Palette } from '../../../theme';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useWindowSize } from '../../../platform';
 import { appImages } from '../../../assets';
 
 export const HEADER_HEIGHT = 300;
@@ -25,9 +25,11 @@ function MarsHeader() {
     Animated.timing(headerHeight, { toValue: 1, duration: GROWTH_MS, useNativeDriver: false }).start();
   });
   const height = headerHeight.interpolate({ inputRange: [0, 1], outputRange: [0, CAPTION_HEIGHT] });
+  // As wide as the grid below it, whichever way the window is turned.
+  const { width } = useWindowSize();
   return (
-    <View style={styles.header} testID="mars-header">
-      <Image source={curiosity} style={headerPictureSize(ScreenSize.width)} resizeMode="cover" accessibilityIgnoresInvertColors />
+    <View style={[styles.header, { width }]} testID="mars-header">
+      <Image source={curiosity} style={headerPictureSize(width)} resizeMode="cover" accessibilityIgnoresInvertColors />
       <Animated.View style={[styles.caption, { height }]} testID="mars-header-caption">
         <Text style={styles.title} accessibilityRole="header">
           {marsMessages.title}
@@ -40,7 +42,6 @@ function MarsHeader() {
 
 const styles = StyleSheet.create({
   header: {
-    width: ScreenSize.width,
     height: HEADER_HEIGHT,
     overflow: 'hidden',
     alignItems: 'center',

@@ -6,7 +6,6 @@ import { connect } from 'react-redux';
 import { isNearEnd, type ListExtent, mayLoadMore, type PagePair } from '../../../store';
 import type { Picture } from '../../../store/types';
 import { headers, marsMessages, Palette, themeColor, themeStyle, toastMessages } from '../../../theme';
-import { ScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
 import type { TabPageProps } from '../../layout/navigation.types';
 import { useIsShown } from '../../layout/useIsShown';
@@ -15,6 +14,7 @@ import { useKeepPicture } from '../../other/SaveBar';
 import { SmallImage } from '../../other/SmallImage';
 import { ThemedButton } from '../../other/ThemedButton';
 import { Toast, type ToastHandle } from '../../other/Toast';
+import { useGridTiles } from './gridTiles';
 import MarsHeader from './MarsHeader';
 import { tileNames } from './tileNames';
 import {
@@ -56,6 +56,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   const asked = useRef<PagePair | null>(null);
   const toast = useRef<ToastHandle>(null);
   const list = useRef<FlashListRef<Picture>>(null);
+  const tiles = useGridTiles();
 
   const latest = useRef(props);
   useEffect(() => {
@@ -208,6 +209,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
         key={keyOf(item)}
         uri={String(item.src)}
         name={names[index]}
+        side={tiles.side}
         theme={theme}
         isSaved={item.isSaved === true}
         onPress={() => latest.current.toggleImageViewer(item)}
@@ -215,7 +217,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
         onRemovePicture={keeper.remove}
       />
     ),
-    [theme, handleSavePicture, keeper, names],
+    [theme, tiles.side, handleSavePicture, keeper, names],
   );
 
   // Why nothing more comes, and a way to ask again where asking may help.
@@ -227,7 +229,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   );
 
   const renderEmptyPage = () => (
-    <View style={styles.empty} testID="mars-empty">
+    <View style={[styles.empty, { width: tiles.width }]} testID="mars-empty">
       {!isConnected ? (
         <EmptyMessage theme={theme} iconType="earth" desc={toastMessages.noConnect} />
       ) : stop && !isLoading ? (
@@ -263,7 +265,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
         <FlashList
           ref={list}
           data={dataSource}
-          numColumns={2}
+          numColumns={tiles.columns}
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={theme}
@@ -284,7 +286,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   grid: { flex: 1 },
-  empty: { width: ScreenSize.width, paddingVertical: 40, backgroundColor: Palette.WHITE, alignItems: 'center' },
+  empty: { paddingVertical: 40, backgroundColor: Palette.WHITE, alignItems: 'center' },
   footer: { paddingVertical: 24, alignItems: 'center', backgroundColor: Palette.WHITE },
   stop: { width: '100%', alignItems: 'center', paddingHorizontal: 16 },
   stopText: { fontSize: 15, textAlign: 'center', marginBottom: 16 },

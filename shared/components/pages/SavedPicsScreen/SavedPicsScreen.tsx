@@ -6,7 +6,7 @@ import { connect } from 'react-redux';
 import { isWebAddress, regainFocus } from '../../../platform';
 import type { Picture, PictureRemoval } from '../../../store/types';
 import { headers, Palette, savedPicsMessages, toastMessages } from '../../../theme';
-import { ScreenSize } from '../../../utils/screenSize';
+import { useScreenSize } from '../../../utils/screenSize';
 import { NavBar } from '../../layout/NavBar';
 import type { DrawerPageProps } from '../../layout/navigation.types';
 import { EmptyMessage } from '../../other/EmptyMessage';
@@ -50,7 +50,8 @@ function pictureAfter(removal: PictureRemoval, pictures: Picture[]): Picture | u
 }
 
 function Separator() {
-  return <View style={styles.separator} testID="saved-pictures-separator" />;
+  const { width } = useScreenSize();
+  return <View style={[styles.separator, { width }]} testID="saved-pictures-separator" />;
 }
 
 /** The pictures kept in My Photos, one row each; a row's toggle drops its picture. */
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.WHITE },
   list: { flex: 1 },
   empty: { paddingVertical: 40 },
-  separator: { width: ScreenSize.width, height: 0.5, marginLeft: 8, backgroundColor: Palette.DEEP_BG },
+  separator: { height: 0.5, marginLeft: 8, backgroundColor: Palette.DEEP_BG },
 });
 
 export default connect(mapStateToProps, mapDispatchToProps)(SavedPicsScreenView);

@@ -280,7 +280,7 @@ test.describe('online, a rover feed that fails', () => {
     [
       'a 500 with an error page',
       () => api().scenario({ override: { path: '/mars/api/v1/raw_image_items/', status: 500, rawBody: '<html><body>Internal Server Error</body></html>', contentType: 'text/html' } }),
-      "Curiosity's photo service sent an answer that could not be read.",
+      "Curiosity's photo service answered with error 500.",
     ],
     ['a 503', () => api().scenario({ override: { path: '/mars/api/v1/raw_image_items/', status: 503, body: {} } }), "Curiosity's photo service answered with error 503."],
     ['a blocked host', (page) => page.route(RAW(), (route) => route.abort('blockedbyclient')), "Curiosity's photo service could not be reached."],

@@ -48,8 +48,10 @@ describe('answers', () => {
     ["CMR's error list", 400, { errors: ['Point must be a pair.'] }, { status: 400, message: 'Point must be a pair.' }],
     ['a record with data under another status', 503, { title: 'stale' }, { status: 503 }],
     ['null', 200, null, { status: 200 }],
+    // A failure page says nothing of its own but its status.
+    ['a 500 with an HTML page', 500, '<html><h1>Internal Server Error</h1></html>', { status: 500 }],
   ])('%s fails with what it said', async (_case, status, body, expected) => {
-    answer({ status, body });
+    answer(typeof body === 'string' ? { status, rawBody: body, contentType: 'text/html' } : { status, body });
     const failure = await failureOf(client().get('apod-basic'));
     expect(failure).toBeInstanceOf(ServiceFailure);
     expect(failure).toMatchObject(expected);

@@ -54,7 +54,10 @@ export class KeylessClient {
   /** `path` is relative to the base address and may carry a query, written out already. */
   async get<T = unknown>(path: string): Promise<T> {
     refuseWhileOffline(this.prefix, this.#isConnected);
-    const { status, body, pictureType } = await getJson(joinAddress(this.prefix, path), undefined, this.#transport);
+    // A failure page (a 500's HTML, a proxy's text) says only its status; the status is the failure.
+    const failedWith = (status: number, error: unknown) =>
+      status < 200 || status > 299 ? new ServiceFailure(`The service answered with HTTP ${status}`, status) : error;
+    const { status, body, pictureType } = await getJson(joinAddress(this.prefix, path), undefined, this.#transport, failedWith);
     if (pictureType !== undefined) throw new ServiceFailure(`The service answered with a picture (${pictureType}) where JSON was due`, status);
     const failure = reportedFailure(body, status);
     if (failure !== undefined) throw failure;

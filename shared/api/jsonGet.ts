@@ -59,6 +59,8 @@ export async function getJson(
   address: string,
   scrub: (error: unknown) => unknown = (error) => error,
   transport: Transport = appTransport,
+  /** What a body that is no JSON fails with, knowing the status; the decoding error when left out. */
+  undecodable: (status: number, error: unknown) => unknown = (_status, error) => error,
 ): Promise<JsonAnswer> {
   let response: Response;
   try {
@@ -72,7 +74,7 @@ export async function getJson(
   try {
     return { status: response.status, body: await response.json() };
   } catch (error) {
-    throw scrub(error);
+    throw scrub(undecodable(response.status, error));
   }
 }
 

@@ -47,3 +47,9 @@ export function useWholeWindow(): WindowSize {
 export function getPictureRoom(): PictureRoom {
   return { ...getWindowSize(), pixelRatio: PixelRatio.get() };
 }
+
+/** The same, drawn again when the window changes size: a wider window may need a larger picture. */
+export function usePictureRoom(): PictureRoom {
+  const room = useWindowSize();
+  return useMemo(() => ({ ...room, pixelRatio: PixelRatio.get() }), [room]);
+}

@@ -216,7 +216,8 @@ describe('rover photos', () => {
     await s.dispatch(loadMarsPhotos({ page: 2, sol: 1 }));
     expect(s.types().slice(-2)).toEqual(['LOAD_MARS_STARTED', 'LOAD_MARS_FAILED']);
     expect(s.getState().nasa).toMatchObject({ marsPage: 2, marsSol: 1, marsLoading: false });
-    expect(s.getState().nasa.marsError).toBeInstanceOf(SyntaxError);
+    // The failure page says only its status, which is what the grid then names.
+    expect(s.getState().nasa.marsError).toMatchObject({ name: 'ServiceFailure', status: 500 });
     expect(await AsyncStorage.getItem('MARS')).toBe(cacheBefore);
     expect(loggedTexts()).toEqual(['Load Mars Photos error: ']);
   });

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage } from '../../../platform';
+import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage, usePictureRoom } from '../../../platform';
 import type { Picture } from '../../../store/types';
 import { a11yMessages, apodMessages, headers, Palette, themeColor } from '../../../theme';
 import { debounce, displayText, isVideoFileDay } from '../../../utils';
@@ -47,6 +47,7 @@ function handleVideoClick(url: string) {
 export function ApodScreenView(props: ApodScreenProps) {
   const { APODData, theme, isConnected, isLoading, missingText, openDrawer, openInfoPage } = props;
   const [isInfoOpen, setIsInfoOpen] = useState(false);
+  const room = usePictureRoom();
   const [isCheckingConnection, setIsCheckingConnection] = useState(false);
 
   // Timers and awaited steps read the inputs of the moment they run.
@@ -111,7 +112,7 @@ export function ApodScreenView(props: ApodScreenProps) {
 
   const url = usableAddress(APODData);
   // No larger than this window needs, where the host makes sizes; the viewer shows the same one.
-  const picture = pictureOfTheDayAddress(APODData, getPictureRoom());
+  const picture = pictureOfTheDayAddress(APODData, room);
 
   function renderContent() {
     if (isLoading) return <ActivityIndicator size="large" color={themeColor(theme, 'BORDER')} testID="apod-loading" />;

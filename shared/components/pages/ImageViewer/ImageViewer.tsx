@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getPictureRoom, isWebAddress, lockPortrait, Sheet, showsOwnDownloadBadge, unlockAllOrientations, useKeptCopy } from '../../../platform';
+import { isWebAddress, lockPortrait, Sheet, showsOwnDownloadBadge, unlockAllOrientations, useKeptCopy, usePictureRoom } from '../../../platform';
+import type { PictureRoom } from '../../../sources/apod/resizingHost';
 import { ZoomableImage } from '../../../platform/zoom';
 import type { Picture } from '../../../store/types';
 import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
@@ -31,9 +32,9 @@ function hdAddress(picture: Picture): string | undefined {
  * The picture of the day opened from its screen is the one that screen drew, fetched once;
  * any other picture is drawn from its own address.
  */
-function shownAddress(picture: Picture & { src: string }): string {
+function shownAddress(picture: Picture & { src: string }, room: PictureRoom): string {
   if (picture.photoType !== 'APOD') return picture.src;
-  return pictureOfTheDayAddress({ url: picture.src, hdurl: picture.hdurl, media_type: picture.media_type }, getPictureRoom()) ?? picture.src;
+  return pictureOfTheDayAddress({ url: picture.src, hdurl: picture.hdurl, media_type: picture.media_type }, room) ?? picture.src;
 }
 
 /**
@@ -43,6 +44,7 @@ function shownAddress(picture: Picture & { src: string }): string {
 export function ImageViewerView(props: ImageViewerProps) {
   const { image, isActive, isSavedListLoaded, theme, isConnected } = props;
   const [isInfoOpen, setIsInfoOpen] = useState(false);
+  const room = usePictureRoom();
   // A count rather than a flag: a second save started before the first ended keeps the badge up.
   const [downloads, setDownloads] = useState(0);
   const [closeRequests, setCloseRequests] = useState(0);
@@ -164,7 +166,7 @@ export function ImageViewerView(props: ImageViewerProps) {
           {drawn && typeof drawn.src === 'string' && copy.state !== 'looking' && (
             <ZoomableImage
               key={drawn.src}
-              uri={shownAddress({ ...drawn, src: drawn.src })}
+              uri={shownAddress({ ...drawn, src: drawn.src }, room)}
               copyUri={copy.state === 'found' ? copy.uri : undefined}
               hdUri={hdAddress(drawn)}
               texts={zoomMessages}

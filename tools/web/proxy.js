@@ -40,7 +40,7 @@ function refuse(res, status, message, headers = {}) {
 
 /**
  * What the page needs to find its way through the proxy: the base address behind each name.
- * These are the public hosts the README lists (or, in tests, the fake's).
+ * These are the public hosts docs/deployment.md lists (or, in tests, the fake's).
  */
 function answerTable(res, upstreams) {
   const body = Buffer.from(JSON.stringify({ hosts: upstreams }), 'utf8');

@@ -1,10 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore, type Reducer } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
-import { createServiceRegistry, type ApiConfig, type ServiceRegistry } from '../shared/api';
+import { type ApiConfig } from '../shared/api';
 import type { AppAction, AppDispatch, ThunkExtra } from '../shared/store/actions.types';
 import { rootReducer } from '../shared/store/reducers';
 import { createTaskQueue } from '../shared/store/taskQueue';
 import type { RootState } from '../shared/store/types';
+import { createServiceRegistry, type ServiceRegistry } from '../shared/sources/registry';
 
 /**
  * A store for tests of actions that need no network: it records every plain action

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaRoot, type SafeInsets, SheetProvider } from '../shared/platform';
 import { CHANGE_THEME_SUCCEED, CHECK_FIRST_ENTER, createStateStore, type StateStore, type ThemeName } from '../shared/store';
 import { RootStack } from '../shared/components/layout/RootStack';
-import type { TabName } from '../shared/components/layout/navigation.types';
+import type { TabName } from '../shared/components/other/navigation.types';
 
 export const TEST_API = { apiPrefix: 'http://127.0.0.1:9', apiKey: 'TEST' };
 

@@ -1,4 +1,4 @@
-import type { RoverPhoto } from '../store/types';
+import type { RoverPhoto } from '../model';
 import { pathValue } from './pathValue';
 import { ServiceBase, type ServiceOptions } from './ServiceBase';
 

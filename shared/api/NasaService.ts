@@ -1,4 +1,4 @@
-import type { ApodRecord, Coordinate, EarthRecord } from '../store/types';
+import type { ApodRecord, Coordinate, EarthRecord } from '../model';
 import { isPictureAnswer } from './ApiClient';
 import { isOfflineRefusal } from './jsonGet';
 import { pathValue } from './pathValue';

@@ -11,8 +11,3 @@ export { EARTH_IMAGERY_PATH, NasaService, NO_IMAGERY } from './NasaService';
 export type { ApodSource, EarthPhotoParams, EarthSource, NasaServiceOptions } from './NasaService';
 export { MarsPhotosService } from './MarsPhotosService';
 export type { MarsPhotosServiceOptions, RoverPhotosAnswer, RoverSource } from './MarsPhotosService';
-export { ApodFeed } from '../sources/apod/apodFeed';
-export { MarsRawFeed } from '../sources/mars/marsRawFeed';
-export { LandsatPasses } from '../sources/earth/landsat';
-export { createServiceRegistry } from './registry';
-export type { ServiceRegistry, ServiceRegistryOptions } from './registry';

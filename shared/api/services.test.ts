@@ -1,5 +1,6 @@
 import { setupFakeApi } from '../../tools/fake-api/testing';
-import { ApiClient, createServiceRegistry, MarsPhotosService, NasaService, ServiceBase, type ApiConfig } from '.';
+import { ApiClient, MarsPhotosService, NasaService, ServiceBase, type ApiConfig } from '.';
+import { createServiceRegistry } from '../sources/registry';
 
 const KEY = 'Svc4TestKey000000000000000000000000000Ab';
 const fake = setupFakeApi({ apiKey: KEY });

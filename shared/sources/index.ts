@@ -1,4 +1,4 @@
-import type { Picture, SourceKind } from '../store/types';
+import type { Picture, SourceKind } from '../model';
 import { apodSource } from './apod';
 import { earthSource } from './earth';
 import { marsSource } from './mars';
@@ -8,6 +8,9 @@ export * from './apod';
 export * from './mars';
 export * from './earth';
 export { viewerShareText } from './shareTexts';
+export { Messages } from './messages';
+export { getApodShareMessage, getImageViewerMessage, shareConfig, type ApodShareSource, type ShareContent } from './share';
+export { createPictureOfTheDayService, createServiceRegistry, type ServiceRegistry, type ServiceRegistryOptions } from './registry';
 export type { ImagerySource, InfoRowKey, KeptFact } from './types';
 
 /** Every imagery source, in the dashboard's order. A kind left out here does not compile. */

@@ -1,4 +1,4 @@
-import type { Picture, PhotoType } from '../store/types';
+import type { Picture, PhotoType } from '../model';
 import { apodShareText } from './apod/share';
 import { earthShareText } from './earth/share';
 import { roverShareText } from './mars/share';

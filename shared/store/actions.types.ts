@@ -1,8 +1,8 @@
 import type * as T from './actionTypes';
 import type { ApodRecord, Coordinate, EarthRecord, ErrorValue, Picture, PictureRemoval, RootState, RoverPhoto, ThemeName } from './types';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
-import type { ServiceRegistry } from '../api';
 import type { TaskQueue } from './taskQueue';
+import { type ServiceRegistry } from '../sources/registry';
 
 export type AppAction =
   | { type: typeof T.SET_CONNECTION_STATUS; isConnected: boolean }

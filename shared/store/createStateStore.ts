@@ -1,12 +1,13 @@
 import { applyMiddleware, legacy_createStore as createStore, type Reducer, type Store, type StoreEnhancer } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
-import { createServiceRegistry, EARTH_IMAGERY_PATH, sourceSettings, type ApiConfig, type ServiceRegistry } from '../api';
+import { EARTH_IMAGERY_PATH, sourceSettings, type ApiConfig } from '../api';
 import { joinAddress } from '../api/jsonGet';
 import { grantPictureAccess } from '../platform';
 import type { AppAction, AppDispatch, ThunkExtra } from './actions.types';
 import { rootReducer } from './reducers';
 import { createTaskQueue } from './taskQueue';
 import type { RootState } from './types';
+import { createServiceRegistry, type ServiceRegistry } from '../sources/registry';
 
 export type StateStore = Omit<Store<RootState, AppAction>, 'dispatch'> & {
   dispatch: AppDispatch;

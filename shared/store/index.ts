@@ -3,6 +3,8 @@ export * from './actionTypes';
 export type * from './types';
 export type { AppAction, AppDispatch, AppThunk, ThunkExtra } from './actions.types';
 export { rootReducer } from './reducers';
+export { getMarsImages, getSavedPictures } from './selectors';
+export { serviceRefusal, type ServiceRefusal } from './failures';
 export { toggleImageViewer, clearEarthPhoto } from './actions/plain';
 export { startChekingConnection, checkFirstEnter, setThemeFromStorage } from './actions/startup';
 export {
@@ -18,7 +20,7 @@ export {
 } from './actions/savedPictures';
 export { getLocation, setLocation, getCurrentLocation, POSITION_OPTIONS } from './actions/location';
 export { changeTheme } from './actions/theme';
-export { readThemeName, isThemeName, THEME_NAMES, DEFAULT_THEME } from './themeNames';
+export { readThemeName, isThemeName, THEME_NAMES, DEFAULT_THEME } from '../theme/themeNames';
 export { storageSchema, readStored, writeStored, asStored, type StoredKey, type StoredValues } from './storageSchema';
 export { getAPOD, loadMarsPhotos, searchEarthPhoto, type MarsRequest, type EarthSearch } from './actions/imagery';
 export { boundApodList, boundMarsCache, MAX_APOD_RECORDS, MAX_MARS_CACHE_CHARS } from './cacheBounds';

@@ -1,6 +1,6 @@
 import type { ApodRecord, Coordinate, MarsCache, Picture, RoverPhoto, ThemeName } from './types';
-import { asRecordList, isRecord } from './storedValues';
-import { DEFAULT_THEME, isThemeName } from './themeNames';
+import { asRecordList, isRecord } from '../utils/records';
+import { DEFAULT_THEME, isThemeName } from '../theme/themeNames';
 import { isShowablePhoto } from '../utils/photos';
 import { getFromStorage, saveToStorage } from '../utils/storage';
 

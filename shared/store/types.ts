@@ -1,65 +1,7 @@
+import type { Coordinate, ErrorValue, Picture, RoverPhoto, ThemeName } from '../model';
 
-export type ThemeName = 'deep' | 'black' | 'alien';
-
-export interface Coordinate {
-  latitude: number;
-  longitude: number;
-}
-
-/** One photo of the rover photos endpoint, kept whole as the service sent it. */
-export interface RoverPhoto {
-  img_src: string;
-  earth_date: string;
-  sol: number;
-  camera: { full_name: string; [member: string]: unknown };
-  [member: string]: unknown;
-}
-
-/** The imagery sources, each with its folder in `shared/sources`. */
-export type SourceKind = 'APOD' | 'MARS' | 'EARTH';
-
-/** A kept picture is stored as "SAVED", whatever its source. */
-export type PhotoType = SourceKind | 'SAVED';
-
-/** The picture-of-the-day record as the service sends it. */
-export interface ApodRecord {
-  url: string;
-  title: string;
-  explanation: string;
-  date: string;
-  copyright?: string;
-  media_type?: string;
-  hdurl?: string;
-  service_version?: string;
-  [member: string]: unknown;
-}
-
-/** The Earth imagery record as the service sends it. */
-export interface EarthRecord {
-  url: string;
-  date: string;
-  [member: string]: unknown;
-}
-
-/** Any picture shown, opened, shared or kept. Which fields are present depends on `photoType`. */
-export interface Picture {
-  photoType: PhotoType;
-  src?: string;
-  url?: string;
-  date?: string;
-  title?: string;
-  explanation?: string;
-  copyright?: string;
-  sol?: number;
-  camera?: string;
-  isSaved?: boolean;
-  coordinate?: Coordinate;
-  emptyDesc?: boolean;
-  [member: string]: unknown;
-}
-
-/** What a failed operation reported: an Error, the `error` member of an error body, or nothing. */
-export type ErrorValue = unknown;
+// The shared records live on the lowest floor; the store's slices are made of them.
+export type { ApodRecord, Coordinate, EarthRecord, ErrorValue, MarsCache, PhotosPage, PhotoType, Picture, RoverPhoto, SourceKind, ThemeName } from '../model';
 
 export interface ConnectionState {
   isConnected: boolean;
@@ -123,11 +65,3 @@ export interface RootState {
   settings: SettingsState;
   theme: ThemeState;
 }
-
-/** The record stored under "MARS" and the result of one page search. */
-export interface PhotosPage {
-  photos: RoverPhoto[];
-  resSol: number;
-  resPage: number;
-}
-export type MarsCache = PhotosPage;

@@ -11,7 +11,7 @@ export {
   type ThemeStyleSuffix,
 } from './naming';
 export {
-  Messages,
+  textMessages,
   a11yMessages,
   apodMessages,
   contactsMessages,
@@ -35,10 +35,3 @@ export {
   zoomMessages,
   type ThemeChoice,
 } from './messages';
-export {
-  getApodShareMessage,
-  getImageViewerMessage,
-  shareConfig,
-  type ApodShareSource,
-  type ShareContent,
-} from './share';

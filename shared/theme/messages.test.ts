@@ -1,4 +1,5 @@
-import { Messages, settingsMessages, toastMessages } from '.';
+import { settingsMessages, toastMessages } from '.';
+import { Messages } from '../sources/messages';
 
 describe('Messages', () => {
   test('keeps the tricky texts letter for letter', () => {

@@ -1,7 +1,6 @@
 import type { MapTexts } from '../platform/map/types';
-import type { ThemeName } from '../store/types';
+import type { ThemeName } from '../model';
 
-import { getApodShareMessage, getImageViewerMessage, shareConfig } from './share';
 
 export const navTitles = {
   dashboard: 'Dashboard',
@@ -276,7 +275,11 @@ export const datePickerMessages = {
   selectedDay: 'selected',
 } as const;
 
-export const Messages = {
+/**
+ * Every group of texts. The catalogue the app names `Messages` adds the share builders to it,
+ * one floor up, where the sources' share texts are (`shared/sources/messages.ts`).
+ */
+export const textMessages = {
   navTitles,
   headers,
   toastMessages,
@@ -296,7 +299,4 @@ export const Messages = {
   pictureNames,
   errorMessages,
   datePickerMessages,
-  getImageViewerMessage,
-  getApodShareMessage,
-  shareConfig,
 } as const;

@@ -1,7 +1,7 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
-import { DEFAULT_THEME, readThemeName, THEME_NAMES } from '../store/themeNames';
-import type { ThemeName } from '../store/types';
+import { DEFAULT_THEME, readThemeName, THEME_NAMES } from './themeNames';
+import type { ThemeName } from '../model';
 
 import { Palette } from './palette';
 import { ThemeStyles, type ThemeStyleKey } from './themeStyles';

@@ -14,7 +14,7 @@ import { boundMarsCache } from '../../shared/store/cacheBounds';
 import { LOAD_MARS_SUCCEED } from '../../shared/store/actionTypes';
 import type { AppAction } from '../../shared/store/actions.types';
 import type { RootState, RoverPhoto } from '../../shared/store/types';
-import { getMarsImages } from '../../shared/utils/selectors';
+import { getMarsImages } from '../../shared/store/selectors';
 import { median } from './helpers';
 import { roverPage } from './roverPhotos';
 

@@ -17,7 +17,7 @@ import { preloadMap } from '../../platform/map';
 import { lazyComponent, memberOf } from '../../platform/lazyComponent';
 import { Palette, themeStyle } from '../../theme';
 import type * as Bundled from './deferredPages';
-import { connectTheme, type ThemeProps } from './themeMapping';
+import { connectTheme, type ThemeProps } from '../other/themeMapping';
 
 // Fetched now, so that a start that loses the network later still opens every page, as the
 // single bundle did.

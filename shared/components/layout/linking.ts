@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { isBrowser } from '../../platform';
-import type { RootStackParamList } from './navigation.types';
+import type { RootStackParamList } from '../other/navigation.types';
 import { PAGE_PATHS } from './pagePaths';
 
 /**

@@ -1,7 +1,7 @@
 import { setupFakeApi } from '../../../tools/fake-api/testing';
 import type { ApiConfig } from '../../api/config';
-import { createServiceRegistry } from '../../api/registry';
-import { pictureOfTheDayAddress } from '../../utils/pictureOfTheDay';
+import { createServiceRegistry } from '../../sources/registry';
+import { pictureOfTheDayAddress } from '../../sources/apod/pictureAddress';
 import { askEarly, mayHoldToday } from './firstScript';
 
 // The app's requests go through the browser's hand-off, as they do in the web build.

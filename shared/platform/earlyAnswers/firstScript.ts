@@ -1,8 +1,8 @@
 import type { ApiConfig } from '../../api/config';
 import type { StoredKey } from '../../store/storageSchema';
-import { createPictureOfTheDayService } from '../../api/registry';
+import { createPictureOfTheDayService } from '../../sources/registry';
 import { startsOnPictureOfTheDay } from '../../components/layout/pagePaths';
-import { pictureOfTheDayAddress } from '../../utils/pictureOfTheDay';
+import { pictureOfTheDayAddress } from '../../sources/apod/pictureAddress';
 import { APP_COLUMN_MAX_WIDTH } from '../appColumn';
 import { parkingFetch } from './handOff';
 

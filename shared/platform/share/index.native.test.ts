@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { getImageViewerMessage, shareConfig } from '../../theme/share';
+import { getImageViewerMessage, shareConfig } from '../../sources/share';
 import { shareContent } from './index.native';
 
 afterEach(() => jest.restoreAllMocks());

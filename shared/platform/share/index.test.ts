@@ -1,6 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 
-import { getApodShareMessage } from '../../theme/share';
+import { getApodShareMessage } from '../../sources/share';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -1,5 +1,5 @@
 import { isWebAddress } from '../../platform/addresses';
-import type { ApodRecord } from '../../store/types';
+import type { ApodRecord } from '../../model';
 import type { KeylessClient } from '../../api/KeylessClient';
 import { noPictureForDay, ServiceFailure } from '../../api/serviceFailure';
 import { dayMediaOf } from './dayMedia';

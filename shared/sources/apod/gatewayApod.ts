@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../api/ApiClient';
 import { noPictureForDay, ServiceFailure } from '../../api/serviceFailure';
-import type { ApodRecord } from '../../store/types';
+import type { ApodRecord } from '../../model';
 import { apodRecordOf } from './apodFeed';
 import { isPlaceholderDay } from './placeholder';
 

@@ -1,4 +1,4 @@
-import type { ApodRecord, Picture } from '../../store/types';
+import type { ApodRecord, Picture } from '../../model';
 
 /** The day's record as the app shows it: whole, as the service sent it (or as it was shown before). */
 export function apodPicture(record: ApodRecord | Picture): Picture {

@@ -4,7 +4,7 @@ import { failureOf } from '../../../test-support/failureOf';
 import { ApiClient } from '../../api/ApiClient';
 import { KeylessClient } from '../../api/KeylessClient';
 import { isPictureDay } from '../../utils/photos';
-import { serviceRefusal, isReportedFailure } from '../../utils/failures';
+import { serviceRefusal, isReportedFailure } from '../../store/failures';
 import { ApodFeed } from './apodFeed';
 import { GatewayApod } from './gatewayApod';
 

@@ -1,4 +1,4 @@
-import type { ApodRecord, Picture } from '../../store/types';
+import type { ApodRecord, Picture } from '../../model';
 import { sharedText } from '../../utils/text';
 
 export function apodShareText(picture: Picture): string {

@@ -1,5 +1,5 @@
 import { a11yMessages } from '../../theme';
-import { navIcons } from '../../components/layout/navIcons';
-import type { TabEntry } from '../../components/layout/navigation.types';
+import { appImages } from '../../assets';
+import type { TabEntry } from '../types';
 
-export const apodTabEntry: TabEntry = { icon: navIcons.apod, accessibilityLabel: a11yMessages.apodTab };
+export const apodTabEntry: TabEntry = { icon: appImages.navIcons.apod, accessibilityLabel: a11yMessages.apodTab };

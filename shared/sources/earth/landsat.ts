@@ -1,4 +1,4 @@
-import type { Coordinate, EarthRecord } from '../../store/types';
+import type { Coordinate, EarthRecord } from '../../model';
 import { joinAddress } from '../../api/jsonGet';
 import type { KeylessClient } from '../../api/KeylessClient';
 import { NO_IMAGERY } from '../../api/NasaService';

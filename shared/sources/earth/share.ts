@@ -1,4 +1,4 @@
-import type { Picture } from '../../store/types';
+import type { Picture } from '../../model';
 import { sharedText } from '../../utils/text';
 
 /** The pass's day, without the time of day the service gives it. */

@@ -1,4 +1,4 @@
-import type { Picture } from '../../store/types';
+import type { Picture } from '../../model';
 
 /** A rover picture is told by its sol; a sol of 0 is none. */
 export function isRoverPicture(picture: Picture): boolean {

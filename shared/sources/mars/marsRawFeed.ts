@@ -1,5 +1,5 @@
 import { isWebAddress } from '../../platform/addresses';
-import type { RoverPhoto } from '../../store/types';
+import type { RoverPhoto } from '../../model';
 import type { KeylessClient } from '../../api/KeylessClient';
 import type { RoverPhotosAnswer } from '../../api/MarsPhotosService';
 import { queryText } from '../../api/pathValue';

@@ -1,4 +1,4 @@
-import type { Picture, RoverPhoto } from '../../store/types';
+import type { Picture, RoverPhoto } from '../../model';
 
 /**
  * A rover photo as the grid shows it. Members of another type are left out rather than

@@ -1,4 +1,4 @@
-import type { Picture } from '../../store/types';
+import type { Picture } from '../../model';
 import { sharedText } from '../../utils/text';
 
 export function roverShareText(picture: Picture): string {

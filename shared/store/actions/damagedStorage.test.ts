@@ -4,7 +4,7 @@ import { createRecordingStore } from '../../../test-support/recordingStore';
 import { getAPOD, loadMarsPhotos } from './imagery';
 import { fetchSavedPictures } from './savedPictures';
 import { getLocation } from './location';
-import { getMarsImages } from '../../utils/selectors';
+import { getMarsImages } from '../selectors';
 
 const api = setupFakeApi();
 

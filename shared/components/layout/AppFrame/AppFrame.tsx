@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { APP_COLUMN_MAX_WIDTH, isBrowser } from '../../../platform';
 import { themeColor } from '../../../theme';
-import { connectTheme, type ThemeProps } from '../themeMapping';
+import { connectTheme, type ThemeProps } from '../../other/themeMapping';
 import { GutterShade } from './gutterShade';
 
 export interface AppFrameProps extends ThemeProps {

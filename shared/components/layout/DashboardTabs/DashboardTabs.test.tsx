@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { addBackHandler, type BackPressHandler } from '../../../platform';
-import type { TabName } from '../navigation.types';
+import type { TabName } from '../../other/navigation.types';
 import { focusedTab, renderShell, tabLabels } from '../../../../test-support/renderShell';
 
 // Android's back button: handlers are asked newest first until one consumes the press.

@@ -13,7 +13,7 @@ import { ApodScreen } from '../../pages/ApodScreen';
 import { sourcePages } from '../deferredPages';
 import { hiddenScreenLayout } from '../hiddenScreens';
 import { tabBackBehavior } from '../linking';
-import { navIcons } from '../navIcons';
+import { navIcons } from '../../other/navIcons';
 import { withInputs } from '../withInputs';
 import type {
   DashboardTabParamList,
@@ -24,8 +24,8 @@ import type {
   TabName,
   TabPageProps,
   TabScreenInputs,
-} from '../navigation.types';
-import { connectTheme, type ThemeProps } from '../themeMapping';
+} from '../../other/navigation.types';
+import { connectTheme, type ThemeProps } from '../../other/themeMapping';
 import { TabBar } from './TabBar';
 
 export const dashboardDrawerEntry: DrawerEntry = { title: navTitles.dashboard, icon: navIcons.dashboard };

@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { isBrowser, isIOS, useInertOnWeb, useSafeInsets } from '../../../platform';
 import { Palette, themeStyle } from '../../../theme';
 import { useGutterShade } from '../AppFrame';
-import { connectTheme, type ThemeProps } from '../themeMapping';
+import { connectTheme, type ThemeProps } from '../../other/themeMapping';
 import { appImages } from '../../../assets';
 
 const menuLogo = appImages.menuLogo;

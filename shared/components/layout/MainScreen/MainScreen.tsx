@@ -22,7 +22,7 @@ import type {
   MainDrawerParamList,
   MainDrawerScreenProps,
   RootStackScreenProps,
-} from '../navigation.types';
+} from '../../other/navigation.types';
 import ImageViewerSlot from './ImageViewerSlot';
 import { withInputs } from '../withInputs';
 

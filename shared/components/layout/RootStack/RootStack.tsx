@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { InfoPage } from '../deferredPages';
 import { hiddenScreenLayout } from '../hiddenScreens';
 import { MainScreen } from '../MainScreen';
-import type { RootStackParamList, RootStackScreenProps } from '../navigation.types';
+import type { RootStackParamList, RootStackScreenProps } from '../../other/navigation.types';
 import { withInputs } from '../withInputs';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../../platform';
-import { readThemeName } from '../../../store/themeNames';
+import { readThemeName } from '../../../theme/themeNames';
 import { a11yMessages, Palette, themeStyle } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
 import { useScreenSize } from '../../../utils/screenSize';

@@ -1,6 +1,6 @@
 import { isSaveRefused, saveImg, shareContent } from '../../../platform';
-import { shareConfig } from '../../../theme';
 import { deviceSaveMessage, saveToDevice, sharePicture } from './pictureActions';
+import { shareConfig } from '../../../sources';
 
 jest.mock('../../../platform', () => ({
   ...jest.requireActual('../../../platform/facts'),

@@ -9,8 +9,9 @@ import {
   type SaveResult,
   type ToastTarget,
 } from '../../../platform';
-import { shareConfig, toastMessages, type ShareContent } from '../../../theme';
+import { toastMessages } from '../../../theme';
 import { devLog } from '../../../utils/devLog';
+import { shareConfig, type ShareContent } from '../../../sources';
 
 type ToastRef = () => ToastTarget | null | undefined;
 

@@ -2,9 +2,9 @@ import { Image, PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { contactsMessages, headers, Palette, themeStyle } from '../../../theme';
 import { useScreenSize } from '../../../utils/screenSize';
-import { NavBar } from '../../layout/NavBar';
-import type { DrawerPageProps } from '../../layout/navigation.types';
-import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
+import { NavBar } from '../../other/NavBar';
+import type { DrawerPageProps } from '../../other/navigation.types';
+import { connectTheme, type ThemeProps } from '../../other/themeMapping';
 import { ExternalLink } from '../../other/ExternalLink';
 import { appImages } from '../../../assets';
 

@@ -1,6 +1,6 @@
 import { navTitles } from '../../../theme';
-import { navIcons } from '../../layout/navIcons';
-import type { DrawerEntry } from '../../layout/navigation.types';
+import { navIcons } from '../../other/navIcons';
+import type { DrawerEntry } from '../../other/navigation.types';
 
 // Apart from the page: the drawer lists the entry long before the page is first shown, and a
 // browser fetches the page only then.

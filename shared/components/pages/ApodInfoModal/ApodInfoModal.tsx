@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isAndroid, Sheet, SheetScrollView } from '../../../platform';
 import type { ApodRecord, Picture, ThemeName } from '../../../store/types';
-import { a11yMessages, getApodShareMessage, themeStyle } from '../../../theme';
+import { a11yMessages, themeStyle } from '../../../theme';
 import { displayText, formatShownDate } from '../../../utils';
 import { SaveBar, saveToDevice, sharePicture } from '../../other/SaveBar';
 import { SheetCard } from '../../other/SheetCard';
 import { Toast, type ToastHandle } from '../../other/Toast';
+import { getApodShareMessage } from '../../../sources';
 
 export interface ApodInfoModalProps {
   /** The picture of the day whose description is shown. */

@@ -1,7 +1,7 @@
 import { type AppDispatch, getAPOD, toggleImageViewer } from '../../../store';
 import type { Picture, RootState, ThemeName } from '../../../store/types';
 import { resolveTheme, toastMessages } from '../../../theme';
-import { isReportedFailure, serviceRefusal } from '../../../utils/failures';
+import { isReportedFailure, serviceRefusal } from '../../../store/failures';
 
 export interface ApodScreenStateProps {
   /** The picture of the day last loaded; none until one has been. */

@@ -6,9 +6,9 @@ import { isWebAddress, lockPortrait, Sheet, showsOwnDownloadBadge, unlockAllOrie
 import type { PictureRoom } from '../../../sources/apod/resizingHost';
 import { ZoomableImage } from '../../../platform/zoom';
 import type { Picture } from '../../../store/types';
-import { pictureOfTheDayAddress } from '../../../utils/pictureOfTheDay';
-import { a11yMessages, getImageViewerMessage, Palette, savedPicsMessages, toastMessages, zoomMessages } from '../../../theme';
-import { NavBar } from '../../layout/NavBar';
+import { pictureOfTheDayAddress } from '../../../sources/apod/pictureAddress';
+import { a11yMessages, Palette, savedPicsMessages, toastMessages, zoomMessages } from '../../../theme';
+import { NavBar } from '../../other/NavBar';
 import { SaveBar, saveToDevice, sharePicture, useKeepPicture } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import { ImageInfoModal } from '../ImageInfoModal';
@@ -19,6 +19,7 @@ import {
   mapDispatchToProps,
   mapStateToProps,
 } from './mapping';
+import { getImageViewerMessage } from '../../../sources';
 
 export const CLOSE_DELAY_MS = 300;
 

@@ -21,8 +21,8 @@ import type { ThemeName } from '../../../store';
 import { infoMessages, Palette, themeStyle } from '../../../theme';
 import { debounce } from '../../../utils/debounce';
 import { useScreenSize } from '../../../utils/screenSize';
-import type { RootStackScreenProps } from '../../layout/navigation.types';
-import { connectTheme, type ThemeProps } from '../../layout/themeMapping';
+import type { RootStackScreenProps } from '../../other/navigation.types';
+import { connectTheme, type ThemeProps } from '../../other/themeMapping';
 import { LAST_SLIDE_INDEX, type Slide, slides } from './slides';
 
 const logo = appImages.menuLogo2;

@@ -2,7 +2,7 @@ import * as T from '../../../store/actionTypes';
 import type { AppAction } from '../../../store/actions.types';
 import { rootReducer } from '../../../store/reducers';
 import type { RootState } from '../../../store/types';
-import { NoMorePhotos } from '../../../utils/photos';
+import { NoMorePhotos } from '../../../store/roverWalk';
 import { mapStateToProps } from './mapping';
 
 const after = (...actions: AppAction[]): RootState =>

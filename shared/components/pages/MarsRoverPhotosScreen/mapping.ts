@@ -3,8 +3,8 @@ import { createSelector } from 'reselect';
 import { type AppDispatch, loadMarsPhotos, type PagePair, removePicture, savePicture, selectNextPair, toggleImageViewer } from '../../../store';
 import type { Picture, RootState, ThemeName } from '../../../store/types';
 import { marsMessages, resolveTheme, toastMessages } from '../../../theme';
-import { type RoverFailure, roverFailure } from '../../../utils/failures';
-import { getMarsImages } from '../../../utils/selectors';
+import { type RoverFailure, roverFailure } from '../../../store/failures';
+import { getMarsImages } from '../../../store/selectors';
 import { unhandled } from '../../../utils/unhandled';
 
 /** Why the grid has stopped loading, and whether asking again may help. */

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { readThemeName } from '../../../store/themeNames';
+import { readThemeName } from '../../../theme/themeNames';
 import type { Coordinate } from '../../../store/types';
 import { headers, Palette, settingsMessages, toastMessages } from '../../../theme';
-import { NavBar } from '../../layout/NavBar';
-import type { DrawerPageProps } from '../../layout/navigation.types';
+import { NavBar } from '../../other/NavBar';
+import type { DrawerPageProps } from '../../other/navigation.types';
 import { LabeledSwitch } from '../../other/LabeledSwitch';
 import { LocationMap } from '../../other/LocationMap';
 import { ThemedButton } from '../../other/ThemedButton';

@@ -1,7 +1,8 @@
 import { createSelector, lruMemoize } from 'reselect';
-import type { Picture, RootState, RoverPhoto } from '../store/types';
+import type { Picture, RootState, RoverPhoto } from './types';
 import { roverPicture } from '../sources/mars/picture';
-import { isNoMorePhotos, isShowablePhoto } from './photos';
+import { isShowablePhoto } from '../utils/photos';
+import { isNoMorePhotos } from './roverWalk';
 
 export const getSavedPictures = (state: RootState): Picture[] | undefined => state.savedPics.savedPictures;
 

@@ -1,6 +1,6 @@
-import { sizedForRoom, type PictureRoom } from '../sources/apod/resizingHost';
-import { imageAddress, isWebAddress } from '../platform/addresses';
-import { isPictureDay } from './photos';
+import { sizedForRoom, type PictureRoom } from './resizingHost';
+import { imageAddress, isWebAddress } from '../../platform/addresses';
+import { isPictureDay } from '../../utils/photos';
 
 /**
  * The address the picture of the day is fetched and drawn from, in a room of that size: the

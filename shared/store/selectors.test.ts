@@ -1,8 +1,8 @@
-import { rootReducer } from '../store/reducers';
-import * as T from '../store/actionTypes';
-import type { AppAction } from '../store/actions.types';
-import type { Picture, RootState, RoverPhoto } from '../store/types';
-import { NoMorePhotos } from './photos';
+import { rootReducer } from './reducers';
+import * as T from './actionTypes';
+import type { AppAction } from './actions.types';
+import type { Picture, RootState, RoverPhoto } from './types';
+import { NoMorePhotos } from './roverWalk';
 import { getMarsImages, getSavedPictures } from './selectors';
 
 const photo = (id: number): RoverPhoto => ({

@@ -1,7 +1,7 @@
 import { OfflineRefusal } from '../api/jsonGet';
 import { ServiceFailure } from '../api/KeylessClient';
 import { type RoverFailure, roverFailure, serviceRefusal } from './failures';
-import { NoMorePhotos } from './photos';
+import { NoMorePhotos } from './roverWalk';
 
 test.each([
   [{ code: 'OVER_RATE_LIMIT', message: 'You have exceeded your rate limit.' }, 'rateLimited'],

@@ -1,4 +1,4 @@
-import type { ThemeName } from './types';
+import type { ThemeName } from '../model';
 
 export const THEME_NAMES: readonly ThemeName[] = ['deep', 'black', 'alien'];
 export const DEFAULT_THEME: ThemeName = 'deep';

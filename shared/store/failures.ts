@@ -1,6 +1,6 @@
 import { isOfflineRefusal } from '../api/jsonGet';
-import type { ErrorValue } from '../store/types';
-import { isNoMorePhotos } from './photos';
+import type { ErrorValue } from '../model';
+import { isNoMorePhotos } from './roverWalk';
 
 /** Why a request was refused, where the service said so itself. */
 export type ServiceRefusal = 'rateLimited' | 'keyRefused' | 'noPictureForDay';

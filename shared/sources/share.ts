@@ -1,10 +1,10 @@
 import type { PlatformOSType, ShareOptions } from 'react-native';
 
-import type { Picture } from '../store/types';
+import type { Picture } from '../model';
 import { sharedTextCarriesAddress } from '../platform/facts';
 import type { ShareContent } from '../platform/share/types';
-import { apodCardShareText, type ApodShareSource } from '../sources/apod/share';
-import { viewerShareText } from '../sources/shareTexts';
+import { apodCardShareText, type ApodShareSource } from './apod/share';
+import { viewerShareText } from './shareTexts';
 import { sharedText } from '../utils/text';
 
 export type { ShareContent } from '../platform/share/types';

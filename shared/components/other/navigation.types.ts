@@ -4,6 +4,11 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
+import type { SourceKind } from '../../model';
+import type { SourceTabName } from '../../sources';
+
+export type { TabEntry } from '../../sources/types';
+
 export type RootStackParamList = {
   Index: NavigatorScreenParams<MainDrawerParamList> | undefined;
   InfoPage: undefined;
@@ -12,11 +17,8 @@ export type RootStackParamList = {
 /** `back` marks a tab change made by the back button, so walking back is not recorded as a visit. */
 export type TabRouteParams = { back?: boolean } | undefined;
 
-export type DashboardTabParamList = {
-  Apod: TabRouteParams;
-  MarsRoverPhotos: TabRouteParams;
-  Earth: TabRouteParams;
-};
+/** One tab per imagery source, named as its source names it: a new source brings its route. */
+export type DashboardTabParamList = { [Kind in SourceKind as SourceTabName<Kind>]: TabRouteParams };
 
 export type TabName = keyof DashboardTabParamList;
 
@@ -61,8 +63,3 @@ export interface DrawerEntry {
   icon: ImageSourcePropType;
 }
 
-/** How a tab presents itself in the tab bar, which shows no labels. */
-export interface TabEntry {
-  icon: ImageSourcePropType;
-  accessibilityLabel: string;
-}

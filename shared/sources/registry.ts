@@ -1,14 +1,14 @@
-import { ApiClient } from './ApiClient';
-import { sourceSettings, type ApiConfig } from './config';
-import type { Transport } from './jsonGet';
-import { KeylessClient } from './KeylessClient';
-import { MarsPhotosService } from './MarsPhotosService';
-import { NasaService } from './NasaService';
+import { ApiClient } from '../api/ApiClient';
+import { sourceSettings, type ApiConfig } from '../api/config';
+import type { Transport } from '../api/jsonGet';
+import { KeylessClient } from '../api/KeylessClient';
+import { MarsPhotosService } from '../api/MarsPhotosService';
+import { NasaService } from '../api/NasaService';
 // The adapters alone, not their sources' folders: the services need none of the screens' parts.
-import { ApodFeed } from '../sources/apod/apodFeed';
-import { GatewayApod } from '../sources/apod/gatewayApod';
-import { LandsatPasses } from '../sources/earth/landsat';
-import { MarsRawFeed } from '../sources/mars/marsRawFeed';
+import { ApodFeed } from './apod/apodFeed';
+import { GatewayApod } from './apod/gatewayApod';
+import { LandsatPasses } from './earth/landsat';
+import { MarsRawFeed } from './mars/marsRawFeed';
 
 export interface ServiceRegistry {
   /** The gateway's client, with the key. */

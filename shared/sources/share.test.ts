@@ -1,6 +1,6 @@
 import type { Picture } from '../store/types';
+import { getApodShareMessage, getImageViewerMessage, shareConfig } from './share';
 
-import { getApodShareMessage, getImageViewerMessage, shareConfig } from '.';
 
 const src = 'https://example.com/pic.jpg';
 

@@ -1,0 +1,2 @@
+export type { Coordinate } from './coordinate';
+export type { ApodRecord, EarthRecord, ErrorValue, MarsCache, PhotosPage, PhotoType, Picture, RoverPhoto, SourceKind, ThemeName } from './records';

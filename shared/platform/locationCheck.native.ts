@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { Alert, Linking, Platform } from 'react-native';
 
 import type { LocationCheck, LocationPrompts } from './locationCheck.types';
-import { devLog } from '../utils/devLog';
+import { devLog } from './devLog';
 
 export type { LocationCheck, LocationPrompts } from './locationCheck.types';
 

@@ -16,6 +16,7 @@ export { addPageVisibilityListener, isPageVisible, usePageVisible } from './page
 export { setStatusBarContent, type StatusBarContent } from './statusBar';
 export { SafeAreaRoot, useSafeInsets, type SafeAreaRootProps, type SafeInsets } from './safeArea';
 export { openExternalLink, openWebPage } from './links';
+export { pageLinkProps } from './pageLink';
 export { APP_COLUMN_MAX_WIDTH, getPictureRoom, getWindowSize, roomIn, usePictureRoom, useWholeWindow, useWindowSize, type PictureRoom, type WindowSize } from './windowSize';
 export { imageAddress, isWebAddress } from './addresses';
 export { saveImg, isSaveRefused, type SaveAnnouncer, type SaveResult, type ToastTarget } from './deviceSave';

@@ -68,7 +68,7 @@ module.exports = tseslint.config(
     // Diagnostic lines are for development builds: they go through devLog, which a release skips.
     // Errors React's boundaries catch are still reported in every build.
     files: ['shared/**/*.{ts,tsx}'],
-    ignores: [...TEST_FILES, 'shared/utils/devLog.ts'],
+    ignores: [...TEST_FILES, 'shared/platform/devLog.ts'],
     rules: { 'no-console': ['error', { allow: ['error'] }] },
   },
   {

@@ -1,10 +1,14 @@
-/** The page draws its own splash before any script runs (public/index.html): nothing to hold. */
-export function holdBootSplash(): void {}
+import * as NativeSplash from 'expo-splash-screen';
 
 /**
- * Takes the page's own splash away once the app draws the same screen, or anything else.
+ * The launch screen the system draws from the native project (the theme's background and the
+ * logo) would otherwise go as soon as React draws its first views, and the app's splash draws
+ * nothing until it has read the theme: held until then, no empty frame shows in between.
  */
+export function holdBootSplash(): void {
+  NativeSplash.preventAutoHideAsync().catch(() => undefined);
+}
+
 export function dismissBootSplash(): void {
-  if (typeof document === 'undefined') return;
-  document.getElementById('boot-splash')?.remove();
+  NativeSplash.hide();
 }

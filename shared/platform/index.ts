@@ -16,7 +16,8 @@ export { addPageVisibilityListener, isPageVisible, usePageVisible } from './page
 export { setStatusBarContent, type StatusBarContent } from './statusBar';
 export { SafeAreaRoot, useSafeInsets, type SafeAreaRootProps, type SafeInsets } from './safeArea';
 export { openExternalLink, openWebPage } from './links';
-export { APP_COLUMN_MAX_WIDTH, getPictureRoom, getWindowSize, roomIn, usePictureRoom, useWholeWindow, useWindowSize, type WindowSize } from './windowSize';
+export { pageLinkProps } from './pageLink';
+export { APP_COLUMN_MAX_WIDTH, getPictureRoom, getWindowSize, roomIn, usePictureRoom, useWholeWindow, useWindowSize, type PictureRoom, type WindowSize } from './windowSize';
 export { imageAddress, isWebAddress } from './addresses';
 export { saveImg, isSaveRefused, type SaveAnnouncer, type SaveResult, type ToastTarget } from './deviceSave';
 export { shareContent, type ShareContent, type ShareOutcome } from './share';

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 
-import type { PictureRoom } from '../sources/apod/resizingHost';
 import { APP_COLUMN_MAX_WIDTH } from './appColumn';
 import { isBrowser } from './facts';
 
@@ -10,6 +9,11 @@ export { APP_COLUMN_MAX_WIDTH } from './appColumn';
 export interface WindowSize {
   width: number;
   height: number;
+}
+
+/** The room a picture is drawn in, in layout units, and the screen's pixels per unit. */
+export interface PictureRoom extends WindowSize {
+  pixelRatio: number;
 }
 
 /** The room the app has in a window of this size: the window on a phone, the app's column in a browser. */

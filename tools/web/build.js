@@ -35,7 +35,7 @@ function inlineBootLogo(html) {
 }
 
 const REPO = path.join(__dirname, '..', '..');
-const FIRST_SCRIPT_DIR = path.join(REPO, 'shared', 'platform', 'earlyAnswers');
+const FIRST_SCRIPT_DIR = path.join(REPO, 'shared', 'entries');
 
 /** The settings the export read: the environment over the project's .env files, as Expo reads them. */
 function exportSettings(env) {
@@ -45,7 +45,7 @@ function exportSettings(env) {
 }
 
 /**
- * The page's first script (shared/platform/earlyAnswers/firstScript.ts): the app's own modules,
+ * The page's first script (shared/entries/firstScript.ts): the app's own modules,
  * bundled with the build's settings written in, so that it asks what the app would ask.
  */
 function firstScript(env) {
@@ -56,7 +56,7 @@ function firstScript(env) {
   }
   const { outputFiles } = require('esbuild').buildSync({
     stdin: {
-      contents: "import { readApiConfig } from '../../api/config';\nimport { askEarly } from './firstScript';\nvoid askEarly(window, readApiConfig(), Date.now());\n",
+      contents: "import { readApiConfig } from '../api/config';\nimport { askEarly } from './firstScript';\nvoid askEarly(window, readApiConfig(), Date.now());\n",
       resolveDir: FIRST_SCRIPT_DIR,
       sourcefile: 'first-script.ts',
       loader: 'ts',

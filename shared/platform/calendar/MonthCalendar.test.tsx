@@ -27,6 +27,7 @@ function renderCalendar(props: Partial<MonthCalendarProps> = {}) {
     selectedDay: '2013-04-28',
     selectedDayLabel: 'selected',
     monthArrowLabels: { previous: 'Previous month', next: 'Next month' },
+    monthArrowIcons: { previous: { uri: 'previous.png' }, next: { uri: 'next.png' } },
     colors,
     onDayPress,
     testID: 'cal',

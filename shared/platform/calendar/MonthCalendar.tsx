@@ -34,6 +34,7 @@ export function MonthCalendar({
   selectedDay,
   selectedDayLabel,
   monthArrowLabels,
+  monthArrowIcons,
   colors,
   onDayPress,
   testID,
@@ -49,14 +50,16 @@ export function MonthCalendar({
   const handleDayPress = ({ year, month, day }: DateData) => onDayPress({ year, month, day });
   // The library draws the header as a component of its own: a new one on every draw would remount it.
   const { previous, next } = monthArrowLabels;
+  const { previous: previousIcon, next: nextIcon } = monthArrowIcons;
   const firstMonth = minDay.slice(0, 7);
   const lastMonth = maxDay.slice(0, 7);
-  const header = useMemo<ComponentType<Omit<MonthHeaderProps, 'arrowLabels' | 'firstMonth' | 'lastMonth'>>>(() => {
+  const header = useMemo<ComponentType<Omit<MonthHeaderProps, 'arrowLabels' | 'arrowIcons' | 'firstMonth' | 'lastMonth'>>>(() => {
     const arrowLabels = { previous, next };
+    const arrowIcons = { previous: previousIcon, next: nextIcon };
     return function LabelledMonthHeader(props) {
-      return <MonthHeader {...props} arrowLabels={arrowLabels} firstMonth={firstMonth} lastMonth={lastMonth} />;
+      return <MonthHeader {...props} arrowLabels={arrowLabels} arrowIcons={arrowIcons} firstMonth={firstMonth} lastMonth={lastMonth} />;
     };
-  }, [previous, next, firstMonth, lastMonth]);
+  }, [previous, next, previousIcon, nextIcon, firstMonth, lastMonth]);
 
   return (
     <Calendar

@@ -1,14 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Image, type ImageSourcePropType, Platform, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { Image, Platform, Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import headerStyles from 'react-native-calendars/src/calendar/header/style';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { appImages } from '../../assets';
-import type { MonthArrowLabels } from './types';
-
-// Ours rather than the library's, which has no finer densities a browser could use.
-const arrows: Record<'previous' | 'next', ImageSourcePropType> = appImages.calendar;
+import type { MonthArrowIcons, MonthArrowLabels } from './types';
 
 type Direction = 'previous' | 'next';
 const OTHER: Record<Direction, Direction> = { previous: 'next', next: 'previous' };
@@ -32,6 +28,7 @@ export interface MonthHeaderProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   arrowLabels: MonthArrowLabels;
+  arrowIcons: MonthArrowIcons;
   /** The first and the last month with a day that can be chosen, "YYYY-MM": no arrow leads past them. */
   firstMonth: string;
   lastMonth: string;
@@ -45,7 +42,7 @@ const announcedOnWeb = Platform.OS === 'web' ? ({ 'aria-live': 'polite' } as con
  * The library's header, drawn the same but from plain parts: its own calls itself one adjustable
  * control, which a browser knows as a slider without a value, and leaves its arrows unnamed.
  */
-export function MonthHeader({ month, addMonth, theme, firstDay, testID, style, arrowLabels, firstMonth, lastMonth }: MonthHeaderProps) {
+export function MonthHeader({ month, addMonth, theme, firstDay, testID, style, arrowLabels, arrowIcons, firstMonth, lastMonth }: MonthHeaderProps) {
   const styles = useMemo(() => headerStyles(theme), [theme]);
   const dayNames = useMemo<string[]>(() => weekDayNames(firstDay), [firstDay]);
   const shown = month?.toString('yyyy-MM');
@@ -78,7 +75,7 @@ export function MonthHeader({ month, addMonth, theme, firstDay, testID, style, a
       style={styles.arrow}
       testID={testID && `${testID}.${direction}`}
     >
-      <Image source={arrows[direction]} style={isOpen[direction] ? styles.arrowImage : [styles.arrowImage, styles.disabledArrowImage]} />
+      <Image source={arrowIcons[direction]} style={isOpen[direction] ? styles.arrowImage : [styles.arrowImage, styles.disabledArrowImage]} />
     </Pressable>
   );
 

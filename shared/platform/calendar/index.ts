@@ -1,3 +1,3 @@
 export { MonthCalendar } from './MonthCalendar';
 export { CenteredModal } from './CenteredModal';
-export type { CalendarDay, CenteredModalProps, MonthArrowLabels, MonthCalendarColors, MonthCalendarProps } from './types';
+export type { CalendarDay, CenteredModalProps, MonthArrowIcons, MonthArrowLabels, MonthCalendarColors, MonthCalendarProps } from './types';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
 /** A calendar day as the month calendar reports it; `month` runs from 1 (January) to 12. */
 export interface CalendarDay {
@@ -38,6 +39,12 @@ export interface MonthArrowLabels {
   next: string;
 }
 
+/** The arrows' pictures: the library's own have no finer densities a browser could use. */
+export interface MonthArrowIcons {
+  previous: ImageSourcePropType;
+  next: ImageSourcePropType;
+}
+
 export interface MonthCalendarProps {
   /** A "YYYY-MM-DD" day whose month is shown; a new day shows its month again. */
   currentDay: string;
@@ -51,6 +58,8 @@ export interface MonthCalendarProps {
   selectedDayLabel: string;
   /** What screen readers call the arrows to the previous and next month. */
   monthArrowLabels: MonthArrowLabels;
+  /** The arrows' pictures, tinted in `colors.arrows`. */
+  monthArrowIcons: MonthArrowIcons;
   /** The colours; a new set redraws the whole calendar. */
   colors: MonthCalendarColors;
   /** Receives a pressed day inside the range; days outside it report nothing. */

@@ -1,78 +1,71 @@
+/**
+ * Saving on iOS, into the photo library. Android saves its own way (index.android.ts) and a
+ * browser downloads (index.web.ts); the phones share no step, so this default file is one
+ * phone's, and every variant keeps the surface of types.ts.
+ */
+import { Directory, File, Paths } from 'expo-file-system';
+// The root import of the media library throws without its native half (a web page, Jest): this file alone imports it.
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+
 import { imageAddress, isWebAddress } from '../addresses';
-import { readPictureCopy } from '../offline';
-import { notWebAddress, saveFailure } from './errors';
+import { notWebAddress, saveFailure, saveRefused } from './errors';
 import { fileNameOf, withPictureExtension } from './naming';
+import { copyFileOf } from '../keptCopies';
+import { pictureMimeOfFile } from './fileType';
 import type { SaveImg } from './types';
 
 export type { SaveAnnouncer, SaveImg, SaveResult, ToastTarget } from './types';
 export { isSaveRefused } from './errors';
 
-/** Some browsers read the object address after the click has returned; give them time before revoking it. */
-const REVOKE_DELAY_MS = 40_000;
-
-function clickLink(configure: (link: HTMLAnchorElement) => void): void {
-  const link = document.createElement('a');
-  configure(link);
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
+/** The photo library tells a picture from a video by the extension alone, and some addresses carry none. */
+function givePictureExtension(file: File): void {
+  const named = withPictureExtension(file.name, pictureMimeOfFile(file) ?? '');
+  if (named !== file.name) file.rename(named);
 }
 
-/** An anchor, not window.open: with "noopener" window.open returns null whether or not the tab opened. */
-function openInNewTab(address: string): void {
-  clickLink((link) => {
-    link.href = address;
-    link.target = '_blank';
-    link.rel = 'noopener noreferrer';
-  });
-}
-
-function downloadBlob(blob: Blob, fileName: string): void {
-  const objectAddress = URL.createObjectURL(blob);
+/** A leftover in the cache is purged by the system; it must not turn a saved picture into a failure. */
+function removeQuietly(entry: File | Directory | undefined): void {
   try {
-    clickLink((link) => {
-      link.href = objectAddress;
-      link.download = fileName;
-    });
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(objectAddress), REVOKE_DELAY_MS);
-  }
-}
-
-async function fetchPicture(address: string): Promise<Response | undefined> {
-  try {
-    const response = await fetch(address);
-    return response.ok ? response : undefined;
+    if (entry?.exists) entry.delete();
   } catch {
-    // Most often the host does not let a page read its pictures (no CORS headers).
-    return undefined;
+    // nothing more to do
   }
 }
 
 /**
- * Downloads the picture as a file named like the Android save. Where the page may not read
- * the picture, it opens the picture in a new tab, where the user can save it, and gives "opened".
+ * A folder of the cache for one save alone. Two saves of the same picture under way at once
+ * would otherwise share one file, and the first to end would delete it under the second; in
+ * a folder of its own the file keeps the picture's name, which the library shows.
+ */
+function folderForOneSave(): Directory {
+  const folder = new Directory(Paths.cache, 'saving', `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`);
+  folder.create({ intermediates: true });
+  return folder;
+}
+
+/**
+ * Downloads the picture into the cache and adds it to the photo library. Only add-only
+ * access is asked for, at the moment of saving.
  */
 export const saveImg: SaveImg = async (url) => {
   if (!isWebAddress(url)) throw notWebAddress();
-  // A kept picture downloads from its copy: no network needed, and no host to refuse it.
-  const copy = await readPictureCopy(url);
-  if (copy instanceof Blob) {
-    downloadBlob(copy, withPictureExtension(fileNameOf(url), copy.type));
-    return 1;
-  }
-  const address = imageAddress(url);
-  const response = await fetchPicture(address);
-  if (!response) {
-    openInNewTab(address);
-    return 'opened';
-  }
+  let folder: Directory | undefined;
   try {
-    const blob = await response.blob();
-    downloadBlob(blob, withPictureExtension(fileNameOf(url), blob.type));
+    const permission = await requestPermissionsAsync(true, ['photo']);
+    if (!permission.granted) throw saveRefused();
+    folder = folderForOneSave();
+    // A kept picture goes from its copy on the device: no network needed, nothing downloaded.
+    const copy = copyFileOf(url);
+    const destination = new File(folder, fileNameOf(url));
+    let saved = destination;
+    if (copy) await copy.copy(destination);
+    else saved = await File.downloadFileAsync(imageAddress(url), destination);
+    givePictureExtension(saved);
+    await Asset.create(saved.uri);
     return 1;
   } catch (error) {
     throw saveFailure(error);
+  } finally {
+    removeQuietly(folder);
   }
 };

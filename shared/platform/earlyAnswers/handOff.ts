@@ -1,7 +1,7 @@
 /**
  * Where the page's first script leaves the answers it asked for before the app's code arrived
- * (firstScript.ts), and where the app finds them. Both ends live here so the format has one
- * owner.
+ * (shared/entries/firstScript.ts), and where the app finds them. Both ends live here so the
+ * format has one owner.
  */
 
 /** The page-wide name of the hand-off. */

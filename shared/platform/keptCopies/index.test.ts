@@ -226,7 +226,7 @@ describe('saving and sharing a kept picture from its copy, without a network', (
 
   test('iOS: the library gets a file of the picture, named like any save, and nothing is downloaded', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    const { saveImg: saveOnIos } = jest.requireActual<typeof import('../deviceSave/index.ios')>('../deviceSave/index.ios');
+    const { saveImg: saveOnIos } = jest.requireActual<typeof import('../deviceSave/index')>('../deviceSave/index');
     await keptOffline(earth());
     let added: Uint8Array | undefined;
     jest.mocked(Asset.create).mockImplementationOnce(async (uri: string) => {

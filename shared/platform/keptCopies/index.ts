@@ -6,7 +6,7 @@ import { PICTURE_EXTENSIONS, pictureMimeOfName, withPictureExtension } from '../
 import { copyBaseName } from './copyName';
 import { createTurns } from './inTurn';
 import type { OpenedCopy } from './types';
-import { devLog } from '../../utils/devLog';
+import { devLog } from '../devLog';
 
 export type { OpenedCopy } from './types';
 

@@ -1,4 +1,4 @@
-import type { Coordinate } from '../../store/types';
+import type { Coordinate } from '../../model/coordinate';
 
 /** Degrees of latitude and longitude the map shows around its point: a few streets. */
 export const LATITUDE_DELTA = 0.015;

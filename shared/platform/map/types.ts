@@ -1,4 +1,4 @@
-import type { Coordinate } from '../../store/types';
+import type { Coordinate } from '../../model/coordinate';
 
 /** What the panel writes, in the app's words. */
 export interface MapTexts {

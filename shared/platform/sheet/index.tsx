@@ -1,54 +1,74 @@
-/**
- * The browser's sheets. The sheet library and everything drawn with it come in a chunk of
- * their own (webSheet.tsx), fetched as the app starts and run when a sheet is first drawn:
- * until then a sheet draws nothing. Phones: index.native.tsx.
- */
-import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { listenToHistory } from '../browserBack';
-import { lazyComponent, memberOf } from '../lazyComponent';
-import { EscapeKeyProvider } from './escapeKey';
-import { InertBehindModals } from './inertBehind';
+import { addBackHandler } from '../backHandler';
+import { SheetSurface } from './SheetSurface';
 import type { SheetProps } from './types';
-import type * as WebSheet from './webSheet';
+import { useSheetControl } from './useSheetControl';
 
 export type { SheetProps } from './types';
+export { SheetProvider, SheetScrollView } from './SheetProvider';
 
-__prefetchImport('./webSheet');
-
-// Before the navigator mounts: the sheets' Back must be heard ahead of the navigator's own.
-listenToHistory();
-
-function part<Name extends keyof typeof WebSheet>(name: Name): (typeof WebSheet)[Name] | Promise<(typeof WebSheet)[Name]> {
-  return memberOf(require.unstable_importMaybeSync<typeof WebSheet>('./webSheet'), name);
+/** A phone's bundle holds the sheets' code from the start: nothing to fetch. */
+export function preloadSheets(): Promise<boolean> {
+  return Promise.resolve(true);
 }
 
-const Nothing = () => null;
+/** A bottom sheet; on Android the back button closes it (or asks its owner to). */
+export function Sheet({
+  isOpen,
+  onClosed,
+  onRequestClose,
+  swipeToClose,
+  variant,
+  inline = false,
+  children,
+  testID,
+  accessibilityLabel,
+}: SheetProps) {
+  const control = useSheetControl(isOpen, onClosed, inline);
+  const { isShown, close } = control;
+  // A sheet on its way down no longer answers the back button: the next handler does.
+  const isAnswering = isShown && isOpen;
 
-/** Fetches and runs the sheets' code ahead of the first sheet drawn; false when it cannot be fetched. */
-export async function preloadSheets(): Promise<boolean> {
-  try {
-    await require.unstable_importMaybeSync<typeof WebSheet>('./webSheet');
-    return true;
-  } catch {
-    return false;
-  }
-}
+  const latestRequestClose = useRef(onRequestClose);
+  useEffect(() => {
+    latestRequestClose.current = onRequestClose;
+  }, [onRequestClose]);
 
-/** The one Escape listener the sheets share, and the app, held inert beneath an open modal sheet. */
-export function SheetProvider({ children }: { children: ReactNode }) {
+  // Registered once per opening: a new registration would jump ahead of handlers added later.
+  // One press per opening: a second press made before the closing sheet has redrawn belongs to
+  // the handler beneath it.
+  useEffect(() => {
+    if (!isAnswering) return undefined;
+    let registered = true;
+    const remove = addBackHandler(() => {
+      leave();
+      (latestRequestClose.current ?? close)();
+      return true;
+    });
+    function leave() {
+      if (registered) remove();
+      registered = false;
+    }
+    return leave;
+  }, [isAnswering, close]);
+
   return (
-    <EscapeKeyProvider>
-      <InertBehindModals>{children}</InertBehindModals>
-    </EscapeKeyProvider>
+    <SheetSurface control={control} swipeToClose={swipeToClose} variant={variant} inline={inline}>
+      <View
+        style={styles.content}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        // A modal sheet hides what lies beneath it from VoiceOver; an inline one shares the screen.
+        accessibilityViewIsModal={!inline}
+      >
+        {children}
+      </View>
+    </SheetSurface>
   );
 }
 
-/** A bottom sheet; Escape closes the one in front (or asks its owner to). */
-export const Sheet = lazyComponent<SheetProps>(() => part('Sheet'), Nothing);
-
-/** A scrolling area inside a sheet that hands a downward pull at its top to the sheet. */
-export const SheetScrollView = lazyComponent<React.ComponentProps<typeof WebSheet.SheetScrollView>>(
-  () => part('SheetScrollView'),
-  Nothing,
-);
+const styles = StyleSheet.create({
+  content: { flex: 1, pointerEvents: 'box-none' },
+});

@@ -1,5 +1,5 @@
 /**
- * The browser's sheets, a chunk of their own (index.tsx loads it): the sheet library is only
+ * The browser's sheets, a chunk of their own (index.web.tsx loads it): the sheet library is only
  * needed once a sheet first opens, so a start does not load it.
  */
 import { BottomSheetModalProvider, BottomSheetScrollView } from '@gorhom/bottom-sheet';

@@ -1,3 +1,5 @@
+import type { PictureRoom } from '../../platform/windowSize';
+
 /**
  * science.nasa.gov's pictures come from a host that resizes them on the fly: "dynamicimage" in
  * the path, the wanted size in `w` and `h`. Given `w` alone it sends the picture at that width,
@@ -60,12 +62,8 @@ export function regularSize(address: string): string {
   return atWidth(parts, given !== undefined && given < REGULAR_WIDTH ? given : REGULAR_WIDTH);
 }
 
-/** The room a picture is drawn in, in layout units, and the screen's pixels per unit. */
-export interface PictureRoom {
-  width: number;
-  height: number;
-  pixelRatio: number;
-}
+// Measured by the platform; named here too for the code that sizes pictures by it.
+export type { PictureRoom };
 
 /**
  * The widths asked of the host below the regular one: windows of nearly one size share one

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appImages } from '../../../assets';
 import { useWholeWindow } from '../../../platform';
 import { CenteredModal, MonthCalendar, type CalendarDay, type MonthCalendarColors } from '../../../platform/calendar';
 import type { ThemeName } from '../../../store/types';
@@ -145,6 +146,7 @@ export function DatePicker({
               selectedDay={selectedDay}
               selectedDayLabel={datePickerMessages.selectedDay}
               monthArrowLabels={monthArrowLabels}
+              monthArrowIcons={appImages.calendar}
               colors={colors}
               onDayPress={handleDaySelected}
               testID="date-picker-calendar"

@@ -5,7 +5,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { builtAppConfig } from '../../../test-support/appConfig';
-import { EmbeddedPage } from './index.native';
+import { EmbeddedPage } from './index';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

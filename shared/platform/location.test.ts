@@ -2,9 +2,9 @@ import { Platform as ExpoPlatform } from 'expo-modules-core';
 import { act } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
 
-import { getCurrentPosition } from './location.native';
+import { getCurrentPosition } from './location';
 import { mapMessages } from '../theme/messages';
-import { checkLocationEnabled } from './locationCheck.native';
+import { checkLocationEnabled } from './locationCheck';
 
 /**
  * The phone's side of expo-location, as its Android module behaves (LocationModule.kt): a

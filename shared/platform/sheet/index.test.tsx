@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Platform, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Sheet, SheetProvider } from './index.native';
+import { Sheet, SheetProvider } from './index';
 import type { SheetProps } from './types';
 
 // The reanimated Jest mock runs no layout or animation, so the sheet never moves by itself:

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { saveToStorage } from './storage';
+import { saveToStorage } from '../utils/storage';
 
 const runtime = globalThis as unknown as { __DEV__: boolean };
 const [platform, dev] = [Platform.OS, runtime.__DEV__];

@@ -1,15 +1,15 @@
-import type { ApiConfig } from '../../api/config';
-import type { StoredKey } from '../../store/storageSchema';
-import { createPictureOfTheDayService } from '../../sources/registry';
-import { startsOnPictureOfTheDay } from '../../components/layout/pagePaths';
-import { pictureOfTheDayAddress } from '../../sources/apod/pictureAddress';
-import { APP_COLUMN_MAX_WIDTH } from '../appColumn';
-import { parkingFetch } from './handOff';
+import type { ApiConfig } from '../api/config';
+import type { StoredKey } from '../store/storageSchema';
+import { createPictureOfTheDayService } from '../sources/registry';
+import { startsOnPictureOfTheDay } from '../components/layout/pagePaths';
+import { pictureOfTheDayAddress } from '../sources/apod/pictureAddress';
+import { APP_COLUMN_MAX_WIDTH } from '../platform/appColumn';
+import { parkingFetch } from '../platform/earlyAnswers/handOff';
 
 /**
  * Run by the page before the app's code has arrived (tools/web/build.js writes it into
  * index.html): asks for the picture of the day as the app would, with the app's own services,
- * leaves each answer for the app to take (handOff.ts), and fetches the picture the app will
+ * leaves each answer for the app to take (platform/earlyAnswers/handOff.ts), and fetches the picture the app will
  * draw. A start that would ask nothing (today's record is stored, or the page opened is not
  * the dashboard) asks nothing here either.
  */

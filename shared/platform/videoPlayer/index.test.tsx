@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { VideoPlayer } from './index.native';
+import { VideoPlayer } from './index';
 
 const FILE = 'http://apod.nasa.gov/apod/image/2612/mars_day.mp4';
 const POSTER = 'https://apod.test/image/poster.jpg';

@@ -1,11 +1,11 @@
-import { setupFakeApi } from '../../../tools/fake-api/testing';
-import type { ApiConfig } from '../../api/config';
-import { createServiceRegistry } from '../../sources/registry';
-import { pictureOfTheDayAddress } from '../../sources/apod/pictureAddress';
+import { setupFakeApi } from '../../tools/fake-api/testing';
+import type { ApiConfig } from '../api/config';
+import { createServiceRegistry } from '../sources/registry';
+import { pictureOfTheDayAddress } from '../sources/apod/pictureAddress';
 import { askEarly, mayHoldToday } from './firstScript';
 
 // The app's requests go through the browser's hand-off, as they do in the web build.
-jest.mock('./index', () => jest.requireActual('./index.web'));
+jest.mock('../platform/earlyAnswers', () => jest.requireActual('../platform/earlyAnswers/index.web'));
 
 const fake = setupFakeApi();
 

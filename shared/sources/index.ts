@@ -2,7 +2,7 @@ import type { Picture, SourceKind } from '../model';
 import { apodSource } from './apod';
 import { earthSource } from './earth';
 import { marsSource } from './mars';
-import type { ImagerySource } from './types';
+import type { ImagerySource } from './contract';
 
 export * from './apod';
 export * from './mars';
@@ -11,7 +11,7 @@ export { viewerShareText } from './shareTexts';
 export { Messages } from './messages';
 export { getApodShareMessage, getImageViewerMessage, shareConfig, type ApodShareSource, type ShareContent } from './share';
 export { createPictureOfTheDayService, createServiceRegistry, type ServiceRegistry, type ServiceRegistryOptions } from './registry';
-export type { ImagerySource, InfoRowKey, KeptFact } from './types';
+export type { ImagerySource, InfoRowKey, KeptFact } from './contract';
 
 /** Every imagery source, in the dashboard's order. A kind left out here does not compile. */
 export const imagerySources = {

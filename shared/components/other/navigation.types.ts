@@ -7,7 +7,7 @@ import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import type { SourceKind } from '../../model';
 import type { SourceTabName } from '../../sources';
 
-export type { TabEntry } from '../../sources/types';
+export type { TabEntry } from '../../sources/contract';
 
 export type RootStackParamList = {
   Index: NavigatorScreenParams<MainDrawerParamList> | undefined;

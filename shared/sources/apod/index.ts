@@ -1,4 +1,4 @@
-import type { ImagerySource } from '../types';
+import type { ImagerySource } from '../contract';
 import { apodTabEntry } from './tab';
 
 export { ApodFeed, apodRecordOf } from './apodFeed';

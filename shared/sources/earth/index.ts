@@ -1,4 +1,4 @@
-import type { ImagerySource } from '../types';
+import type { ImagerySource } from '../contract';
 import { earthTabEntry } from './tab';
 
 export { LandsatPasses, NO_IMAGERY } from './landsat';

@@ -1,4 +1,4 @@
-import type { ImagerySource } from '../types';
+import type { ImagerySource } from '../contract';
 import { isRoverPicture } from './kept';
 import { marsTabEntry } from './tab';
 

@@ -1,6 +1,6 @@
 import { a11yMessages } from '../../theme';
 import { appImages } from '../../assets';
-import type { TabEntry } from '../types';
+import type { TabEntry } from '../contract';
 
 // Apart from the screen: the tab bar draws the entry long before the screen is first shown,
 // and a browser fetches the screen only then.

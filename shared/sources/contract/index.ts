@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Picture, SourceKind } from '../model';
-import type { imageInfoMessages } from '../theme';
+import type { Picture, SourceKind } from '../../model';
+import type { imageInfoMessages } from '../../theme';
 
 /** A line of the viewer's information sheet. */
 export type InfoRowKey = keyof typeof imageInfoMessages.labels;

@@ -1,4 +1,4 @@
-import { readApiConfig, sourceSettings } from './config';
+import { readApiConfig, settingsOf, SOURCE_SETTING_KEYS, sourceSettings } from './config';
 
 describe('the settings', () => {
   const saved = { ...process.env };
@@ -46,5 +46,16 @@ describe('the settings', () => {
     ['the rover mirror defaults to the gateway it is configured with', { apiPrefix: 'https://gw.test', marsSource: 'photos-api' }, { mars: 'photos-api', marsPhotosPrefix: 'https://gw.test' }],
   ])('%s', (_case, config, expected) => {
     expect(sourceSettings(config)).toMatchObject(expected);
+  });
+});
+
+test("every setting is one source's, and each source is handed its own", () => {
+  const owned = Object.values(SOURCE_SETTING_KEYS).flat();
+  expect(owned.slice().sort()).toEqual(Object.keys(sourceSettings({ apiPrefix: 'https://gw.test' })).sort());
+  expect(new Set(owned).size).toBe(owned.length);
+  expect(settingsOf('EARTH', { apiPrefix: 'https://gw.test', cmrPrefix: 'https://cmr.test/' })).toEqual({
+    earth: 'cmr-gibs',
+    cmrPrefix: 'https://cmr.test/',
+    gibsPrefix: 'https://gibs.earthdata.nasa.gov/',
   });
 });

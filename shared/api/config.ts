@@ -1,3 +1,5 @@
+import type { SourceKind } from '../model';
+
 /**
  * How the app reaches NASA's services. Read once at process start. `apiPrefix` and `apiKey`
  * are those of the keyed gateway (api.nasa.gov); the rest choose the source of each feature
@@ -41,6 +43,18 @@ export interface SourceSettings {
   gibsPrefix: string;
 }
 
+/**
+ * Which settings belong to which imagery source, keyed by its kind: a new source cannot be
+ * added without naming its own, and the registry hands each source only these.
+ */
+export const SOURCE_SETTING_KEYS = {
+  APOD: ['apod', 'apodFeedPrefix'],
+  MARS: ['mars', 'marsRawPrefix', 'marsPhotosPrefix'],
+  EARTH: ['earth', 'cmrPrefix', 'gibsPrefix'],
+} as const satisfies { readonly [Kind in SourceKind]: readonly (keyof SourceSettings)[] };
+
+export type KindSettings<Kind extends SourceKind> = Pick<SourceSettings, (typeof SOURCE_SETTING_KEYS)[Kind][number]>;
+
 const given = (value: string | undefined): string | undefined => (value ? value : undefined);
 
 /** The sources a configuration chooses. A source name other than the ones listed means the default. */
@@ -55,6 +69,12 @@ export function sourceSettings(config: ApiConfig): SourceSettings {
     cmrPrefix: given(config.cmrPrefix) ?? DEFAULT_CMR_PREFIX,
     gibsPrefix: given(config.gibsPrefix) ?? DEFAULT_GIBS_PREFIX,
   };
+}
+
+/** The settings of one source, with the defaults filled in. */
+export function settingsOf<Kind extends SourceKind>(kind: Kind, config: ApiConfig): KindSettings<Kind> {
+  const all = sourceSettings(config);
+  return Object.fromEntries(SOURCE_SETTING_KEYS[kind].map((key) => [key, all[key]])) as KindSettings<Kind>;
 }
 
 /**

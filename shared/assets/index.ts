@@ -7,6 +7,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
+import type { SourceKind } from '../model';
 import { appImage } from '../platform/images/appImages';
 
 // Filled once, as the table below is built.
@@ -74,6 +75,13 @@ export const appImages = {
   menuLogo2: picture(require('./menu-logo2.png')),
   curiosity: picture(require('./curiosity.png')),
 } as const;
+
+/** Each imagery source's tab icon, keyed by its kind: a new source cannot be added without one. */
+export const sourceIcons: { readonly [Kind in SourceKind]: ImageSourcePropType } = {
+  APOD: appImages.navIcons.apod,
+  MARS: appImages.navIcons.mrp,
+  EARTH: appImages.navIcons.earth,
+};
 
 /** Every picture of `appImages`. */
 export function allAppImages(): readonly ImageSourcePropType[] {

@@ -1,9 +1,10 @@
 import { ApiClient } from '../api/ApiClient';
-import { sourceSettings, type ApiConfig } from '../api/config';
+import { settingsOf, type ApiConfig, type KindSettings } from '../api/config';
 import type { Transport } from '../api/jsonGet';
 import { KeylessClient } from '../api/KeylessClient';
-import { MarsPhotosService } from '../api/MarsPhotosService';
-import { NasaService } from '../api/NasaService';
+import { MarsPhotosService, type MarsPhotosServiceOptions } from '../api/MarsPhotosService';
+import { NasaService, type NasaServiceOptions } from '../api/NasaService';
+import type { SourceKind } from '../model';
 // The adapters alone, not their sources' folders: the services need none of the screens' parts.
 import { ApodFeed } from './apod/apodFeed';
 import { GatewayApod } from './apod/gatewayApod';
@@ -28,10 +29,50 @@ function gatewayClient(config: ApiConfig, options: ServiceRegistryOptions): ApiC
   return new ApiClient({ prefix: config.apiPrefix, apiKey: config.apiKey, ...options });
 }
 
-/** The picture of the day's source: the feed, with the gateway behind it, or the gateway alone. */
-function apodFeedOf(config: ApiConfig, options: ServiceRegistryOptions): ApodFeed | undefined {
-  const sources = sourceSettings(config);
-  return sources.apod === 'feed' ? new ApodFeed(new KeylessClient({ prefix: sources.apodFeedPrefix, ...options })) : undefined;
+/** What every source's adapters are made with: the gateway's keyed client, and keyless ones. */
+interface Clients {
+  config: ApiConfig;
+  gateway: ApiClient;
+  keyless: (prefix: string) => KeylessClient;
+  options: ServiceRegistryOptions;
+}
+
+/** What each source hands the services, by kind. */
+interface SourceAdapters {
+  APOD: Pick<NasaServiceOptions, 'apodFeed' | 'apodGateway'>;
+  MARS: MarsPhotosServiceOptions;
+  EARTH: Pick<NasaServiceOptions, 'earth'>;
+}
+
+/**
+ * Each source's adapters from its own settings, keyed by its kind: a new source cannot be
+ * added without saying what answers it.
+ */
+const SOURCE_ADAPTERS: { readonly [Kind in SourceKind]: (settings: KindSettings<Kind>, clients: Clients) => SourceAdapters[Kind] } = {
+  // The feed, with the gateway behind it, or the gateway alone.
+  APOD: (settings, { gateway, keyless }) => ({
+    apodFeed: settings.apod === 'feed' ? new ApodFeed(keyless(settings.apodFeedPrefix)) : undefined,
+    apodGateway: new GatewayApod(gateway),
+  }),
+  MARS: (settings, { config, gateway, keyless, options }) => ({
+    // A mirror of the rover photos path under another address is not sent the gateway's key.
+    apiClient:
+      settings.marsPhotosPrefix.replace(/\/+$/, '') === (config.apiPrefix ?? '').replace(/\/+$/, '')
+        ? gateway
+        : new ApiClient({ prefix: settings.marsPhotosPrefix, ...options }),
+    rover: settings.mars === 'raw' ? new MarsRawFeed(keyless(settings.marsRawPrefix)) : undefined,
+  }),
+  EARTH: (settings, { keyless }) => ({
+    earth: settings.earth === 'cmr-gibs' ? new LandsatPasses({ cmr: keyless(settings.cmrPrefix), gibsPrefix: settings.gibsPrefix }) : undefined,
+  }),
+};
+
+function clientsOf(config: ApiConfig, options: ServiceRegistryOptions): Clients {
+  return { config, gateway: gatewayClient(config, options), keyless: (prefix) => new KeylessClient({ prefix, ...options }), options };
+}
+
+function adaptersOf<Kind extends SourceKind>(kind: Kind, clients: Clients): SourceAdapters[Kind] {
+  return SOURCE_ADAPTERS[kind](settingsOf(kind, clients.config), clients);
 }
 
 /**
@@ -39,8 +80,8 @@ function apodFeedOf(config: ApiConfig, options: ServiceRegistryOptions): ApodFee
  * first script asks it before the app's code has arrived, and the app then takes its answers.
  */
 export function createPictureOfTheDayService(config: ApiConfig, options: ServiceRegistryOptions = {}): NasaService {
-  const apiClient = gatewayClient(config, options);
-  return new NasaService({ apiClient, apodFeed: apodFeedOf(config, options), apodGateway: new GatewayApod(apiClient) });
+  const clients = clientsOf(config, options);
+  return new NasaService({ apiClient: clients.gateway, ...adaptersOf('APOD', clients) });
 }
 
 /**
@@ -54,30 +95,10 @@ export function createServiceRegistry(
   if (!config || typeof config.apiPrefix !== 'string' || config.apiPrefix === '') {
     throw new Error('[config.apiPrefix] required');
   }
-  const sources = sourceSettings(config);
-  const apiClient = gatewayClient(config, options);
-  const keyless = (prefix: string) => new KeylessClient({ prefix, ...options });
-
-  // A mirror of the rover photos path under another address is not sent the gateway's key.
-  const roverClient =
-    sources.marsPhotosPrefix.replace(/\/+$/, '') === config.apiPrefix.replace(/\/+$/, '')
-      ? apiClient
-      : new ApiClient({ prefix: sources.marsPhotosPrefix, ...options });
-
+  const clients = clientsOf(config, options);
   return {
-    apiClient,
-    NASA: new NasaService({
-      apiClient,
-      apodFeed: apodFeedOf(config, options),
-      apodGateway: new GatewayApod(apiClient),
-      earth:
-        sources.earth === 'cmr-gibs'
-          ? new LandsatPasses({ cmr: keyless(sources.cmrPrefix), gibsPrefix: sources.gibsPrefix })
-          : undefined,
-    }),
-    marsPhotos: new MarsPhotosService({
-      apiClient: roverClient,
-      rover: sources.mars === 'raw' ? new MarsRawFeed(keyless(sources.marsRawPrefix)) : undefined,
-    }),
+    apiClient: clients.gateway,
+    NASA: new NasaService({ apiClient: clients.gateway, ...adaptersOf('APOD', clients), ...adaptersOf('EARTH', clients) }),
+    marsPhotos: new MarsPhotosService(adaptersOf('MARS', clients)),
   };
 }

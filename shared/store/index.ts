@@ -4,6 +4,7 @@ export type * from './types';
 export type { AppAction, AppDispatch, AppThunk, ThunkExtra } from './actions.types';
 export { rootReducer } from './reducers';
 export { getMarsImages, getSavedPictures } from './selectors';
+export { SOURCE_SLICES, selectSourceError } from './sourceSlices';
 export { serviceRefusal, type ServiceRefusal } from './failures';
 export { toggleImageViewer, clearEarthPhoto } from './actions/plain';
 export { startChekingConnection, checkFirstEnter, setThemeFromStorage } from './actions/startup';

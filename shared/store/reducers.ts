@@ -4,6 +4,8 @@ import { apodPicture } from '../sources/apod/picture';
 import { earthPicture } from '../sources/earth/picture';
 import type { AppAction } from './actions.types';
 import { nextPage } from './marsPaging';
+import type { SourceKind } from '../model';
+import { SOURCE_SLICES } from './sourceSlices';
 import type {
   ConnectionState,
   ModalState,
@@ -47,43 +49,48 @@ export function modal(state: ModalState = initialModalState, action: AppAction):
   }
 }
 
+type ActionOf<Type extends AppAction['type']> = Extract<AppAction, { type: Type }>;
+
+/** Every action a source's load dispatches, and the clearing of the Earth result. */
+type NasaActionType = (typeof SOURCE_SLICES)[SourceKind]['actions'][number] | typeof T.CLEAR_EARTH_PHOTO;
+
+/**
+ * What each of the slice's actions does, by its type: a source's actions (SOURCE_SLICES) do
+ * not compile until each has its case here.
+ */
+const NASA_CASES: { readonly [Type in NasaActionType]: (state: NasaState, action: ActionOf<Type>) => NasaState } = {
+  [T.LOAD_APOD_STARTED]: (state) => ({ ...state, apodLoading: true }),
+  [T.LOAD_APOD_SUCCEED]: (state, action) => ({ ...state, APODData: apodPicture(action.apodData), apodLoading: false }),
+  [T.LOAD_APOD_FAILED]: (state, action) => ({ ...state, apodError: action.error, apodLoading: false }),
+  [T.LOAD_EARTH_PHOTO_SUCCEED]: (state, action) => ({
+    ...state,
+    earthImage: earthPicture(action.earthImage, action.coordinate),
+    earthImageError: '',
+  }),
+  [T.LOAD_EARTH_PHOTO_FAILED]: (state, action) => ({ ...state, earthImageError: action.err, earthImage: null, searchFlag: !state.searchFlag }),
+  [T.CLEAR_EARTH_PHOTO]: (state) => ({ ...state, earthImage: null, earthImageError: '' }),
+  [T.LOAD_MARS_STARTED]: (state) => ({ ...state, marsLoading: true, marsFailed: false }),
+  [T.LOAD_MARS_SUCCEED]: (state, action) => {
+    // The next page follows the page that was loaded, which may be on a later sol.
+    const next = nextPage(action);
+    return {
+      ...state,
+      marsImages: state.marsImages.concat(action.photos),
+      marsPage: next.page,
+      marsSol: next.sol,
+      marsLoading: false,
+      marsFailed: false,
+    };
+  },
+  [T.LOAD_MARS_FAILED]: (state, action) => ({ ...state, marsError: action.error, marsLoading: false, marsFailed: true }),
+};
+
+const isNasaAction = (action: AppAction): action is ActionOf<NasaActionType> => Object.prototype.hasOwnProperty.call(NASA_CASES, action.type);
+
 export function nasa(state: NasaState = initialNasaState, action: AppAction): NasaState {
-  switch (action.type) {
-    case T.LOAD_APOD_STARTED:
-      return { ...state, apodLoading: true };
-    case T.LOAD_APOD_SUCCEED:
-      return { ...state, APODData: apodPicture(action.apodData), apodLoading: false };
-    case T.LOAD_APOD_FAILED:
-      return { ...state, apodError: action.error, apodLoading: false };
-    case T.LOAD_EARTH_PHOTO_SUCCEED:
-      return {
-        ...state,
-        earthImage: earthPicture(action.earthImage, action.coordinate),
-        earthImageError: '',
-      };
-    case T.LOAD_EARTH_PHOTO_FAILED:
-      return { ...state, earthImageError: action.err, earthImage: null, searchFlag: !state.searchFlag };
-    case T.CLEAR_EARTH_PHOTO:
-      return { ...state, earthImage: null, earthImageError: '' };
-    case T.LOAD_MARS_STARTED:
-      return { ...state, marsLoading: true, marsFailed: false };
-    case T.LOAD_MARS_SUCCEED: {
-      // The next page follows the page that was loaded, which may be on a later sol.
-      const next = nextPage(action);
-      return {
-        ...state,
-        marsImages: state.marsImages.concat(action.photos),
-        marsPage: next.page,
-        marsSol: next.sol,
-        marsLoading: false,
-        marsFailed: false,
-      };
-    }
-    case T.LOAD_MARS_FAILED:
-      return { ...state, marsError: action.error, marsLoading: false, marsFailed: true };
-    default:
-      return state;
-  }
+  if (!isNasaAction(action)) return state;
+  const handle = NASA_CASES[action.type] as (state: NasaState, action: AppAction) => NasaState;
+  return handle(state, action);
 }
 
 export function other(state: OtherState = initialOtherState, action: AppAction): OtherState {

@@ -31,6 +31,7 @@ export {
   pictureNames,
   savedPicsMessages,
   settingsMessages,
+  sourceMessages,
   toastMessages,
   zoomMessages,
   type ThemeChoice,

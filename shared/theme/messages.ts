@@ -1,5 +1,5 @@
 import type { MapTexts } from '../platform/map/types';
-import type { ThemeName } from '../model';
+import type { SourceKind, ThemeName } from '../model';
 
 
 export const navTitles = {
@@ -17,6 +17,16 @@ export const headers = {
   settings: 'Settings',
   about: 'Contacts',
 } as const;
+
+/**
+ * What every imagery source says of itself: its tab's name for screen readers and its screen's
+ * title. Keyed by the source's kind, so a new source cannot be added without its words.
+ */
+export const sourceMessages = {
+  APOD: { tabLabel: 'Picture of the day', header: headers.apod },
+  MARS: { tabLabel: 'Curiosity photos', header: headers.mars },
+  EARTH: { tabLabel: 'Earth photos', header: headers.earth },
+} as const satisfies { readonly [Kind in SourceKind]: { tabLabel: string; header: string } };
 
 export const toastMessages = {
   error: 'Something went wrong. Please, try again later',
@@ -219,9 +229,9 @@ export const a11yMessages = {
   back: 'Back',
   information: 'Information',
   openIntroduction: 'Open introduction',
-  apodTab: 'Picture of the day',
-  marsTab: 'Curiosity photos',
-  earthTab: 'Earth photos',
+  apodTab: sourceMessages.APOD.tabLabel,
+  marsTab: sourceMessages.MARS.tabLabel,
+  earthTab: sourceMessages.EARTH.tabLabel,
   openFullScreen: 'Open full screen',
   readDescription: 'Read the description',
   saveToDevice: 'Save to device',
@@ -299,4 +309,5 @@ export const textMessages = {
   pictureNames,
   errorMessages,
   datePickerMessages,
+  sourceMessages,
 } as const;

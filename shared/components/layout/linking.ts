@@ -1,8 +1,14 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { isBrowser } from '../../platform';
-import type { RootStackParamList } from '../other/navigation.types';
-import { PAGE_PATHS } from './pagePaths';
+import { imagerySources, sourceKinds } from '../../sources';
+import type { DashboardTabParamList, RootStackParamList } from '../other/navigation.types';
+import { PAGE_PATHS, SOURCE_PAGE_PATHS } from './pagePaths';
+
+/** Each source's tab at its own address. */
+const tabPaths = Object.fromEntries(sourceKinds.map((kind) => [imagerySources[kind].tab.name, SOURCE_PAGE_PATHS[kind]])) as {
+  [Tab in keyof DashboardTabParamList]: string;
+};
 
 /**
  * A browser's addresses for the app's pages: each drawer page and each tab has its own, so
@@ -23,7 +29,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: {
           Dashboard: {
             path: '',
-            screens: { Apod: PAGE_PATHS.Apod, MarsRoverPhotos: PAGE_PATHS.MarsRoverPhotos, Earth: PAGE_PATHS.Earth },
+            screens: tabPaths,
           },
           SavedPics: PAGE_PATHS.SavedPics,
           Settings: PAGE_PATHS.Settings,

@@ -1,12 +1,23 @@
+import type { SourceKind } from '../../model';
+
 /**
- * Each page's address in a browser, without its leading "/". The dashboard's picture of the
- * day has the site's root. Kept apart from React Navigation's linking options (linking.ts)
- * so the page's first script can read them too.
+ * Each imagery source's tab address, keyed by its kind, without its leading "/": a new source
+ * cannot be added without one. The picture of the day has the site's root.
+ */
+export const SOURCE_PAGE_PATHS = {
+  APOD: '',
+  MARS: 'curiosity',
+  EARTH: 'earth',
+} as const satisfies { readonly [Kind in SourceKind]: string };
+
+/**
+ * Each page's address in a browser, without its leading "/". Kept apart from React
+ * Navigation's linking options (linking.ts) so the page's first script can read them too.
  */
 export const PAGE_PATHS = {
-  Apod: '',
-  MarsRoverPhotos: 'curiosity',
-  Earth: 'earth',
+  Apod: SOURCE_PAGE_PATHS.APOD,
+  MarsRoverPhotos: SOURCE_PAGE_PATHS.MARS,
+  Earth: SOURCE_PAGE_PATHS.EARTH,
   SavedPics: 'my-photos',
   Settings: 'settings',
   About: 'contacts',

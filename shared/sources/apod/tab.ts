@@ -1,5 +1,5 @@
-import { a11yMessages } from '../../theme';
-import { appImages } from '../../assets';
+import { sourceMessages } from '../../theme';
+import { sourceIcons } from '../../assets';
 import type { TabEntry } from '../contract';
 
-export const apodTabEntry: TabEntry = { icon: appImages.navIcons.apod, accessibilityLabel: a11yMessages.apodTab };
+export const apodTabEntry: TabEntry = { icon: sourceIcons.APOD, accessibilityLabel: sourceMessages.APOD.tabLabel };

@@ -1,7 +1,7 @@
-import { a11yMessages } from '../../theme';
-import { appImages } from '../../assets';
+import { sourceMessages } from '../../theme';
+import { sourceIcons } from '../../assets';
 import type { TabEntry } from '../contract';
 
 // Apart from the screen: the tab bar draws the entry long before the screen is first shown,
 // and a browser fetches the screen only then.
-export const earthTabEntry: TabEntry = { icon: appImages.navIcons.earth, accessibilityLabel: a11yMessages.earthTab };
+export const earthTabEntry: TabEntry = { icon: sourceIcons.EARTH, accessibilityLabel: sourceMessages.EARTH.tabLabel };

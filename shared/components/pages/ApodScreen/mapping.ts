@@ -1,4 +1,4 @@
-import { type AppDispatch, getAPOD, toggleImageViewer } from '../../../store';
+import { type AppDispatch, getAPOD, selectSourceError, toggleImageViewer } from '../../../store';
 import type { Picture, RootState, ThemeName } from '../../../store/types';
 import { resolveTheme, toastMessages } from '../../../theme';
 import { isReportedFailure, serviceRefusal } from '../../../store/failures';
@@ -24,7 +24,7 @@ export function mapStateToProps(state: RootState): ApodScreenStateProps {
     theme: resolveTheme(state.theme?.theme),
     isConnected: state.connection?.isConnected ?? false,
     isLoading: state.nasa?.apodLoading ?? false,
-    missingText: missingTextOf(state.nasa?.apodError),
+    missingText: missingTextOf(selectSourceError(state, 'APOD')),
   };
 }
 

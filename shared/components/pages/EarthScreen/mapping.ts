@@ -5,6 +5,7 @@ import {
   getCurrentLocation,
   getLocation,
   searchEarthPhoto,
+  selectSourceError,
   toggleImageViewer,
 } from '../../../store';
 import type { Coordinate, ErrorValue, Picture, RootState, ThemeName } from '../../../store/types';
@@ -35,7 +36,7 @@ export function mapStateToProps(state: RootState): EarthScreenStateProps {
   const nasa = state.nasa;
   return {
     image: nasa?.earthImage ?? null,
-    error: nasa?.earthImageError ?? '',
+    error: selectSourceError(state, 'EARTH') ?? '',
     searchFlag: nasa?.searchFlag ?? false,
     location: state.settings?.location ?? null,
     currentCoordinates: state.settings?.currentCoordinates ?? null,

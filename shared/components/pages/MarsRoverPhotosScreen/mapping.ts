@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import { type AppDispatch, loadMarsPhotos, type PagePair, removePicture, savePicture, selectNextPair, toggleImageViewer } from '../../../store';
+import { type AppDispatch, loadMarsPhotos, type PagePair, removePicture, savePicture, selectNextPair, selectSourceError, toggleImageViewer } from '../../../store';
 import type { Picture, RootState, ThemeName } from '../../../store/types';
 import { marsMessages, resolveTheme, toastMessages } from '../../../theme';
 import { type RoverFailure, roverFailure } from '../../../store/failures';
@@ -58,7 +58,7 @@ export function stopOf(failure: RoverFailure): GridStop {
 
 // The same record for the same failure, so the grid is not drawn again at every state change.
 const selectStop = createSelector(
-  [(state: RootState) => state.nasa?.marsFailed === true, (state: RootState) => state.nasa?.marsError],
+  [(state: RootState) => state.nasa?.marsFailed === true, (state: RootState) => selectSourceError(state, 'MARS')],
   (failed, error): GridStop | undefined => (failed ? stopOf(roverFailure(error)) : undefined),
 );
 

@@ -22,13 +22,12 @@ import { SavedPicsScreen, type SavedPicsScreenProps } from '../shared/components
  */
 
 /** What the dashboard hands a tab page. */
-export const tabInputs = () => ({ openDrawer: jest.fn(), openInfoPage: jest.fn(), tabIconStyle: {} });
+export const tabInputs = () => ({ openDrawer: jest.fn(), openInfoPage: jest.fn() });
 
 const myPhotosInputs = () => ({
   navigation: { openDrawer: jest.fn() } as unknown as SavedPicsScreenProps['navigation'],
   route: { key: 'SavedPics', name: 'SavedPics' } as SavedPicsScreenProps['route'],
   navToInfoPage: jest.fn(),
-  menuIconStyle: {},
 });
 
 /** `config` chooses the sources: the app's by default, or `fake.legacyConfig` for the gateway's. */

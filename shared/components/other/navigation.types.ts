@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import type { SourceKind } from '../../model';
 import type { SourceTabName } from '../../sources';
@@ -44,14 +44,12 @@ export type DashboardTabScreenProps<R extends TabName> = CompositeScreenProps<
 /** What the main screen hands to every drawer route besides the navigator's own props. */
 export interface DrawerScreenInputs {
   navToInfoPage: () => void;
-  menuIconStyle: StyleProp<ImageStyle>;
 }
 
 /** What the dashboard hands to every tab besides the navigator's own props. */
 export interface TabScreenInputs {
   openDrawer: () => void;
   openInfoPage: () => void;
-  tabIconStyle: StyleProp<ImageStyle>;
 }
 
 export type DrawerPageProps<R extends keyof MainDrawerParamList> = MainDrawerScreenProps<R> & DrawerScreenInputs;

@@ -2,7 +2,7 @@ import { type BottomTabBarProps, type BottomTabNavigationOptions, createBottomTa
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { NavigationAction, NavigationState, PartialState, Router, TabNavigationState } from '@react-navigation/native';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { addBackHandler, isBrowser } from '../../../platform';
 import type { ThemeName } from '../../../store';
@@ -57,7 +57,7 @@ const sourceScreens: { readonly [Kind in SourceKind]: ComponentType<TabPageProps
 function sourceTab<Kind extends SourceKind>(kind: Kind, inputs: TabScreenInputs) {
   const { tab } = imagerySources[kind];
   return (
-    <Tab.Screen<SourceTabName<Kind>> key={kind} name={tab.name} options={entryOptions(tab.entry, inputs.tabIconStyle)}>
+    <Tab.Screen<SourceTabName<Kind>> key={kind} name={tab.name} options={entryOptions(tab.entry)}>
       {withInputs<DashboardTabScreenProps<SourceTabName<Kind>>, TabScreenInputs>(sourceScreens[kind], inputs)}
     </Tab.Screen>
   );
@@ -73,11 +73,11 @@ export function getCurrentRouteName(
   return state.routes[state.index ?? 0]?.name;
 }
 
-function entryOptions(entry: TabEntry, tabIconStyle: StyleProp<ImageStyle>): BottomTabNavigationOptions {
+function entryOptions(entry: TabEntry): BottomTabNavigationOptions {
   return {
     tabBarAccessibilityLabel: entry.accessibilityLabel,
     tabBarIcon: ({ color }) => (
-      <Image source={entry.icon} resizeMode="contain" style={[tabIconStyle, { tintColor: color }]} />
+      <Image source={entry.icon} resizeMode="contain" style={[styles.tabIcon, { tintColor: color }]} />
     ),
   };
 }
@@ -139,7 +139,6 @@ export function DashboardTabsView({ navigation, navToInfoPage, theme }: Dashboar
   const menuFirstOnBack = useMenuFirstOnBack();
 
   const inputs: TabScreenInputs = {
-    tabIconStyle: styles.tabIcon,
     openDrawer: () => navigation.openDrawer(),
     openInfoPage: () => navToInfoPage(),
   };

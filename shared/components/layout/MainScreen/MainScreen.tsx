@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { RootState } from '../../../store';
@@ -55,12 +55,12 @@ const screenOptions: DrawerNavigationOptions = {
   overlayColor: DRAWER_DIM,
 };
 
-function entryOptions(entry: DrawerEntry, menuIconStyle: StyleProp<ImageStyle>): DrawerNavigationOptions {
+function entryOptions(entry: DrawerEntry): DrawerNavigationOptions {
   return {
     title: entry.title,
     drawerLabel: entry.title,
     drawerIcon: ({ color }) => (
-      <Image source={entry.icon} resizeMode="contain" style={[menuIconStyle, { tintColor: color }]} />
+      <Image source={entry.icon} resizeMode="contain" style={[styles.menuIcon, { tintColor: color }]} />
     ),
   };
 }
@@ -93,7 +93,6 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
   const handleNavigateToInfo = () => navigation.navigate('InfoPage');
   const inputs: DrawerScreenInputs = {
     navToInfoPage: debounce(handleNavigateToInfo, INFO_PAGE_WAIT_MS, true),
-    menuIconStyle: styles.menuIcon,
   };
 
   return (
@@ -105,16 +104,16 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
         screenLayout={hiddenDrawerPageLayout}
         drawerContent={renderDrawerContent}
       >
-        <Drawer.Screen name="Dashboard" options={entryOptions(dashboardDrawerEntry, inputs.menuIconStyle)}>
+        <Drawer.Screen name="Dashboard" options={entryOptions(dashboardDrawerEntry)}>
           {withInputs<MainDrawerScreenProps<'Dashboard'>, DrawerScreenInputs>(DashboardTabs, inputs)}
         </Drawer.Screen>
-        <Drawer.Screen name="SavedPics" options={entryOptions(savedPicsDrawerEntry, inputs.menuIconStyle)}>
+        <Drawer.Screen name="SavedPics" options={entryOptions(savedPicsDrawerEntry)}>
           {withInputs<MainDrawerScreenProps<'SavedPics'>, DrawerScreenInputs>(SavedPicsScreen, inputs)}
         </Drawer.Screen>
-        <Drawer.Screen name="Settings" options={entryOptions(settingsDrawerEntry, inputs.menuIconStyle)}>
+        <Drawer.Screen name="Settings" options={entryOptions(settingsDrawerEntry)}>
           {withInputs<MainDrawerScreenProps<'Settings'>, DrawerScreenInputs>(SettingsScreen, inputs)}
         </Drawer.Screen>
-        <Drawer.Screen name="About" options={entryOptions(aboutDrawerEntry, inputs.menuIconStyle)}>
+        <Drawer.Screen name="About" options={entryOptions(aboutDrawerEntry)}>
           {withInputs<MainDrawerScreenProps<'About'>, DrawerScreenInputs>(About, inputs)}
         </Drawer.Screen>
       </Drawer.Navigator>

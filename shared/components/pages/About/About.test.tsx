@@ -16,7 +16,6 @@ function renderContacts() {
     navigation: { openDrawer: jest.fn() },
     route: { key: 'About-1', name: 'About' },
     navToInfoPage: jest.fn(),
-    menuIconStyle: {},
   };
   render(<AboutView {...(props as unknown as AboutProps)} />);
   return props;

@@ -41,7 +41,6 @@ function renderApod(inputs: Partial<Inputs> = {}) {
       toggleImageViewer={toggleImageViewer}
       openDrawer={jest.fn()}
       openInfoPage={jest.fn()}
-      tabIconStyle={{}}
     />
   );
   render(element());

@@ -64,7 +64,6 @@ function renderEarth(inputs: Partial<Inputs> = {}) {
       theme="deep"
       openDrawer={jest.fn()}
       openInfoPage={jest.fn()}
-      tabIconStyle={{}}
     />
   );
   const view = render(element());

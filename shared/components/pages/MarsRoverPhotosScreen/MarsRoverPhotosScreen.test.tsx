@@ -52,7 +52,6 @@ function renderGrid(inputs: Partial<Inputs> = {}, { focused = true, slow = false
         theme="deep"
         openDrawer={jest.fn()}
         openInfoPage={jest.fn()}
-        tabIconStyle={{}}
       />
     </Focus>
   );

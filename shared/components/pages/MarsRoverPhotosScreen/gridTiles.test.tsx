@@ -58,7 +58,6 @@ describe('the grid fills its width', () => {
           removePicture={jest.fn(() => Promise.resolve(true))}
           openDrawer={jest.fn()}
           openInfoPage={jest.fn()}
-          tabIconStyle={{}}
         />
       </Focus>,
     );

@@ -42,7 +42,6 @@ function renderPhotos(savedPictures: Picture[], isConnected = true) {
       {...actions}
       navigation={navigation as unknown as SavedPicsScreenProps['navigation']}
       navToInfoPage={jest.fn()}
-      menuIconStyle={{}}
       savedPictures={savedPictures}
       theme="deep"
       isConnected={isConnected}

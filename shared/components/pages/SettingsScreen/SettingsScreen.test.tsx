@@ -21,7 +21,6 @@ function renderSettings(location: Coordinate | null) {
       {...actions}
       navigation={{ openDrawer: jest.fn() } as unknown as SettingsScreenProps['navigation']}
       navToInfoPage={jest.fn()}
-      menuIconStyle={{}}
       theme="deep"
       location={location}
     />,

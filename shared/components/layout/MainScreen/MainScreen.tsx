@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 
 import type { RootState } from '../../../store';
 import { a11yMessages, Palette } from '../../../theme';
-import { debounce } from '../../../utils/debounce';
+import { useDebouncedPress } from '../../../utils/debounce';
 import { useScreenSize } from '../../../utils/screenSize';
 import { aboutDrawerEntry } from '../../pages/About/entry';
 import { savedPicsDrawerEntry } from '../../pages/SavedPicsScreen/entry';
@@ -91,8 +91,9 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
   );
 
   const handleNavigateToInfo = () => navigation.navigate('InfoPage');
+  // One wrapper for the screen's life: two taps a drawing apart still open the page once.
   const inputs: DrawerScreenInputs = {
-    navToInfoPage: debounce(handleNavigateToInfo, INFO_PAGE_WAIT_MS, true),
+    navToInfoPage: useDebouncedPress(handleNavigateToInfo, INFO_PAGE_WAIT_MS, true),
   };
 
   return (

@@ -54,6 +54,22 @@ describe('NavBar', () => {
       expect(onLeft.mock.calls).toEqual([[]]);
       expect(onRight.mock.calls).toEqual([[]]);
     });
+
+    // Screens hand new operations at each of their drawings (the dashboard's openDrawer, for one).
+    test.each(['navbar-left', 'navbar-right'])('%s: a press after the owner drew the bar again joins the burst: one run, of the latest operation', (testID) => {
+      const first = jest.fn();
+      const second = jest.fn();
+      const bar = (operation: () => void) =>
+        testID === 'navbar-left' ? <NavBar theme="deep" onLeft={operation} /> : <NavBar theme="deep" onRight={operation} />;
+      render(bar(first));
+      fireEvent.press(screen.getByTestId(testID));
+      act(() => jest.advanceTimersByTime(150));
+      screen.rerender(bar(second));
+      fireEvent.press(screen.getByTestId(testID));
+      act(() => jest.advanceTimersByTime(200));
+      expect(first).not.toHaveBeenCalled();
+      expect(second).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('under the status bar', () => {

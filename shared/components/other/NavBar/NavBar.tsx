@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { setStatusBarContent, useSafeInsets } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { a11yMessages, Palette, themeColor, themeStyle } from '../../../theme';
-import { debounce } from '../../../utils/debounce';
+import { useDebouncedPress } from '../../../utils/debounce';
 import { appImages } from '../../../assets';
 
 export type NavBarType = 'burger' | 'back' | 'info';
@@ -75,6 +75,9 @@ function NavBar({
   // The window reaches under the status bar and the notch on both phones: the bar begins below
   // them, and the strip above it is drawn here, since the system no longer colours it.
   const insets = useSafeInsets();
+  // Screens hand new operations at each drawing; a burst of taps spans those drawings.
+  const handleLeft = useDebouncedPress(onLeft, PRESS_WAIT_MS);
+  const handleRight = useDebouncedPress(onRight, PRESS_WAIT_MS);
 
   useEffect(() => {
     setStatusBarContent('light');
@@ -98,7 +101,7 @@ function NavBar({
         <BarButton
           icon={navBarIcons[type]}
           label={leftLabels[type]}
-          onPress={debounce(onLeft, PRESS_WAIT_MS)}
+          onPress={handleLeft}
           testID="navbar-left"
         />
         {/* The viewer's bar has no title, and an empty heading would still be announced. */}
@@ -109,7 +112,7 @@ function NavBar({
           <BarButton
             icon={navBarIcons.info}
             label={rightLabel}
-            onPress={debounce(onRight, PRESS_WAIT_MS)}
+            onPress={handleRight}
             testID="navbar-right"
           />
         )}

@@ -1,10 +1,10 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '../../../platform';
 import { readThemeName } from '../../../theme/themeNames';
 import { a11yMessages, Palette, themeStyle } from '../../../theme';
-import { debounce } from '../../../utils/debounce';
+import { useDebouncedPress } from '../../../utils/debounce';
 import { useScreenSize } from '../../../utils/screenSize';
 import { Touchable } from '../Touchable';
 import { saveBarIcons } from './icons';
@@ -46,21 +46,9 @@ interface BarButtonProps {
   testID: string;
 }
 
-/**
- * One debounced press for the button's whole life, running the owner's latest operation. The
- * owner hands a new one at each of its drawings (the viewer draws again as a save starts), and a
- * wrapper made anew with it would let a second tap start a second save.
- */
-function useDebouncedPress(onPress: () => void): () => void {
-  const latest = useRef(onPress);
-  useEffect(() => {
-    latest.current = onPress;
-  }, [onPress]);
-  return useMemo(() => debounce(() => latest.current(), PRESS_WAIT_MS), []);
-}
-
 function BarButton({ icon, label, onPress, tint, large = false, testID }: BarButtonProps) {
-  const handlePress = useDebouncedPress(onPress);
+  // The viewer draws again as a save starts: a second tap must still join the first.
+  const handlePress = useDebouncedPress(onPress, PRESS_WAIT_MS);
   return (
     <View style={styles.cell}>
       <Touchable

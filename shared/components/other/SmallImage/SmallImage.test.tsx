@@ -135,6 +135,55 @@ describe('SmallImage', () => {
     expect(mark()).toBe('on');
   });
 
+  // Hosts hand new handlers at each of their drawings: a grid's tiles are drawn again as pages arrive.
+  test.each([
+    ['opening', 'small-image-open', 'onPress'],
+    ['the toggle', 'small-image-toggle', 'onSavePicture'],
+  ] as const)('%s: a press after the host drew the tile again joins the burst, and runs the latest handler once', async (_what, testID, handler) => {
+    const { rerender, ...first } = await renderTile();
+    const latest = jest.fn();
+    fireEvent.press(screen.getByTestId(testID));
+    act(() => jest.advanceTimersByTime(50));
+    rerender({ [handler]: latest });
+    fireEvent.press(screen.getByTestId(testID));
+    act(() => jest.advanceTimersByTime(100));
+    expect(first[handler]).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(mark()).toBe(handler === 'onSavePicture' ? 'on' : 'off');
+  });
+
+  describe('handed another picture, as a grid hands a tile scrolled out of view', () => {
+    const NEXT = 'http://mars.test/FLB_2.JPG';
+
+    test('it shows the new picture\'s mark, spinner and broken mark, none of the last one\'s', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      prefetch.mockResolvedValueOnce(false);
+      const { rerender } = await renderTile({ isSaved: false });
+      press('small-image-toggle');
+      expect(mark()).toBe('on');
+      expect(screen.getByTestId('small-image-broken')).toBeTruthy();
+
+      let arrive: (fetched: boolean) => void = () => undefined;
+      prefetch.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+      rerender({ uri: NEXT, isSaved: false });
+      expect(screen.getByTestId('small-image-loading')).toBeTruthy();
+      await act(async () => arrive(true));
+      expect(screen.getByTestId('small-image-picture').props.source).toEqual([{ uri: NEXT }]);
+      expect(mark()).toBe('off');
+      jest.restoreAllMocks();
+    });
+
+    test('a burst of taps begun on the last picture keeps the last picture, and leaves the new one\'s mark alone', async () => {
+      const { onSavePicture, rerender } = await renderTile({ isSaved: false });
+      fireEvent.press(screen.getByTestId('small-image-toggle'));
+      rerender({ uri: NEXT, isSaved: false });
+      await act(async () => undefined);
+      act(() => jest.advanceTimersByTime(100));
+      expect(onSavePicture.mock.calls).toEqual([[URI]]);
+      expect(mark()).toBe('off');
+    });
+  });
+
   test.each([
     [undefined, ScreenSize.width / 2],
     ['PORTRAIT', ScreenSize.width / 2],

@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { prefetchImage, RemoteImage, useKeptCopy } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { a11yMessages, Palette, pictureNames, themeColor } from '../../../theme';
-import { debounce } from '../../../utils/debounce';
+import { useDebouncedPress } from '../../../utils/debounce';
 import { type ScreenSizeRecord, useScreenSize } from '../../../utils/screenSize';
 import { Touchable } from '../Touchable';
 import { appImages } from '../../../assets';
@@ -71,10 +72,17 @@ function SmallImage({
   onFetchFailed,
   name,
 }: SmallImageProps) {
-  const [picture, setPicture] = useState<'running' | 'done' | 'failed'>('running');
+  // A grid hands a tile that has scrolled away a new picture rather than making a new tile:
+  // what the tile holds about its picture starts again with the picture, in the same drawing,
+  // so no picture shows another's spinner, broken mark or keep mark even for a frame.
+  // (The grid's layout does not change with any of them.)
+  const previousInput = useRef(savedInput);
+  const [picture, setPicture] = useRecyclingState<'running' | 'done' | 'failed'>('running', [uri]);
   // Counts the attempts: a press on a picture that could not be fetched tries again.
-  const [attempt, setAttempt] = useState(0);
-  const [isSaved, setIsSaved] = useState(savedInput);
+  const [attempt, setAttempt] = useRecyclingState(0, [uri]);
+  const [isSaved, setIsSaved] = useRecyclingState(savedInput, [uri], () => {
+    previousInput.current = savedInput;
+  });
   // A picture kept when the tile first shows it draws its copy on this device, if there is one:
   // no fetch, with or without a network. One kept later is on screen already, from the network.
   const firstSight = useRef({ uri, kept: savedInput });
@@ -83,11 +91,10 @@ function SmallImage({
   const copyUri = copy.state === 'found' ? copy.uri : undefined;
 
   // Follows the host only when its input changes, not when it merely differs from the mark.
-  const previousInput = useRef(savedInput);
   useEffect(() => {
-    if (previousInput.current !== savedInput) setIsSaved(savedInput);
+    if (previousInput.current !== savedInput) setIsSaved(savedInput, true);
     previousInput.current = savedInput;
-  }, [savedInput]);
+  }, [savedInput, setIsSaved]);
 
   const latestFailed = useRef(onFetchFailed);
   useEffect(() => {
@@ -97,12 +104,12 @@ function SmallImage({
   useEffect(() => {
     let alive = true;
     const handleLoad = () => {
-      if (alive) setPicture('done');
+      if (alive) setPicture('done', true);
     };
-    setPicture('running');
+    setPicture('running', true);
     if (copy.state === 'looking') return undefined;
     if (copy.state === 'found') {
-      setPicture('done');
+      setPicture('done', true);
       return undefined;
     }
     void prefetchImage(uri).then((fetched) => {
@@ -110,26 +117,37 @@ function SmallImage({
       else {
         devLog('Prefetch Small Image error: ', new Error(`The picture at ${uri} could not be fetched`));
         if (!alive) return;
-        setPicture('failed');
+        setPicture('failed', true);
         latestFailed.current?.();
       }
     });
     return () => {
       alive = false;
     };
-  }, [uri, attempt, copy.state]);
+  }, [uri, attempt, copy.state, setPicture]);
 
+  // An answer about a picture the tile no longer shows leaves the mark of the one it shows.
+  const shownUri = useRef(uri);
+  shownUri.current = uri;
   const handleClickSaveButton = () => {
     const before = isSaved;
-    const outcome = before ? onRemovePicture(uri) : onSavePicture(uri);
-    setIsSaved(!before);
+    const pressed = uri;
+    const mark = (value: boolean) => {
+      if (shownUri.current === pressed) setIsSaved(value, true);
+    };
+    const outcome = before ? onRemovePicture(pressed) : onSavePicture(pressed);
+    mark(!before);
     // A host that says the change did not hold gets the mark back: it shows what is kept.
     if (outcome instanceof Promise) {
       void outcome.then((held: unknown) => {
-        if (held === false) setIsSaved(before);
+        if (held === false) mark(before);
       });
     }
   };
+  // Each picture a tile shows has its own bursts: a tap on the last one keeps or opens the last one.
+  const handleToggle = useDebouncedPress(handleClickSaveButton, PRESS_WAIT_MS, false, uri);
+  const handleOpen = useDebouncedPress(onPress, PRESS_WAIT_MS, false, uri);
+  const handleTryAgain = useDebouncedPress(() => setAttempt((count) => count + 1, true), PRESS_WAIT_MS, false, uri);
 
   const handleError = () => devLog('Render Small Image error:', new Error(`The picture at ${uri} could not be drawn`));
 
@@ -138,7 +156,7 @@ function SmallImage({
   const square = { width: side, height: side };
   const toggle = (
     <Touchable
-      onPress={debounce(handleClickSaveButton, PRESS_WAIT_MS)}
+      onPress={handleToggle}
       accessibilityRole="button"
       accessibilityLabel={toggleLabel(isSaved, name)}
       style={styles.toggle}
@@ -158,7 +176,7 @@ function SmallImage({
       {picture === 'done' ? (
         <>
           <Touchable
-            onPress={debounce(onPress, PRESS_WAIT_MS)}
+            onPress={handleOpen}
             accessibilityRole="button"
             accessibilityLabel={name || a11yMessages.openPhoto}
             style={square}
@@ -181,7 +199,7 @@ function SmallImage({
         <>
           {/* Quiet, in the spinner's colour: the grid goes on around it, and a press tries again. */}
           <Touchable
-            onPress={debounce(() => setAttempt((count) => count + 1), PRESS_WAIT_MS)}
+            onPress={handleTryAgain}
             accessibilityRole="button"
             accessibilityLabel={name ? pictureNames.loadAgain(name) : a11yMessages.loadPictureAgain}
             style={[square, styles.broken]}

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { isBrowser } from '../../../platform';
 import type { Picture, ThemeName } from '../../../store/types';
 import { a11yMessages, apodMessages, Palette, themeStyle, toastMessages } from '../../../theme';
-import { debounce, displayText } from '../../../utils';
+import { displayText, useDebouncedPress } from '../../../utils';
 import { Touchable } from '../../other/Touchable';
 
 export const EXCERPT_LENGTH = 80;
@@ -36,6 +36,7 @@ function GrowingCaption({ record, theme, onPress }: ApodCaptionProps & { record:
   useEffect(() => {
     Animated.timing(descHeight, { toValue: 1, duration: CAPTION_GROWTH_MS, useNativeDriver: false }).start();
   });
+  const handlePress = useDebouncedPress(onPress, PRESS_WAIT_MS);
   const height = descHeight.interpolate({ inputRange: [0, 1], outputRange: [0, CAPTION_HEIGHT] });
   // The press area lies over the text rather than around it: a button named "Read the
   // description" would otherwise announce the title and excerpt as its own name.
@@ -52,7 +53,7 @@ function GrowingCaption({ record, theme, onPress }: ApodCaptionProps & { record:
         </Text>
       </Animated.View>
       <Touchable
-        onPress={debounce(onPress, PRESS_WAIT_MS)}
+        onPress={handlePress}
         accessibilityRole="button"
         accessibilityLabel={a11yMessages.readDescription}
         style={StyleSheet.absoluteFill}

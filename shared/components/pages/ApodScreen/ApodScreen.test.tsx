@@ -255,6 +255,34 @@ describe('presses', () => {
   });
 });
 
+describe('a burst of presses spans the screen\'s drawings', () => {
+  const videoDay = { ...picture, media_type: 'video', url: 'https://apod.test/image/day.mp4', thumbnail_url: 'https://apod.test/image/poster.jpg' };
+  type Rendered = ReturnType<typeof renderApod>;
+  // The store answers and the window turns while a finger taps: the screen draws again between two taps.
+  test.each<[string, Picture | null, () => void, (rendered: Rendered) => void]>([
+    ['the picture', picture, () => fireEvent.press(screen.getByRole('button', { name: 'Open full screen' })), ({ toggleImageViewer }) => expect(toggleImageViewer).toHaveBeenCalledTimes(1)],
+    [
+      "the video's poster",
+      videoDay,
+      () => fireEvent.press(screen.getByRole('button', { name: "Open the video's picture full screen" })),
+      ({ toggleImageViewer }) => expect(toggleImageViewer).toHaveBeenCalledTimes(1),
+    ],
+    ['Retry', null, () => fireEvent.press(screen.getByText('Retry')), ({ getAPOD }) => expect(getAPOD).toHaveBeenCalledTimes(1)],
+    // Run twice, the caption would open the sheet and close it again.
+    ['the caption', picture, () => fireEvent.press(screen.getByRole('button', { name: 'Read the description' })), () => expect(screen.getByTestId('apod-info-sheet')).toBeTruthy()],
+  ])('%s: two taps 200 ms apart, with a drawing between them, run once', (_what, record, tap, ranOnce) => {
+    jest.useFakeTimers();
+    const rendered = renderApod({ APODData: record });
+    rendered.getAPOD.mockClear();
+    tap();
+    act(() => jest.advanceTimersByTime(200));
+    rendered.update({});
+    tap();
+    act(() => jest.advanceTimersByTime(300 + 2000));
+    ranOnce(rendered);
+  });
+});
+
 describe('why there is no picture', () => {
   test.each([
     [undefined, 'No internet connection'],

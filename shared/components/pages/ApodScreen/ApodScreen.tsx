@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage, usePictureRoom } from '../../../platform';
 import type { Picture } from '../../../store/types';
 import { a11yMessages, apodMessages, headers, Palette, themeColor } from '../../../theme';
-import { debounce, displayText, isVideoFileDay } from '../../../utils';
+import { displayText, isVideoFileDay, useDebouncedPress } from '../../../utils';
 import { isOfToday } from '../../../utils/dates';
 import { pictureOfTheDayAddress } from '../../../sources/apod/pictureAddress';
 import { NavBar } from '../../other/NavBar';
@@ -110,6 +110,12 @@ export function ApodScreenView(props: ApodScreenProps) {
     if (record && poster) latest.current.toggleImageViewer({ ...record, src: poster, emptyDesc: true });
   };
 
+  // The screen draws again while a burst of taps goes on (the store answers, the window turns):
+  // each press area keeps one wrapper for its life.
+  const pressPicture = useDebouncedPress(handleOpenImage, PRESS_WAIT_MS, true);
+  const pressPoster = useDebouncedPress(handleOpenPoster, PRESS_WAIT_MS, true);
+  const pressRetry = useDebouncedPress(handleConnection, PRESS_WAIT_MS);
+
   const url = usableAddress(APODData);
   // No larger than this window needs, where the host makes sizes; the viewer shows the same one.
   const picture = pictureOfTheDayAddress(APODData, room);
@@ -119,7 +125,7 @@ export function ApodScreenView(props: ApodScreenProps) {
     if (APODData && picture) {
       return (
         <Touchable
-          onPress={debounce(handleOpenImage, PRESS_WAIT_MS, true)}
+          onPress={pressPicture}
           accessibilityRole="button"
           accessibilityLabel={a11yMessages.openFullScreen}
           style={styles.fill}
@@ -138,7 +144,7 @@ export function ApodScreenView(props: ApodScreenProps) {
       );
     }
     if (APODData && url && isVideoFileDay(APODData)) {
-      return <ApodVideoFile record={APODData} uri={url} poster={posterOf(APODData)} onOpenPoster={debounce(handleOpenPoster, PRESS_WAIT_MS, true)} />;
+      return <ApodVideoFile record={APODData} uri={url} poster={posterOf(APODData)} onOpenPoster={pressPoster} />;
     }
     if (APODData && url) {
       return (
@@ -157,7 +163,7 @@ export function ApodScreenView(props: ApodScreenProps) {
     if (APODData) return null;
     if (isCheckingConnection) return <ActivityIndicator size="large" color={Palette.WHITE} testID="apod-checking" />;
     return (
-      <Touchable onPress={debounce(handleConnection, PRESS_WAIT_MS)} accessibilityRole="button" testID="apod-retry">
+      <Touchable onPress={pressRetry} accessibilityRole="button" testID="apod-retry">
         <View style={styles.retry}>
           <Image source={retryIcon} style={styles.retryIcon} />
           <Text style={styles.retryText}>{apodMessages.retry}</Text>

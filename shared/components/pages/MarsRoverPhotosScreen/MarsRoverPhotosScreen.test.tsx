@@ -279,6 +279,34 @@ describe('tiles', () => {
   });
 });
 
+describe('scrolling', () => {
+  test('the grid hands the tiles it drew first the pictures further down instead of making new ones; each shows its own picture and mark', async () => {
+    // The list measures the speed of a scroll by the clock, and draws further ahead while it is fast.
+    jest.useFakeTimers();
+    const images = pictures(80).map((shown, index) => (index === 46 ? { ...shown, isSaved: true } : shown));
+    const grid = renderGrid({ images, page: 5 });
+    await grid.settle();
+    const drawnFirst = screen.getAllByTestId('small-image');
+    for (const y of [1000, 2000, 3000, 4000]) {
+      grid.scrollGrid(y);
+      await grid.drawn();
+    }
+    // The scroll has come to rest.
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    const drawnNow = screen.getAllByTestId('small-image');
+    const gone = drawnFirst.filter((tile) => !drawnNow.includes(tile));
+    expect(gone.length).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Mast Camera, sol 1, photo 1 of 80' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove Mast Camera, sol 1, photo 47 of 80 from My Photos' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Keep Mast Camera, sol 1, photo 48 of 80 in My Photos' })).toBeTruthy();
+    const shown = screen.getAllByTestId('small-image-picture').map((drawn) => drawn.props.source[0].uri);
+    expect(shown).toContain(images[46].src);
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+});
+
 describe('what an empty grid says', () => {
   test.each([
     ['offline', { isConnected: false }, 'No internet connection'],

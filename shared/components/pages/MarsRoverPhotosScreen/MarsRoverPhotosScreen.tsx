@@ -204,9 +204,9 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
   const names = useMemo(() => tileNames(dataSource), [dataSource]);
   const renderItem: ListRenderItem<Picture> = useCallback(
     ({ item, index }) => (
+      // No key of its own: a cell scrolled away is handed the next picture and keeps its tile,
+      // which starts again with the picture it is given.
       <SmallImage
-        // A recycled cell gets a tile of its own, so no picture inherits another's spinner or mark.
-        key={keyOf(item)}
         uri={String(item.src)}
         name={names[index]}
         side={tiles.side}

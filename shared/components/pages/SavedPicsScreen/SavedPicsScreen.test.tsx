@@ -137,6 +137,43 @@ describe('My Photos', () => {
     expect(screen.queryByText('Removed from My Photos')).toBeNull();
   });
 
+  test('scrolled down, the list hands the rows it drew first the pictures further down; none keeps a line about the picture it showed before', async () => {
+    // The list measures the speed of a scroll by the clock, and draws further ahead while it is fast.
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const kept = Array.from({ length: 40 }, (_, index): Picture => ({ ...rover, src: `http://mars.test/FLB_${index}.JPG`, sol: index + 1 }));
+    // The first picture is gone from its host.
+    jest.mocked(prefetchImage).mockImplementation(async (uri: string) => uri !== kept[0].src);
+    try {
+      renderPhotos(kept);
+      await act(async () => undefined);
+      expect(screen.getAllByText('This picture can no longer be loaded.')).toHaveLength(1);
+      const drawnFirst = screen.getAllByTestId('saved-picture-row');
+      for (const y of [1000, 2000, 3000]) {
+        fireEvent.scroll(screen.getByTestId('saved-pictures-list'), {
+          nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 8000 }, layoutMeasurement: { width: 390, height: 844 } },
+        });
+        await act(async () => {
+          jest.advanceTimersByTime(50);
+        });
+      }
+      // The scroll has come to rest.
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      const drawnNow = screen.getAllByTestId('saved-picture-row');
+      const gone = drawnFirst.filter((row) => !drawnNow.includes(row));
+      expect(gone.length).toBe(0);
+      expect(screen.queryByRole('button', { name: 'Front Hazard Avoidance Camera, sol 1' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Front Hazard Avoidance Camera, sol 20' })).toBeTruthy();
+      expect(screen.queryByText('This picture can no longer be loaded.')).toBeNull();
+      expect(screen.queryAllByTestId('small-image-broken')).toHaveLength(0);
+    } finally {
+      jest.mocked(prefetchImage).mockImplementation(() => Promise.resolve(true));
+      jest.restoreAllMocks();
+    }
+  });
+
   test('rows: a picture without a web address is left out, the same picture kept twice gets keys of its own', () => {
     const rows = rowsOf([rover, { ...apod, src: 'javascript:alert(1)' }, { ...apod, src: undefined }, rover]);
     expect(rows.map((row) => row.key)).toEqual([rover.src, `${rover.src}#1`]);

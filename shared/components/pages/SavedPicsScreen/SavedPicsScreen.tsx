@@ -112,8 +112,8 @@ export function SavedPicsScreenView(props: SavedPicsScreenProps) {
           else rowViews.current.delete(item.key);
         }}
       >
+        {/* No key of its own: a row scrolled away is recycled for the next picture. */}
         <SavedPictureRow
-          key={item.key}
           picture={item.picture}
           name={item.name}
           theme={theme}

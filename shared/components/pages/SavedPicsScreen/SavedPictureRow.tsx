@@ -1,4 +1,5 @@
-import { memo, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { Picture, ThemeName } from '../../../store/types';
@@ -51,9 +52,10 @@ function keptFactLine(fact: KeptFact, picture: Picture, font: StyleProp<TextStyl
 
 function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePicture = noop, name }: SavedPictureRowProps) {
   const font = themeStyle(theme, 'Font');
-  // A tile whose picture cannot be fetched says only so much with its mark.
-  const [unavailable, setUnavailable] = useState(false);
   const src = String(picture.src);
+  // A tile whose picture cannot be fetched says only so much with its mark; a row the list
+  // hands another picture starts again without the line.
+  const [unavailable, setUnavailable] = useRecyclingState(false, [src]);
   return (
     <View style={styles.row} testID="saved-picture-row">
       <SmallImage

@@ -1,11 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { SafeAreaRoot, type SafeInsets } from '../shared/platform';
 import { CHANGE_THEME_SUCCEED, createStateStore, type StateStore, type ThemeName } from '../shared/store';
-import { ScreenSize } from '../shared/utils/screenSize';
 import { TEST_API, testWindowMetrics } from './renderShell';
 
 interface RenderOptions {
@@ -23,9 +22,9 @@ export function renderWithStore(element: ReactElement, { theme = 'deep', insets 
   return store;
 }
 
-/** Where the toast showing `text` stands: its distance from the bottom of the screen up to its top edge. */
+/** Where the toast showing `text` stands: its distance from the bottom of the window up to its top edge. */
 export function toastPositionOf(text: string): number {
   const toast = screen.getAllByTestId('toast').find((candidate) => within(candidate).queryByText(text) !== null);
   if (!toast) throw new Error(`No toast shows "${text}"`);
-  return ScreenSize.height - StyleSheet.flatten(toast.props.style).top;
+  return Dimensions.get('window').height - StyleSheet.flatten(toast.props.style).top;
 }

@@ -1,14 +1,6 @@
 // The zoom and the calendar are imported from their own folders: only the viewer and the
 // Earth search use them, and a browser fetches those apart from the start.
-export {
-  addOrientationChangeListener,
-  lockPortrait,
-  toOrientationName,
-  unlockAllOrientations,
-  type OrientationChangeCallback,
-  type OrientationName,
-  type Unsubscribe,
-} from './orientation';
+export { lockPortrait, unlockAllOrientations, type Unsubscribe } from './orientation';
 export { addBackHandler, type BackPressHandler } from './backHandler';
 export { useInertOnWeb } from './inert';
 export { regainFocus } from './focus';

@@ -36,7 +36,8 @@ export interface NavBarProps {
 }
 
 const PRESS_WAIT_MS = 200;
-const BAR_HEIGHT = 50;
+/** The bar's own height, below the status bar's strip. */
+export const NAV_BAR_HEIGHT = 50;
 const BAR_PADDING = 4;
 const noop = () => {};
 
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   statusArea: { width: '100%' },
   bar: {
     width: '100%',
-    height: BAR_HEIGHT,
+    height: NAV_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,1 +1,1 @@
-export { default as NavBar, navBarIcons, type NavBarProps, type NavBarType } from './NavBar';
+export { default as NavBar, NAV_BAR_HEIGHT, navBarIcons, type NavBarProps, type NavBarType } from './NavBar';

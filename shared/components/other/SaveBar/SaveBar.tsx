@@ -31,6 +31,15 @@ const LARGE_HEIGHT = 108;
 const LARGE_ROW_SPARE_WIDTH = 100;
 const noop = () => {};
 
+/**
+ * How far the large bar reaches up from the window's bottom edge: it grows by the home
+ * indicator's strip and keeps its buttons above it. What stands over the picture above the bar
+ * starts here.
+ */
+export function useLargeBarReach(): number {
+  return LARGE_HEIGHT + useSafeInsets().bottom;
+}
+
 function iconTint(theme: string, isInfoOpen: boolean): string {
   const name = theme.trim();
   if (name !== '') return String(themeStyle(readThemeName(name), 'Image').tintColor);
@@ -81,14 +90,13 @@ function SaveBar({
 }: SaveBarProps) {
   const large = size === 'large';
   const tint = iconTint(theme, isInfoOpen);
-  // The large bar stands on the window's bottom edge: it grows by the home indicator's strip
-  // and keeps its buttons above it.
   const { bottom } = useSafeInsets();
+  const reach = useLargeBarReach();
   const largeRowWidth = useScreenSize().width - LARGE_ROW_SPARE_WIDTH;
   return (
     <View
       style={[
-        large ? [styles.large, { height: LARGE_HEIGHT + bottom, paddingBottom: bottom }] : styles.small,
+        large ? [styles.large, { height: reach, paddingBottom: bottom }] : styles.small,
         !isInfoOpen && styles.seeThrough,
       ]}
       testID={`save-bar-${size}`}

@@ -1,45 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { ScreenSize } from '../../../utils/screenSize';
+import { SafeAreaRoot, type SafeInsets } from '../../../platform';
+import { changeWindow, restoreWindow } from '../../../../test-support/windowChange';
 import Toast, { type ToastHandle } from './Toast';
 
-jest.mock('expo-screen-orientation', () => {
-  const actual = jest.requireActual('expo-screen-orientation');
-  return { ...actual, addOrientationChangeListener: jest.fn() };
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  restoreWindow();
 });
 
-const { Orientation } = ScreenOrientation;
-const addListener = ScreenOrientation.addOrientationChangeListener as jest.Mock;
-const remove = jest.fn();
-let listeners: ((event: ScreenOrientation.OrientationChangeEvent) => void)[] = [];
+const NO_INSETS: SafeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  listeners = [];
-  remove.mockClear();
-  addListener.mockImplementation((listener) => {
-    listeners.push(listener);
-    return { remove };
-  });
-});
-afterEach(() => jest.useRealTimers());
-
-function turn(orientation: ScreenOrientation.Orientation) {
-  const event = { orientationLock: 0, orientationInfo: { orientation } } as ScreenOrientation.OrientationChangeEvent;
-  act(() => listeners.forEach((listener) => listener(event)));
-}
-
-const distanceFromBottom = () =>
-  ScreenSize.height - StyleSheet.flatten(screen.getByTestId('toast').props.style).top;
-
-function showToast(position?: number) {
+function showToast(position?: number, insets: SafeInsets = NO_INSETS) {
   const ref = createRef<ToastHandle>();
-  const view = render(<Toast ref={ref} theme="deep" position={position} />);
+  const view = render(
+    <SafeAreaRoot initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+      <Toast ref={ref} theme="deep" position={position} />
+    </SafeAreaRoot>,
+  );
   act(() => ref.current?.handleShow('Image was saved'));
   return { ref, view };
+}
+
+/** Where the toast stands: its frame's top and sides in the host, and how wide its box may grow. */
+function placed() {
+  const frame = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+  const box = StyleSheet.flatten(screen.getByTestId('toast-box').props.style);
+  return { top: frame.top, left: frame.left, right: frame.right, maxWidth: box.maxWidth };
 }
 
 describe('Toast', () => {
@@ -50,31 +40,6 @@ describe('Toast', () => {
     expect(screen.getByText('Image was saved')).toBeTruthy();
     act(() => jest.advanceTimersByTime(100 + 1000 + 100));
     expect(screen.queryByTestId('toast')).toBeNull();
-  });
-
-  test.each([
-    ['the default position', 200, undefined],
-    ['a sheet host position', 400, 400],
-  ])('with %s it sits at %i, at 470 in landscape and back after turning', (_name, expected, position) => {
-    showToast(position);
-    expect(distanceFromBottom()).toBe(expected);
-    turn(Orientation.LANDSCAPE_LEFT);
-    expect(distanceFromBottom()).toBe(470);
-    turn(Orientation.PORTRAIT_UP);
-    expect(distanceFromBottom()).toBe(expected);
-    turn(Orientation.LANDSCAPE_RIGHT);
-    turn(Orientation.UNKNOWN);
-    expect(distanceFromBottom()).toBe(expected);
-  });
-
-  test('reads a changed position input on the next turn, and unsubscribes when it closes', () => {
-    const { ref, view } = showToast(200);
-    view.rerender(<Toast ref={ref} theme="deep" position={400} />);
-    expect(distanceFromBottom()).toBe(200);
-    turn(Orientation.PORTRAIT_UP);
-    expect(distanceFromBottom()).toBe(400);
-    view.unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   test('an action is a button beside the text for longer, gone as the toast fades; pressing it hides the toast', () => {
@@ -100,5 +65,45 @@ describe('Toast', () => {
     act(() => ref.current?.handleShow('Removed from My Photos', { label: 'Undo', onPress }));
     act(() => ref.current?.handleShow('No internet connection'));
     expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  });
+
+  describe('placed in the window as it is now, clear of its edges', () => {
+    // The insets each phone reports through react-native-safe-area-context: on iOS the
+    // window's safeAreaInsets; on Android (drawn edge to edge) the status bar, the cut-out and
+    // the navigation bar together (SafeAreaUtils.kt, getRootWindowInsetsCompatR).
+    const IPHONE: SafeInsets = { top: 47, right: 0, bottom: 34, left: 0 };
+    const IPHONE_ON_ITS_SIDE: SafeInsets = { top: 0, right: 47, bottom: 21, left: 47 };
+    const ANDROID: SafeInsets = { top: 24, right: 0, bottom: 48, left: 0 };
+    const ANDROID_ON_ITS_SIDE: SafeInsets = { top: 24, right: 48, bottom: 0, left: 0 };
+
+    test.each([
+      // case, platform, window, insets, position input, top, sides, widest box
+      ['an iPhone: 200 above the home indicator', 'ios', [390, 844], IPHONE, undefined, 844 - 34 - 200, [0, 0], 358],
+      ["an iPhone, a sheet's 400: above its card", 'ios', [390, 844], IPHONE, 400, 844 - 34 - 400, [0, 0], 358],
+      ['an Android phone: 200 above the navigation bar', 'android', [412, 915], ANDROID, undefined, 915 - 48 - 200, [0, 0], 380],
+      // 470 would put its top 58 above the window: as high as it may go, under the top bar.
+      ['an iPhone on its side', 'ios', [844, 390], IPHONE_ON_ITS_SIDE, undefined, 0 + 50, [47, 47], 844 - 94 - 32],
+      ['a 915 × 412 Android phone on its side', 'android', [915, 412], ANDROID_ON_ITS_SIDE, 400, 24 + 50, [0, 48], 915 - 48 - 32],
+      ['a tablet on its side: 470 above the bottom', 'ios', [1366, 1024], { top: 24, right: 0, bottom: 20, left: 0 }, undefined, 1024 - 20 - 470, [0, 0], 1334],
+      // The app's column is 600 wide: taller than wide, so a portrait window.
+      ['a 1280 × 800 browser window', 'web', [1280, 800], NO_INSETS, undefined, 800 - 200, [0, 0], 568],
+      ['a short, wide browser window', 'web', [915, 412], NO_INSETS, undefined, 50, [0, 0], 568],
+    ] as const)('%s', (_case, os, [width, height], insets, position, top, [left, right], maxWidth) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      changeWindow(width, height);
+      showToast(position, insets);
+      expect(placed()).toEqual({ top, left, right, maxWidth });
+    });
+
+    test.each(['ios', 'android'] as const)('on %s a toast on view moves as the phone turns, and back', (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      changeWindow(390, 844);
+      showToast(400);
+      expect(placed().top).toBe(844 - 400);
+      changeWindow(844, 390);
+      expect(placed().top).toBe(50);
+      changeWindow(390, 844);
+      expect(placed().top).toBe(844 - 400);
+    });
   });
 });

@@ -1,10 +1,10 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { addOrientationChangeListener, hasNativeAnimationDriver, type OrientationName } from '../../../platform';
+import { hasNativeAnimationDriver, type SafeInsets, useSafeInsets, useWindowSize, type WindowSize } from '../../../platform';
 import type { ThemeName } from '../../../store/types';
 import { Palette, themeStyle } from '../../../theme';
-import { ScreenSize } from '../../../utils/screenSize';
+import { NAV_BAR_HEIGHT } from '../NavBar';
 
 /** A button beside the text, such as "Undo"; pressing it hides the toast. */
 export interface ToastAction {
@@ -25,6 +25,8 @@ export interface ToastProps {
 
 export const DEFAULT_POSITION = 200;
 export const LANDSCAPE_POSITION = 470;
+/** Room left beside the toast's box at the window's sides. */
+const SIDE_ROOM = 16;
 export const TOAST_OPACITY = 0.95;
 export const FADE_IN_MS = 750;
 export const FADE_OUT_MS = 1000;
@@ -34,27 +36,44 @@ export const ACTION_DISPLAY_MS = 4000;
 
 const useNativeDriver = hasNativeAnimationDriver();
 
+export interface ToastPlace {
+  /** From the top of the host, which lies at the top of the window. */
+  top: number;
+  left: number;
+  right: number;
+  maxWidth: number;
+}
+
+/**
+ * Where the toast stands in the window as it is now. The position value counts up from the
+ * window's bottom edge above the home indicator, where the save bar, the sheets' cards and the
+ * tab bar end too, so a toast keeps the same place over them on every phone. A window wider
+ * than tall (a phone on its side, split screen, a short browser window) takes the landscape
+ * value; where the window is too short for a value, the toast stands as high as it can
+ * without covering the status bar, the notch or the top bar's buttons, and so stays in view.
+ */
+export function toastPlace(position: number, window: WindowSize, insets: SafeInsets): ToastPlace {
+  const value = window.width > window.height ? LANDSCAPE_POSITION : position;
+  const highest = insets.top + NAV_BAR_HEIGHT;
+  return {
+    top: Math.max(window.height - insets.bottom - value, highest),
+    left: insets.left,
+    right: insets.right,
+    maxWidth: Math.max(window.width - insets.left - insets.right - 2 * SIDE_ROOM, 0),
+  };
+}
+
 const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
   { theme, textColor = Palette.WHITE, position = DEFAULT_POSITION },
   ref,
 ) {
-  const [offset, setOffset] = useState(position);
   const [text, setText] = useState<string | null>(null);
   const [action, setAction] = useState<ToastAction | undefined>(undefined);
   const opacity = useRef(new Animated.Value(0)).current;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
-  // The input is read again on every turn back from landscape, not on every redraw.
-  const latestPosition = useRef(position);
-  useEffect(() => {
-    latestPosition.current = position;
-  }, [position]);
-
-  useEffect(() => {
-    const orientationDidChange = (orientation: OrientationName) =>
-      setOffset(orientation === 'LANDSCAPE' ? LANDSCAPE_POSITION : latestPosition.current);
-    return addOrientationChangeListener(orientationDidChange);
-  }, []);
+  // Read as it is drawn: a phone turned or a window resized while it shows moves it with them.
+  const place = toastPlace(position, useWindowSize(), useSafeInsets());
 
   const run = useCallback(
     (next: Animated.CompositeAnimation, done?: () => void) => {
@@ -108,8 +127,13 @@ const Toast = forwardRef<ToastHandle, ToastProps>(function Toast(
   if (text === null) return null;
 
   return (
-    <View style={[styles.frame, action && styles.pressable, { top: ScreenSize.height - offset }]} testID="toast">
-      <Animated.View style={[styles.box, action && styles.withAction, themeStyle(theme), { opacity }]}>
+    <View
+      style={[styles.frame, action && styles.pressable, { top: place.top, left: place.left, right: place.right }]}
+      testID="toast"
+    >
+      <Animated.View style={[styles.box, action && styles.withAction, themeStyle(theme), { opacity, maxWidth: place.maxWidth }]}
+        testID="toast-box"
+      >
         <Text style={[styles.text, { color: textColor }]} accessibilityLiveRegion="polite" accessibilityRole="alert">
           {text}
         </Text>
@@ -134,14 +158,11 @@ const styles = StyleSheet.create({
   frame: {
     pointerEvents: 'none',
     position: 'absolute',
-    left: 0,
-    right: 0,
     alignItems: 'center',
     zIndex: 10000,
     elevation: 10,
   },
   box: {
-    maxWidth: ScreenSize.width - 32,
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 5,

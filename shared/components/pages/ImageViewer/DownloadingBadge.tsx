@@ -3,10 +3,16 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ThemeName } from '../../../store/types';
 import { Palette, themeStyle, toastMessages } from '../../../theme';
 
+export interface DownloadingBadgeProps {
+  theme: ThemeName;
+  /** From the window's bottom edge: above the save bar, however high the bar stands. */
+  bottom: number;
+}
+
 /** Shown on iOS while a save into the gallery runs, since the system shows nothing for it there. */
-export function DownloadingBadge({ theme }: { theme: ThemeName }) {
+export function DownloadingBadge({ theme, bottom }: DownloadingBadgeProps) {
   return (
-    <View style={[styles.badge, themeStyle(theme)]} testID="downloading-badge" accessibilityLiveRegion="polite">
+    <View style={[styles.badge, themeStyle(theme), { bottom }]} testID="downloading-badge" accessibilityLiveRegion="polite">
       <Text style={styles.text}>{toastMessages.downloading}</Text>
       <ActivityIndicator size="small" color={Palette.WHITE} />
     </View>
@@ -16,7 +22,6 @@ export function DownloadingBadge({ theme }: { theme: ThemeName }) {
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    bottom: 165,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

@@ -249,6 +249,35 @@ describe('ImageViewer', () => {
 
 describe('a kept picture opened offline', () => {
   const kept: Picture = { ...rover, photoType: 'SAVED' };
+
+  // The insets react-native-safe-area-context reports: iOS's home indicator; Android's
+  // navigation bar, which the app is drawn under edge to edge (SafeAreaUtils.kt).
+  test.each([
+    ['ios', { top: 47, right: 0, bottom: 34, left: 0 }, true],
+    ['android', { top: 24, right: 0, bottom: 48, left: 0 }, false],
+  ] as const)('on %s the notice, and the "Downloading" badge where there is one, stand above the save bar as it grows by the bottom inset', async (os, insets, hasBadge) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.useFakeTimers();
+    const store = renderWithStore(<ImageViewer />, { insets });
+    act(() => {
+      store.dispatch({ type: FETCH_SAVED_PICTURES, savedPictures: [kept] });
+      store.dispatch({ type: SET_CONNECTION_STATUS, isConnected: false });
+      store.dispatch(toggleImageViewer(kept));
+    });
+    const bottomOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).bottom;
+    const barTop = StyleSheet.flatten(screen.getByTestId('save-bar-large').props.style).height;
+    expect(barTop).toBe(108 + insets.bottom);
+    await screen.findByTestId('viewer-not-stored');
+    expect(bottomOf('viewer-not-stored')).toBe(barTop + 16);
+
+    act(() => {
+      store.dispatch({ type: SET_CONNECTION_STATUS, isConnected: true });
+    });
+    save.mockImplementationOnce(() => new Promise(() => undefined));
+    await pressBar('Save to device');
+    if (hasBadge) expect(bottomOf('downloading-badge')).toBe(barTop + 57);
+    else expect(screen.queryByTestId('downloading-badge')).toBeNull();
+  });
   const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
   beforeEach(() => {

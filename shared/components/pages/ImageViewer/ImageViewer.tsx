@@ -9,7 +9,7 @@ import type { Picture } from '../../../store/types';
 import { pictureOfTheDayAddress } from '../../../sources/apod/pictureAddress';
 import { a11yMessages, Palette, savedPicsMessages, toastMessages, zoomMessages } from '../../../theme';
 import { NavBar } from '../../other/NavBar';
-import { SaveBar, saveToDevice, sharePicture, useKeepPicture } from '../../other/SaveBar';
+import { SaveBar, saveToDevice, sharePicture, useKeepPicture, useLargeBarReach } from '../../other/SaveBar';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import { ImageInfoModal } from '../ImageInfoModal';
 import { DownloadingBadge } from './DownloadingBadge';
@@ -22,6 +22,10 @@ import {
 import { getImageViewerMessage } from '../../../sources';
 
 export const CLOSE_DELAY_MS = 300;
+/** Between the top of the save bar and the notice over the picture's lower edge. */
+const NOTICE_GAP = 16;
+/** The badge stands higher, clear of the notice. */
+const BADGE_GAP = 57;
 
 export type ImageViewerProps = ImageViewerStateProps & ImageViewerDispatchProps;
 
@@ -67,6 +71,8 @@ export function ImageViewerView(props: ImageViewerProps) {
   }
   const copy = useKeptCopy(drawn?.src, firstSight.current.kept);
   const notStoredYet = image !== undefined && isActive && !isConnected && copy.state === 'none';
+  // The bar grows by the home indicator's strip: what stands above it rises with it.
+  const barReach = useLargeBarReach();
 
   // Operations run after awaits and from timers: they read the inputs of that moment.
   const latest = useRef({ props, isInfoOpen, hasCopy: copy.state === 'found' });
@@ -175,7 +181,7 @@ export function ImageViewerView(props: ImageViewerProps) {
             />
           )}
           {notStoredYet && (
-            <Text style={styles.notice} accessibilityRole="text" testID="viewer-not-stored">
+            <Text style={[styles.notice, { bottom: barReach + NOTICE_GAP }]} accessibilityRole="text" testID="viewer-not-stored">
               {savedPicsMessages.notStoredYet}
             </Text>
           )}
@@ -205,7 +211,7 @@ export function ImageViewerView(props: ImageViewerProps) {
           onSaveToDevice={handleMobileSave}
           onShare={handleShare}
         />
-        {showsOwnDownloadBadge() && downloads > 0 && <DownloadingBadge theme={theme} />}
+        {showsOwnDownloadBadge() && downloads > 0 && <DownloadingBadge theme={theme} bottom={barReach + BADGE_GAP} />}
       </View>
     </Sheet>
   );
@@ -219,7 +225,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    bottom: 124,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,

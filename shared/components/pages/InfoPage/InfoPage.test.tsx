@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 
+import { SafeAreaRoot, type SafeInsets } from '../../../platform';
 import { ScreenSize } from '../../../utils/screenSize';
 import { changeWindow, restoreWindow } from '../../../../test-support/windowChange';
 import { InfoPageView, type InfoPageProps } from './InfoPage';
@@ -8,15 +9,16 @@ import { InfoPageView, type InfoPageProps } from './InfoPage';
 // Read when used: the room the app has depends on the platform the test switched to.
 const itemWidth = () => ScreenSize.width * 0.8;
 
-function renderPage(theme: InfoPageProps['theme'] = 'deep') {
+function renderPage(theme: InfoPageProps['theme'] = 'deep', insets?: SafeInsets) {
   const navigation = { goBack: jest.fn() };
-  render(
+  const page = (
     <InfoPageView
       theme={theme}
       navigation={navigation as unknown as InfoPageProps['navigation']}
       route={{ key: 'InfoPage-1', name: 'InfoPage' }}
-    />,
+    />
   );
+  render(insets ? <SafeAreaRoot initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>{page}</SafeAreaRoot> : page);
   return navigation;
 }
 
@@ -88,6 +90,24 @@ test('shows the seven slides in order, in the theme colours on white', () => {
   expect(StyleSheet.flatten(screen.getByTestId('info-page').props.style).backgroundColor).toBe('#234233');
   expect(StyleSheet.flatten(screen.getByText('Explore').props.style).color).toBe('#234233');
   expect(screen.getByText('Wellcome to Starlook!')).toBeTruthy();
+});
+
+// The insets react-native-safe-area-context reports: a notched iPhone upright and on its side,
+// an Android phone drawn edge to edge under its status and navigation bars (SafeAreaUtils.kt).
+test.each([
+  ['ios', { top: 47, right: 0, bottom: 34, left: 0 }],
+  ['ios', { top: 0, right: 47, bottom: 21, left: 47 }],
+  ['android', { top: 24, right: 0, bottom: 48, left: 0 }],
+] as const)('on %s the page is coloured to its edges, its logo, slides and button inside insets %o', (os, insets) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  renderPage('deep', insets);
+  expect(StyleSheet.flatten(screen.getByTestId('info-page').props.style)).toMatchObject({
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+  });
+  jest.restoreAllMocks();
 });
 
 describe('a window that changes size', () => {

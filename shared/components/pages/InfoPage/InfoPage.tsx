@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { appImages } from '../../../assets';
-import { isBrowser, reportsScrollMomentumEnd } from '../../../platform';
+import { isBrowser, reportsScrollMomentumEnd, useSafeInsets } from '../../../platform';
 import { useMouseDragPaging } from '../../../platform/mouseDrag';
 import type { ThemeName } from '../../../store';
 import { infoMessages, Palette, themeStyle } from '../../../theme';
@@ -61,6 +61,9 @@ function SlideCard({ slide, theme, width, height, style }: SlideCardProps) {
 export function InfoPageView({ navigation, theme }: InfoPageProps) {
   const [buttonTitle, setButtonTitle] = useState<string>(infoMessages.skip);
   const { width: sliderWidth } = useScreenSize();
+  // The page's colour reaches under the status bar, the notch and the home indicator; its
+  // logo, slides and button keep clear of them.
+  const insets = useSafeInsets();
   const [carouselHeight, setCarouselHeight] = useState(0);
   const itemWidth = sliderWidth * 0.8;
   const scrollX = useRef(new Animated.Value(0)).current;
@@ -125,7 +128,14 @@ export function InfoPageView({ navigation, theme }: InfoPageProps) {
   };
 
   return (
-    <View style={[styles.page, themeStyle(theme)]} testID="info-page">
+    <View
+      style={[
+        styles.page,
+        themeStyle(theme),
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+      testID="info-page"
+    >
       <View style={styles.header}>
         <Image source={logo} resizeMode="contain" style={styles.logo} />
         <Text style={styles.title}>{infoMessages.title}</Text>

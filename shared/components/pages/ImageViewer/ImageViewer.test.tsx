@@ -254,8 +254,9 @@ describe('a kept picture opened offline', () => {
   // navigation bar, which the app is drawn under edge to edge (SafeAreaUtils.kt).
   test.each([
     ['ios', { top: 47, right: 0, bottom: 34, left: 0 }, true],
+    ['ios', { top: 0, right: 47, bottom: 21, left: 47 }, true],
     ['android', { top: 24, right: 0, bottom: 48, left: 0 }, false],
-  ] as const)('on %s the notice, and the "Downloading" badge where there is one, stand above the save bar as it grows by the bottom inset', async (os, insets, hasBadge) => {
+  ] as const)('on %s with insets %o the notice, and the "Downloading" badge where there is one, stand above the save bar as it grows, clear of a notch', async (os, insets, hasBadge) => {
     jest.replaceProperty(Platform, 'OS', os);
     jest.useFakeTimers();
     const store = renderWithStore(<ImageViewer />, { insets });
@@ -268,7 +269,11 @@ describe('a kept picture opened offline', () => {
     const barTop = StyleSheet.flatten(screen.getByTestId('save-bar-large').props.style).height;
     expect(barTop).toBe(108 + insets.bottom);
     await screen.findByTestId('viewer-not-stored');
-    expect(bottomOf('viewer-not-stored')).toBe(barTop + 16);
+    expect(StyleSheet.flatten(screen.getByTestId('viewer-not-stored').props.style)).toMatchObject({
+      bottom: barTop + 16,
+      left: 24 + insets.left,
+      right: 24 + insets.right,
+    });
 
     act(() => {
       store.dispatch({ type: SET_CONNECTION_STATUS, isConnected: true });

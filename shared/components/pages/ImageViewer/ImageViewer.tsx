@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isWebAddress, lockPortrait, Sheet, showsOwnDownloadBadge, unlockAllOrientations, useKeptCopy, usePictureRoom } from '../../../platform';
+import { isWebAddress, lockPortrait, Sheet, showsOwnDownloadBadge, unlockAllOrientations, useKeptCopy, usePictureRoom, useSafeInsets } from '../../../platform';
 import type { PictureRoom } from '../../../sources/apod/resizingHost';
 import { ZoomableImage } from '../../../platform/zoom';
 import type { Picture } from '../../../store/types';
@@ -24,6 +24,7 @@ import { getImageViewerMessage } from '../../../sources';
 export const CLOSE_DELAY_MS = 300;
 /** Between the top of the save bar and the notice over the picture's lower edge. */
 const NOTICE_GAP = 16;
+const NOTICE_SIDE = 24;
 /** The badge stands higher, clear of the notice. */
 const BADGE_GAP = 57;
 
@@ -71,8 +72,10 @@ export function ImageViewerView(props: ImageViewerProps) {
   }
   const copy = useKeptCopy(drawn?.src, firstSight.current.kept);
   const notStoredYet = image !== undefined && isActive && !isConnected && copy.state === 'none';
-  // The bar grows by the home indicator's strip: what stands above it rises with it.
+  // The bar grows by the home indicator's strip: what stands above it rises with it, and keeps
+  // clear of a notch at the side.
   const barReach = useLargeBarReach();
+  const insets = useSafeInsets();
 
   // Operations run after awaits and from timers: they read the inputs of that moment.
   const latest = useRef({ props, isInfoOpen, hasCopy: copy.state === 'found' });
@@ -181,7 +184,11 @@ export function ImageViewerView(props: ImageViewerProps) {
             />
           )}
           {notStoredYet && (
-            <Text style={[styles.notice, { bottom: barReach + NOTICE_GAP }]} accessibilityRole="text" testID="viewer-not-stored">
+            <Text
+              style={[styles.notice, { bottom: barReach + NOTICE_GAP, left: NOTICE_SIDE + insets.left, right: NOTICE_SIDE + insets.right }]}
+              accessibilityRole="text"
+              testID="viewer-not-stored"
+            >
               {savedPicsMessages.notStoredYet}
             </Text>
           )}
@@ -223,8 +230,6 @@ const styles = StyleSheet.create({
   // Above the save bar, over the picture's edge rather than its middle: what may still show of it stays in view.
   notice: {
     position: 'absolute',
-    left: 24,
-    right: 24,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,

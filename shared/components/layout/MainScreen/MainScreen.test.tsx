@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
 import { Palette } from '../../../theme';
 import { renderShell } from '../../../../test-support/renderShell';
@@ -29,6 +29,27 @@ describe('drawer', () => {
     fireEvent.press(within(screen.getByTestId('drawer-content', hidden)).getByText(entry, hidden));
     expect(await screen.findByRole('header', { name: title })).toBeVisible();
     expect(screen.queryByText('Picture of a day')).toBeNull();
+  });
+});
+
+describe('the navigators draw their entries\' icons themselves', () => {
+  const iconStyles = (testID: string) =>
+    within(screen.getByTestId(testID, hidden))
+      .UNSAFE_getAllByType(Image)
+      .map((icon) => StyleSheet.flatten(icon.props.style))
+      .filter((style) => style.tintColor !== undefined);
+
+  test('the drawer at 22, each tab at 42, tinted as the navigator says', async () => {
+    renderShell();
+    await screen.findByText('Picture of a day');
+    const drawer = iconStyles('drawer-content');
+    const tabs = iconStyles('tab-bar');
+    expect(drawer.length).toBeGreaterThanOrEqual(4);
+    expect(tabs).toHaveLength(3);
+    for (const style of drawer) expect(style).toMatchObject({ width: 22, height: 22 });
+    for (const style of tabs) expect(style).toMatchObject({ width: 42, height: 42 });
+    // The focused tab is tinted apart from the others.
+    expect(new Set(tabs.map((style) => style.tintColor)).size).toBe(2);
   });
 });
 

@@ -90,4 +90,22 @@ test.describe('over a window that reaches under a notch and a home indicator', (
     await page.screenshot({ path: test.info().outputPath('not-stored-over-home-indicator.png') });
     await context.setOffline(false);
   });
+
+  test('the introduction keeps its title, slides and button between the notch and the home indicator', async ({ page }) => {
+    await page.goto('/');
+    const close = page.getByTestId('info-close');
+    await expect(close).toBeVisible({ timeout: 20_000 });
+    const title = (await page.getByText('Wellcome to Starlook!').boundingBox())!;
+    const button = (await close.boundingBox())!;
+    const carousel = await boxOf(page, 'onboarding-carousel');
+    const padding = await page.getByTestId('info-page').evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.paddingTop, style.paddingBottom];
+    });
+    // Its colour still reaches the window's edges; what it holds begins inside them.
+    expect(padding).toEqual([`${NOTCHED.top}px`, `${NOTCHED.bottom}px`]);
+    expect(title.y).toBeGreaterThanOrEqual(NOTCHED.top);
+    expect(carousel.top).toBeGreaterThan(title.y);
+    expect(button.y + button.height).toBeLessThanOrEqual(844 - NOTCHED.bottom);
+  });
 });

@@ -90,6 +90,10 @@ export interface FakeScenario {
   gibs: 'picture' | 'transparent' | 'exception';
   /** HTTP status of GIBS's ServiceExceptionReport. */
   gibsExceptionStatus: number;
+  /** Days ("YYYY-MM-DD") whose passes CMR still lists but GIBS draws transparent, every layer. */
+  gibsEmptyDays: string[];
+  /** Days whose passes GIBS draws in one flat grey, every layer. */
+  gibsFlatDays: string[];
   rateLimited: boolean;
   /** After this many accepted API requests since the last reset, answer 429. */
   rateLimitAfter: number | null;

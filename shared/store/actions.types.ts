@@ -1,5 +1,5 @@
 import type * as T from './actionTypes';
-import type { ApodRecord, Coordinate, EarthRecord, ErrorValue, Picture, PictureRemoval, RootState, RoverPhoto, ThemeName } from './types';
+import type { ApodRecord, Coordinate, EarthPassList, EarthRecord, ErrorValue, Picture, PictureRemoval, RootState, RoverPhoto, ThemeName } from './types';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { TaskQueue } from './taskQueue';
 import { type ServiceRegistry } from '../sources/registry';
@@ -13,7 +13,7 @@ export type AppAction =
   | { type: typeof T.LOAD_MARS_STARTED }
   | { type: typeof T.LOAD_MARS_SUCCEED; sol: number; page: number; photos: RoverPhoto[] }
   | { type: typeof T.LOAD_MARS_FAILED; error: ErrorValue }
-  | { type: typeof T.LOAD_EARTH_PHOTO_SUCCEED; earthImage: EarthRecord; coordinate: Coordinate }
+  | { type: typeof T.LOAD_EARTH_PHOTO_SUCCEED; earthImage: EarthRecord; coordinate: Coordinate; passList?: EarthPassList }
   | { type: typeof T.LOAD_EARTH_PHOTO_FAILED; err: ErrorValue }
   | { type: typeof T.CLEAR_EARTH_PHOTO }
   | { type: typeof T.FETCH_SAVED_PICTURES; savedPictures: Picture[] }

@@ -1,7 +1,7 @@
-import type { Coordinate, ErrorValue, Picture, RoverPhoto, ThemeName } from '../model';
+import type { Coordinate, EarthPassList, ErrorValue, Picture, RoverPhoto, ThemeName } from '../model';
 
 // The shared records live on the lowest floor; the store's slices are made of them.
-export type { ApodRecord, Coordinate, EarthRecord, ErrorValue, MarsCache, PhotosPage, PhotoType, Picture, RoverPhoto, SourceKind, ThemeName } from '../model';
+export type { ApodRecord, Coordinate, EarthPass, EarthPassList, EarthRecord, ErrorValue, MarsCache, PhotosPage, PhotoType, Picture, RoverPhoto, SourceKind, ThemeName } from '../model';
 
 export interface ConnectionState {
   isConnected: boolean;
@@ -17,6 +17,8 @@ export interface NasaState {
   apodError?: ErrorValue;
   earthImage?: Picture | null;
   earthImageError?: ErrorValue;
+  /** Every pass found around the day of the last search, for the strip under its picture. */
+  earthPasses?: EarthPassList | null;
   searchFlag?: boolean;
   marsImages: RoverPhoto[];
   marsPage: number;

@@ -270,7 +270,7 @@ function landPicture(width, height, seed) {
 
 /**
  * The picture of a WMS GetMap, `{ contentType, bytes }`: the day's picture, a transparent one
- * for a day without a pass, or an exception report (`scenario.gibs` forces "transparent" or
+ * for a day without a pass, or an exception report (`scenario.gibs` forces "drawn", "transparent" or
  * "exception" for every request).
  */
 function gibsPicture(path, rawQuery, { scenario, today }) {
@@ -298,7 +298,8 @@ function gibsPicture(path, rawQuery, { scenario, today }) {
   if (day === null) return exceptionReport('InvalidDimensionValue', `TIME ${query.TIME} is not a day.`);
   const longitude = (west + east) / 2;
   const latitude = (south + north) / 2;
-  const drawn = scenario.gibs !== 'transparent' && day <= dayNumberOf(today) && isPassDay(day, longitude, latitude, collection);
+  const drawn =
+    scenario.gibs === 'drawn' || (scenario.gibs !== 'transparent' && day <= dayNumberOf(today) && isPassDay(day, longitude, latitude, collection));
   const dayText = dayTextOf(day);
   // A pass CMR lists may still have had no data over the place: GIBS then draws nothing there.
   const empty = (scenario.gibsEmptyDays || []).includes(dayText);

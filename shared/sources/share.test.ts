@@ -30,6 +30,12 @@ describe('getImageViewerMessage', () => {
       'ios',
       'Landsat satellites photo Location: 0.30000000000000004, 30 \nDate: 2018-01-01 \n',
     ],
+    [
+      'Earth picture of a Sentinel-2 pass',
+      { photoType: 'EARTH', src, date: '2026-11-14T10:05:59Z', satellite: 'Sentinel-2B', coordinate: { latitude: 1, longitude: 2 } },
+      'ios',
+      'Sentinel-2 satellites photo Location: 1, 2 \nDate: 2026-11-14 \n',
+    ],
   ])('%s on %s', (_name, picture, os, message) => {
     expect(getImageViewerMessage(picture, os as 'ios' | 'android')).toEqual({ message, url: src, title: 'Starlook-App' });
   });

@@ -31,7 +31,7 @@ const earth: Picture = {
   coordinate: KYIV,
 };
 
-type Inputs = Pick<EarthScreenProps, 'image' | 'error' | 'searchFlag' | 'location' | 'currentCoordinates' | 'isConnected'>;
+type Inputs = Pick<EarthScreenProps, 'image' | 'passes' | 'error' | 'searchFlag' | 'location' | 'currentCoordinates' | 'isConnected'>;
 
 function renderEarth(inputs: Partial<Inputs> = {}) {
   let resolveSearch: () => void = () => undefined;
@@ -46,9 +46,11 @@ function renderEarth(inputs: Partial<Inputs> = {}) {
     getLocation: jest.fn(),
     getCurrentLocation: jest.fn(),
     toggleImageViewer: jest.fn(),
+    showEarthPass: jest.fn(),
   };
   let current: Inputs = {
     image: null,
+    passes: null,
     error: '',
     searchFlag: false,
     location: KYIV,
@@ -217,4 +219,52 @@ test.each([
   const { update } = renderEarth();
   update({ error, searchFlag: true });
   expect(screen.getByText(text)).toBeTruthy();
+});
+
+describe('the passes around the day', () => {
+  const pass = (id: string, day: string, satellite: string, cloudCover?: number, empty?: boolean) => ({
+    id,
+    day,
+    timeStart: `${day}T10:05:59.000Z`,
+    satellite,
+    url: `http://127.0.0.1:8787/gibs/wms.cgi?TIME=${day}&id=${id}`,
+    ...(cloudCover === undefined ? {} : { cloudCover }),
+    ...(empty ? { empty } : {}),
+  });
+  const passes = [
+    pass('G3', '2026-11-16', 'Sentinel-2B', 61, true),
+    pass('G2', '2026-11-14', 'Landsat 9', 12.4),
+    pass('G1', '2026-11-11', 'Sentinel-2A'),
+  ];
+  const shown: Picture = { ...earth, url: passes[1].url, date: passes[1].timeStart, satellite: 'Landsat 9', passId: 'G2' };
+
+  test('each with its day, satellite and cloud read out, the one shown marked, and the empty one taking no press', () => {
+    const { showEarthPass } = renderEarth({ image: shown, passes: { passes, passedOver: [passes[0]] } });
+    const items = within(screen.getByTestId('earth-pass-list')).getAllByRole('button');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      '16 November 2026, Sentinel-2B, 61 percent cloud, no picture of this place',
+      '14 November 2026, Landsat 9, 12 percent cloud',
+      '11 November 2026, Sentinel-2A, cloud cover unknown',
+    ]);
+    expect(items.map((item) => [item.props.accessibilityState.selected, item.props.accessibilityState.disabled])).toEqual([
+      [false, true],
+      [true, false],
+      [false, false],
+    ]);
+    expect(screen.getByText('Taken on 14 Nov 2026 by Landsat 9')).toBeTruthy();
+    expect(screen.getByTestId('earth-passed-over').props.children).toBe('The pass of 16 Nov 2026 (Sentinel-2B) has no picture of this place: this is the next closest.');
+    fireEvent.press(items[0]);
+    fireEvent.press(items[2]);
+    expect(showEarthPass.mock.calls).toEqual([[passes[2]]]);
+  });
+
+  test('no strip from a source that lists no passes, and none while offline', () => {
+    const { update } = renderEarth({ image: earth });
+    expect(screen.queryByTestId('earth-pass-strip')).toBeNull();
+    update({ image: shown, passes: { passes, passedOver: [] } });
+    expect(screen.getByTestId('earth-pass-strip')).toBeTruthy();
+    expect(screen.queryByTestId('earth-passed-over')).toBeNull();
+    update({ isConnected: false });
+    expect(screen.queryByTestId('earth-pass-strip')).toBeNull();
+  });
 });

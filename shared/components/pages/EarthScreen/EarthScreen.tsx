@@ -15,6 +15,7 @@ import { LocationMap } from '../../other/LocationMap';
 import { ThemedButton } from '../../other/ThemedButton';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import EarthImage from './EarthImage';
+import PassStrip from './PassStrip';
 import {
   type EarthScreenDispatchProps,
   type EarthScreenStateProps,
@@ -37,7 +38,7 @@ function isSet(error: ErrorValue): boolean {
 
 /** A day and a place, and the Landsat picture of them. */
 export function EarthScreenView(props: EarthScreenProps) {
-  const { image, error, location, currentCoordinates, theme, isConnected, openDrawer, openInfoPage } = props;
+  const { image, passes, error, location, currentCoordinates, theme, isConnected, openDrawer, openInfoPage } = props;
   const [inProgress, setInProgress] = useState(false);
   const [date, setDate] = useState<Date | string>(() => new Date());
   const [maxDate] = useState(() => new Date());
@@ -127,8 +128,11 @@ export function EarthScreenView(props: EarthScreenProps) {
         {inProgress && isConnected && resultHeight > 0 && <View style={{ height: resultHeight }} testID="earth-result-place" />}
         {image && showResults && (
           <View key={String(image.url)} onLayout={revealResult}>
-            <EarthImage image={image} theme={theme} onOpen={handleOpenImage} />
+            <EarthImage image={image} theme={theme} onOpen={handleOpenImage} passedOver={passes?.passedOver} />
           </View>
+        )}
+        {image && showResults && passes && passes.passes.length > 0 && (
+          <PassStrip passes={passes.passes} chosenId={typeof image.passId === 'string' ? image.passId : undefined} theme={theme} onChoose={props.showEarthPass} />
         )}
         {error === noPhotosFoundError && showResults && (
           <View style={styles.noResult} onLayout={revealResult} testID="earth-no-result">

@@ -2,6 +2,7 @@ import type * as T from './actionTypes';
 import type { ApodRecord, Coordinate, EarthPassList, EarthRecord, ErrorValue, Picture, PictureRemoval, RootState, RoverPhoto, ThemeName } from './types';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { TaskQueue } from './taskQueue';
+import type { ApodDayAction } from './apodDays';
 import { type ServiceRegistry } from '../sources/registry';
 
 export type AppAction =
@@ -24,7 +25,8 @@ export type AppAction =
   | { type: typeof T.SET_LOCATION_SUCCSEED; location: Coordinate | null }
   | { type: typeof T.SET_CURRENT_LOCATION_SUCCSEED; currentCoordinates: Coordinate }
   | { type: typeof T.SET_CURRENT_LOCATION_FAILED }
-  | { type: typeof T.CHANGE_THEME_SUCCEED; theme: ThemeName };
+  | { type: typeof T.CHANGE_THEME_SUCCEED; theme: ThemeName }
+  | ApodDayAction;
 
 /** What every asynchronous action receives besides dispatch and getState. */
 export interface ThunkExtra {

@@ -6,6 +6,7 @@ import type { AppAction } from './actions.types';
 import { nextPage } from './marsPaging';
 import type { SourceKind } from '../model';
 import { SOURCE_SLICES } from './sourceSlices';
+import { apodDays } from './apodDays';
 import type {
   ConnectionState,
   ModalState,
@@ -147,6 +148,7 @@ export function theme(state: ThemeState = initialThemeState, action: AppAction):
 }
 
 export const rootReducer = combineReducers({
+  apodDays,
   connection,
   modal,
   nasa,

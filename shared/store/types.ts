@@ -1,4 +1,5 @@
 import type { Coordinate, EarthPassList, ErrorValue, Picture, RoverPhoto, ThemeName } from '../model';
+import type { ApodDaysState } from './apodDays';
 
 // The shared records live on the lowest floor; the store's slices are made of them.
 export type { ApodRecord, Coordinate, EarthPass, EarthPassList, EarthRecord, ErrorValue, MarsCache, PhotosPage, PhotoType, Picture, RoverPhoto, SourceKind, ThemeName } from '../model';
@@ -59,6 +60,8 @@ export interface ThemeState {
 }
 
 export interface RootState {
+  /** The days of the picture-of-the-day archive fetched in this session (apodDays.ts). */
+  apodDays: ApodDaysState;
   connection: ConnectionState;
   modal: ModalState;
   nasa: NasaState;

@@ -183,6 +183,14 @@ describe('the sources of each feature', () => {
   });
 
   test.each([
+    ['its own failure', { apodGatewayError: 500 }],
+    ["the feed's newest 25, which do not hold the day", { apodGatewayShape: 'feed' }],
+  ] as const)('a day the feed has no picture for stays such a day when the gateway answers with %s', async (_case, scenario) => {
+    fake.setScenario(scenario);
+    await expect(createServiceRegistry(fake.config).NASA.getAPOD('1995-06-18')).rejects.toMatchObject({ code: 'NO_PICTURE_FOR_DAY', status: 404 });
+  });
+
+  test.each([
     ['the gateway\'s address', true, (base: string) => base],
     ['another address (a mirror)', false, (base: string) => `${base}/mirror`],
   ])('the rover photos path at %s: key sent %s', async (_case, keyed, prefix) => {

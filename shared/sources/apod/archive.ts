@@ -46,3 +46,12 @@ export function isArchiveDay(day: unknown, lastDay: string): day is string {
   const number = dayNumber(day);
   return number !== undefined && (day as string) >= FIRST_ARCHIVE_DAY && (day as string) <= lastDay;
 }
+
+/** A day's own address in a browser, without its leading "/": "day/2026-11-22". */
+export const dayPagePath = (day: string): string => `day/${day}`;
+
+/** The day a browser's address names ("/day/2026-11-22"), if it names one. */
+export function dayOfPagePath(pathname: string): string | undefined {
+  const match = /^\/*day\/(\d{4}-\d{2}-\d{2})\/*$/.exec(pathname);
+  return match && isCalendarDay(match[1]) ? match[1] : undefined;
+}

@@ -1,0 +1,27 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { dayOfPagePath, dayPagePath } from '../../sources/apod/archive';
+
+/**
+ * The picture of the day of another day than today has an address of its own,
+ * "/day/2026-11-22": React Navigation would write the tab's `day` as a query of the root.
+ */
+export const stateFromPath: typeof getStateFromPath = (path, options) => {
+  const [pathname, query = ''] = path.split('?');
+  const day = dayOfPagePath(pathname);
+  if (!day) return getStateFromPath(path, options);
+  const rest = new URLSearchParams(query);
+  rest.set('day', day);
+  return getStateFromPath(`/?${rest.toString()}`, options);
+};
+
+export const pathFromState: typeof getPathFromState = (state, options) => {
+  const path = getPathFromState(state, options);
+  const [pathname, query = ''] = path.split('?');
+  const params = new URLSearchParams(query);
+  const day = params.get('day');
+  if (pathname !== '/' || !day || !dayOfPagePath(dayPagePath(day))) return path;
+  params.delete('day');
+  const rest = params.toString();
+  return `/${dayPagePath(day)}${rest ? `?${rest}` : ''}`;
+};

@@ -51,6 +51,18 @@ describe('getApodShareMessage', () => {
   });
 });
 
+test("a day shown in a browser is shared by its own page; a kept copy of it, by its picture", () => {
+  const pageAddress = 'https://starlook.test/day/2020-01-02';
+  expect(getImageViewerMessage({ photoType: 'APOD', src, title: 'M31', date: '2020-01-02', pageAddress }, 'ios').url).toBe(pageAddress);
+  expect(getImageViewerMessage({ photoType: 'SAVED', src, pageAddress }, 'android')).toMatchObject({ url: src, message: ` \n${src}` });
+  expect(getApodShareMessage({ title: 'M31', date: '2020-01-02', url: src, pageAddress }, 'android')).toEqual({
+    message: `M31 2020-01-02 \n${pageAddress}`,
+    url: pageAddress,
+    title: 'Starlook-App',
+  });
+  expect(getApodShareMessage({ title: 'M31', url: src, pageAddress: 'javascript:alert(1)' }, 'ios').url).toBe(src);
+});
+
 test('the platform the app runs on is used when none is given', () => {
   // jest-expo runs as iOS
   expect(getImageViewerMessage({ photoType: 'SAVED', src }).message).toBe(' \n');

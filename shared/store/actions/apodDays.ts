@@ -3,7 +3,9 @@ import { APOD_DAY_FAILED, APOD_DAY_STARTED, APOD_DAY_SUCCEED, APOD_DAY_USED } fr
 import { serviceRefusal } from '../failures';
 import type { ApodRecord, Picture } from '../types';
 import { getPictureRoom, prefetchImage } from '../../platform';
+import { dayPagePath } from '../../sources/apod/archive';
 import { isPlaceholderDay } from '../../sources/apod/placeholder';
+import { appPageAddress } from '../../platform/pageAddress';
 import { pictureOfTheDayAddress } from '../../sources/apod/pictureAddress';
 import { isCalendarDay } from '../../utils/calendarDays';
 import { devLog } from '../../utils/devLog';
@@ -11,6 +13,12 @@ import { isRecord } from '../../utils/records';
 
 /** A day NASA answered has no picture: asking again would only get the same answer. */
 const isDefinitive = (error: unknown) => serviceRefusal(error) === 'noPictureForDay';
+
+/** Where the app is served, a day is shared by its own page there. */
+function withPage<Record extends object>(record: Record, day: string): Record {
+  const pageAddress = appPageAddress(dayPagePath(day));
+  return pageAddress ? { ...record, pageAddress } : record;
+}
 
 /**
  * The record of one day of the archive, "YYYY-MM-DD": asked for only when the store holds
@@ -35,7 +43,7 @@ export function loadApodDay(day: string, { withPicture = false }: { withPicture?
     }
     const today = state.nasa.APODData;
     if (today && today.date === day && !isPlaceholderDay(today)) {
-      dispatch({ type: APOD_DAY_SUCCEED, day, record: today });
+      dispatch({ type: APOD_DAY_SUCCEED, day, record: withPage(today, day) });
       fetchPicture(today);
       return;
     }
@@ -47,7 +55,7 @@ export function loadApodDay(day: string, { withPicture = false }: { withPicture?
       // A service may answer with another day than the one asked for; it is not this day's.
       if (record.date !== day) throw new Error(`The picture of the day answer is of ${String(record.date)}, not ${day}`);
       if (isPlaceholderDay(record)) throw new Error('The picture of the day answer is a placeholder');
-      dispatch({ type: APOD_DAY_SUCCEED, day, record });
+      dispatch({ type: APOD_DAY_SUCCEED, day, record: withPage(record, day) });
       fetchPicture(record);
     } catch (error) {
       devLog('Get APOD day error: ', error);

@@ -12,8 +12,21 @@ export const stateFromPath: typeof getStateFromPath = (path, options) => {
   if (!day) return getStateFromPath(path, options);
   const rest = new URLSearchParams(query);
   rest.set('day', day);
-  return getStateFromPath(`/?${rest.toString()}`, options);
+  const state = getStateFromPath(`/?${rest.toString()}`, options);
+  // The focused route keeps the address it was opened at, which is written back as it was.
+  return state && withFocusedPath(state, path);
 };
+
+type State = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+function withFocusedPath(state: State, path: string): State {
+  const index = state.index ?? state.routes.length - 1;
+  const routes = state.routes.map((route, at) => {
+    if (at !== index) return route;
+    return route.state ? { ...route, state: withFocusedPath(route.state as State, path) } : { ...route, path };
+  });
+  return { ...state, routes } as State;
+}
 
 export const pathFromState: typeof getPathFromState = (state, options) => {
   const path = getPathFromState(state, options);

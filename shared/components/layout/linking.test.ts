@@ -34,7 +34,7 @@ describe("a browser's addresses", () => {
     expect(focusedNames(state as never)).toEqual(['Index', 'Dashboard', 'Apod']);
     let route = (state as { routes: { state?: unknown; params?: unknown }[] }).routes[0];
     while (route.state) route = (route.state as { routes: typeof route[] }).routes[0];
-    expect(route.params).toEqual({ day: '2026-11-22' });
+    expect(route).toMatchObject({ params: { day: '2026-11-22' }, path: '/day/2026-11-22' });
     expect(linking.getPathFromState!(state as never, linking.config)).toBe('/day/2026-11-22');
     expect(linking.getStateFromPath!('/day/2026-02-30', linking.config)).toBeUndefined();
     expect(linking.getPathFromState!(getStateFromPath('/earth', linking.config) as never, linking.config)).toBe('/earth');

@@ -132,25 +132,42 @@ export function ApodArchiveScreenView(props: ApodArchiveScreenProps) {
     [canGoBack, canGoForward, shownDay, show],
   );
 
-  // A new day asked for by its address (a step, Back, a link) is loaded as it is shown.
+  // A day asked for by its address (a link, a step, Back) is loaded as it is shown; until it
+  // is in, the screen shows it loading rather than a "Retry" for a load never tried. Today's
+  // picture, come back to from a day the app opened on, is loaded as on a first show.
   const { getAPOD } = props;
-  const loadedFor = useRef(day);
+  const loadedFor = useRef<string | null>(null);
+  const latestToday = useRef({ APODData, isLoading });
+  latestToday.current = { APODData, isLoading };
   useEffect(() => {
-    if (day === loadedFor.current) return;
-    loadedFor.current = day;
+    const key = day ?? '';
+    if (key === loadedFor.current) return;
+    const isFirst = loadedFor.current === null;
+    loadedFor.current = key;
     if (day) void getAPOD();
+    else if (!isFirst && !latestToday.current.APODData && !latestToday.current.isLoading) void getAPOD();
   }, [day, getAPOD]);
 
-  // Once the day is on the screen and the app is idle, the days either side are fetched, so
-  // that a step draws at once. A day whose picture is still coming waits for it.
+  // Once another day is on the screen and the app is idle, the days either side are fetched,
+  // so that a step draws at once; a day whose picture is still coming waits for it. Today's
+  // picture alone asks for nothing more than it always did, until a step is in view (a
+  // pointer over an arrow, the keyboard's focus on it).
   const hasPicture = APODData !== null && drawnDay === shownDay;
   const isSettled = !isLoading && (hasPicture || APODData === null || !APODData.url || isVideoFileDay(APODData));
+  const prefetchStep = useCallback(
+    (by: -1 | 1) => {
+      const other = shiftDay(shownDay, by);
+      if (isArchiveDay(other, lastDay)) prefetchDay(other);
+    },
+    [shownDay, lastDay, prefetchDay],
+  );
   useEffect(() => {
-    if (!isShown || !isSettled) return undefined;
+    if (!isShown || !isSettled || day === undefined) return undefined;
     return whenIdle(() => {
-      for (const other of [shiftDay(shownDay, -1), shiftDay(shownDay, 1)]) if (isArchiveDay(other, lastDay)) prefetchDay(other);
+      prefetchStep(-1);
+      prefetchStep(1);
     });
-  }, [isShown, isSettled, shownDay, lastDay, prefetchDay]);
+  }, [isShown, isSettled, day, prefetchStep]);
 
   useArrowKeys(step, isShown && !isPickerOpen && !isInfoOpen && !isViewerOpen);
 
@@ -181,6 +198,7 @@ export function ApodArchiveScreenView(props: ApodArchiveScreenProps) {
         isToday={day === undefined}
         theme={theme}
         onStep={step}
+        onStepInView={prefetchStep}
         onChooseDay={() => setIsPickerOpen(true)}
         onToday={() => show(undefined)}
         onRandomDay={() => show(randomDayBetween(FIRST_ARCHIVE_DAY, lastDay))}

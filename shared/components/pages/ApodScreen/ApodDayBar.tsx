@@ -15,6 +15,8 @@ export interface ApodDayBarProps {
   isToday: boolean;
   theme: ThemeName;
   onStep: (step: -1 | 1) => void;
+  /** A step is about to be taken: a pointer over its arrow, or the keyboard's focus on it. */
+  onStepInView?: (step: -1 | 1) => void;
   onChooseDay: () => void;
   onToday: () => void;
   onRandomDay: () => void;
@@ -27,12 +29,15 @@ interface BarButtonProps {
   testID: string;
   children: React.ReactNode;
   wide?: boolean;
+  onInView?: () => void;
 }
 
-function BarButton({ label, onPress, disabled = false, testID, children, wide = false }: BarButtonProps) {
+function BarButton({ label, onPress, disabled = false, testID, children, wide = false, onInView }: BarButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      onHoverIn={onInView}
+      onFocus={onInView}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -47,21 +52,21 @@ function BarButton({ label, onPress, disabled = false, testID, children, wide = 
 }
 
 /** The day shown, a step to the day before or after, a day chosen in the calendar, today again, or any day. */
-function ApodDayBar({ shownDay, canGoBack, canGoForward, isToday, theme, onStep, onChooseDay, onToday, onRandomDay }: ApodDayBarProps) {
+function ApodDayBar({ shownDay, canGoBack, canGoForward, isToday, theme, onStep, onStepInView, onChooseDay, onToday, onRandomDay }: ApodDayBarProps) {
   const shown = formatShownDate(shownDay);
   // The theme's colour marks the day: the rest of the bar stays white on the picture's black.
   const accent = themeColor(theme, 'BORDER');
   return (
     <View style={styles.bar} testID="apod-day-bar">
       <View style={styles.group}>
-        <BarButton label={dayMessages.previousDay} onPress={() => onStep(-1)} disabled={!canGoBack} testID="apod-previous-day">
+        <BarButton label={dayMessages.previousDay} onPress={() => onStep(-1)} onInView={() => onStepInView?.(-1)} disabled={!canGoBack} testID="apod-previous-day">
           <Image source={appImages.calendar.previous} style={styles.arrow} />
         </BarButton>
         <BarButton label={dayMessages.chooseDayShown(shown)} onPress={onChooseDay} testID="apod-choose-day" wide>
           <Image source={appImages.datePicker} style={styles.calendar} />
           <Text style={[styles.day, { borderBottomColor: accent }]}>{shown}</Text>
         </BarButton>
-        <BarButton label={dayMessages.nextDay} onPress={() => onStep(1)} disabled={!canGoForward} testID="apod-next-day">
+        <BarButton label={dayMessages.nextDay} onPress={() => onStep(1)} onInView={() => onStepInView?.(1)} disabled={!canGoForward} testID="apod-next-day">
           <Image source={appImages.calendar.next} style={styles.arrow} />
         </BarButton>
       </View>

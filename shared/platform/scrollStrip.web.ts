@@ -2,7 +2,7 @@ import { type RefObject, useEffect } from 'react';
 
 /** A press that moves less than this is a click, not a drag. */
 const DRAG_START_PX = 4;
-const ITEMS = '[role="button"]';
+const ITEMS = '[role="button"], [role="radio"]';
 
 interface Scrollable {
   getScrollableNode?: () => unknown;

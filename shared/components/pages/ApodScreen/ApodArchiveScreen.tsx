@@ -3,6 +3,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { useArrowKeys } from '../../../platform/arrowKeys';
+import { whenHistorySettled } from '../../../platform/browserBack';
 import { whenIdle } from '../../../platform/idle';
 import { type AppDispatch, getAPOD, loadApodDay, selectApodDay } from '../../../store';
 import { serviceRefusal } from '../../../store/failures';
@@ -108,8 +109,12 @@ function DaysAround({ day, lastDay, onShow }: { day: string; lastDay: string; on
 export function ApodArchiveScreenView(props: ApodArchiveScreenProps) {
   const { day, todayDate, APODData, isLoading, isDayWithoutPicture, isViewerOpen, theme, navigation, prefetchDay } = props;
   const lastDay = lastArchiveDay(todayDate);
+  // The same Date while the day is the same: the picker starts afresh on a new bound.
+  const lastDate = useMemo(() => parseDate(lastDay).toDate(), [lastDay]);
   const shownDay = day ?? todayDate ?? lastDay;
   const [isPickerOpen, setIsPickerOpen] = useState(false);
+  // The day confirmed in the picker, shown once the picker has closed.
+  const [pickedDay, setPickedDay] = useState<string | undefined>(undefined);
   const [isInfoOpen, setIsInfoOpen] = useState(false);
   const [drawnDay, setDrawnDay] = useState<string | undefined>(undefined);
   const isShown = useIsShown();
@@ -131,6 +136,13 @@ export function ApodArchiveScreenView(props: ApodArchiveScreenProps) {
     },
     [canGoBack, canGoForward, shownDay, show],
   );
+
+  useEffect(() => {
+    if (isPickerOpen || pickedDay === undefined) return;
+    setPickedDay(undefined);
+    // The picker's own history entry goes first; the day's follows it.
+    whenHistorySettled(() => show(pickedDay));
+  }, [isPickerOpen, pickedDay, show]);
 
   // A day asked for by its address (a link, a step, Back) is loaded as it is shown; until it
   // is in, the screen shows it loading rather than a "Retry" for a load never tried. Today's
@@ -207,9 +219,9 @@ export function ApodArchiveScreenView(props: ApodArchiveScreenProps) {
         theme={theme}
         value={shownDay}
         minValue={FIRST_ARCHIVE_DAY}
-        maxValue={parseDate(lastDay).toDate()}
+        maxValue={lastDate}
         isOpen={isPickerOpen}
-        onConfirm={show}
+        onConfirm={setPickedDay}
         onClosed={() => setIsPickerOpen(false)}
       />
     </>

@@ -240,13 +240,13 @@ describe('the passes around the day', () => {
 
   test('each with its day, satellite and cloud read out, the one shown marked, and the empty one taking no press', () => {
     const { showEarthPass } = renderEarth({ image: shown, passes: { passes, passedOver: [passes[0]] } });
-    const items = within(screen.getByTestId('earth-pass-list')).getAllByRole('button');
+    const items = within(screen.getByTestId('earth-pass-list')).getAllByRole('radio');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       '16 November 2026, Sentinel-2B, 61 percent cloud, no picture of this place',
       '14 November 2026, Landsat 9, 12 percent cloud',
       '11 November 2026, Sentinel-2A, cloud cover unknown',
     ]);
-    expect(items.map((item) => [item.props.accessibilityState.selected, item.props.accessibilityState.disabled])).toEqual([
+    expect(items.map((item) => [item.props.accessibilityState.checked, item.props.accessibilityState.disabled])).toEqual([
       [false, true],
       [true, false],
       [false, false],

@@ -31,7 +31,15 @@ function PassStrip({ passes, chosenId, theme, onChoose }: PassStripProps) {
       <Text style={[styles.heading, { color: main }]} accessibilityRole="header">
         {passMessages.heading}
       </Text>
-      <ScrollView ref={strip} horizontal contentContainerStyle={styles.row} style={styles.strip} testID="earth-pass-list">
+      <ScrollView
+        ref={strip}
+        horizontal
+        role="radiogroup"
+        aria-label={passMessages.heading}
+        contentContainerStyle={styles.row}
+        style={styles.strip}
+        testID="earth-pass-list"
+      >
         {passes.map((pass) => {
           const chosen = pass.id === chosenId;
           const empty = pass.empty === true;
@@ -41,9 +49,12 @@ function PassStrip({ passes, chosenId, theme, onChoose }: PassStripProps) {
               // The pass shown is shown already: nothing to ask again.
               onPress={() => (chosen ? undefined : onChoose(pass))}
               disabled={empty}
-              accessibilityRole="button"
+              // One of the passes is shown, as one of a group of radio buttons is checked.
+              accessibilityRole="radio"
               accessibilityLabel={passMessages.label(spokenDay(pass.day), pass.satellite, pass.cloudCover, empty)}
-              accessibilityState={{ selected: chosen, disabled: empty }}
+              accessibilityState={{ checked: chosen, disabled: empty }}
+              // A browser takes the checked state from its own attribute.
+              aria-checked={chosen}
               style={({ pressed }) => [
                 styles.item,
                 { borderColor: chosen ? main : Palette.GRAY },

@@ -106,6 +106,12 @@ async function fetchEarthFloor({ searchAddresses, pictureAddress, mark }) {
   return { ms: performance.now() - started, bytes: bytes.byteLength };
 }
 
+/** The address of the picture drawn now, if any. */
+const drawnSource = (selector) => {
+  const img = [...document.querySelectorAll(`${selector} img`)].find((element) => element.complete && element.naturalWidth > 0);
+  return img ? img.currentSrc || img.src : null;
+};
+
 const pictureDrawn = (selector) =>
   [...document.querySelectorAll(`${selector} img`)].some((img) => img.complete && img.naturalWidth > 0);
 
@@ -183,29 +189,6 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
         })
       : { ms: NaN, bytes: 0 };
 
-    // Another pass of the strip: its picture alone is asked for.
-    api.clearRequests();
-    const pass = page.locator(STRIP_PASS).filter({ visible: true }).first();
-    const passLabel = await step('a pass of the strip to press', () => pass.getAttribute('aria-label', { timeout }));
-    const shownSrc = marks.pictureSrc;
-    const pressedAt = await page.evaluate(() => performance.now());
-    await step(`a press on the pass "${passLabel}"`, () => pass.click({ timeout }));
-    const passPaintedAt = await step('the pass\'s picture painted', () =>
-      page
-        .waitForFunction(
-          ({ selector, before }) =>
-            [...document.querySelectorAll(`${selector} img`)].some((img) => img.complete && img.naturalWidth > 0 && (img.currentSrc || img.src) !== before) &&
-            performance.now(),
-          { selector: PICTURE, before: shownSrc },
-          { timeout, polling: 'raf' },
-        )
-        .then((handle) => handle.jsonValue()),
-    );
-    await fakeQuiet(api, timeout);
-    const stripRequests = earthRequests().length;
-    const stripPictures = gibsPictures().length;
-    const stripAsked = api.requests.filter((entry) => entry.kind !== 'preflight').map((entry) => `${entry.method} ${entry.url} status ${entry.status}`);
-
     // Presses at the button's place, as a finger would: the button shows a spinner meanwhile.
     const box = await search.boundingBox();
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -226,6 +209,42 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
       page.waitForFunction(pictureDrawn, PICTURE, { timeout, polling: 'raf' }),
     );
     const burst = earthRequests();
+
+    // Another pass of the strip: its picture alone is asked for.
+    api.resetScenario();
+    api.clearRequests();
+    const pass = page.locator(STRIP_PASS).filter({ visible: true }).first();
+    const passLabel = await step('a pass of the strip to press', () => pass.getAttribute('aria-label', { timeout }));
+    const shownSrc = await page.evaluate(drawnSource, PICTURE);
+    await page.evaluate((selector) => {
+      window.addEventListener(
+        'pointerup',
+        (event) => {
+          if (window.__benchPassReleasedAt === undefined && event.target instanceof window.Element && event.target.closest(selector)) {
+            window.__benchPassReleasedAt = performance.now();
+          }
+        },
+        true,
+      );
+    }, STRIP_PASS);
+    await step(`a press on the pass "${passLabel}"`, () => pass.click({ timeout }));
+    const passPaintedAt = await step('the pass\'s picture painted', () =>
+      page
+        .waitForFunction(
+          ({ selector, before }) =>
+            [...document.querySelectorAll(`${selector} img`)].some((img) => img.complete && img.naturalWidth > 0 && (img.currentSrc || img.src) !== before) &&
+            performance.now(),
+          { selector: PICTURE, before: shownSrc },
+          { timeout, polling: 'raf' },
+        )
+        .then((handle) => handle.jsonValue()),
+    );
+    await fakeQuiet(api, timeout);
+    const passReleasedAt = await page.evaluate(() => window.__benchPassReleasedAt);
+    const stripRequests = earthRequests().length;
+    const stripPictures = gibsPictures().length;
+    const stripAsked = api.requests.filter((entry) => entry.kind !== 'preflight').map((entry) => `${entry.method} ${entry.url} status ${entry.status}`);
+
     return {
       start,
       opened,
@@ -234,7 +253,7 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
       searchCollections: [...new Set(single.map((entry) => entry.query.short_name))].sort().join(' '),
       stripRequests,
       stripPictures,
-      stripMs: passPaintedAt - pressedAt,
+      stripMs: passPaintedAt - passReleasedAt,
       stripAsked,
       searchPictures: singlePictures,
       pictureMs: marks.pictureAt - marks.searchAt,
@@ -294,7 +313,7 @@ function earthReport(results, { delayMs, cpu, chunk, shot, relative }) {
     ],
     ['press on another pass of the strip: CMR requests', ...count(of((r) => r.stripRequests), 0)],
     ['  GIBS pictures it fetched', ...count(of((r) => r.stripPictures), 1)],
-    ['  click -> its picture painted', ms(median(of((r) => r.stripMs))), spread(of((r) => r.stripMs)), '', ''],
+    ['  release -> its picture painted', ms(median(of((r) => r.stripMs))), spread(of((r) => r.stripMs)), '', ''],
     [
       `  of ${BURST_PRESSES - 1} more presses during a ${SLOW_ANSWER_MS} ms answer`,
       // With no request at all the burst says nothing about the later presses.
@@ -315,8 +334,8 @@ function earthReport(results, { delayMs, cpu, chunk, shot, relative }) {
     `from the release (pointerup), where the app learns of the press; from the pointer down it adds the press's own handling.`,
     `Burst: the fake's API answers held ${SLOW_ANSWER_MS} ms, ${BURST_PRESSES} clicks ${BURST_GAP_MS} ms apart`,
     `at the button's place (${spread(of((r) => r.burstMs))} ms from the first to the last, the button's spinner showing at the last),`,
-    `counted once the fake is quiet; the first search's requests are taken off. Strip: the log cleared, a click on the first`,
-    `pass of the strip that is not the one shown, counted once another picture is drawn and the fake is quiet.`,
+    `counted once the fake is quiet; the first search's requests are taken off. Strip: after the burst, the log cleared, a click`,
+    `on the first pass of the strip that is not the one shown, counted once another picture is drawn and the fake is quiet.`,
     `Stylesheets fetched on a start that shows no map: ${styles.join(', ') || 'none'}.`,
   ];
   if (shot) lines.push(`Screenshot of the found picture (run 1): ${relative(shot)}`);

@@ -258,6 +258,17 @@ describe('the passes around the day', () => {
     expect(showEarthPass.mock.calls).toEqual([[passes[2]]]);
   });
 
+  test("the strip is part of the result's place: brought into view with the picture, and kept while the next search runs", () => {
+    const { search } = renderEarth({ image: shown, passes: { passes, passedOver: [] } });
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    fireEvent(screen.getByTestId('earth-pass-strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 400, width: 390, height: 560 } } });
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    search();
+    expect(screen.queryByTestId('earth-pass-strip')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('earth-result-place').props.style).height).toBe(560);
+    scrollToEnd.mockRestore();
+  });
+
   test('no strip from a source that lists no passes, and none while offline', () => {
     const { update } = renderEarth({ image: earth });
     expect(screen.queryByTestId('earth-pass-strip')).toBeNull();

@@ -127,12 +127,14 @@ export function EarthScreenView(props: EarthScreenProps) {
         </View>
         {inProgress && isConnected && resultHeight > 0 && <View style={{ height: resultHeight }} testID="earth-result-place" />}
         {image && showResults && (
-          <View key={String(image.url)} onLayout={revealResult}>
-            <EarthImage image={image} theme={theme} onOpen={handleOpenImage} passedOver={passes?.passedOver} />
+          // The strip is part of the result's place; a press on it draws another pass in the
+          // same place, and the strip keeps where it was scrolled to.
+          <View onLayout={revealResult} testID="earth-result">
+            <EarthImage key={String(image.url)} image={image} theme={theme} onOpen={handleOpenImage} passedOver={passes?.passedOver} />
+            {passes && passes.passes.length > 0 && (
+              <PassStrip passes={passes.passes} chosenId={typeof image.passId === 'string' ? image.passId : undefined} theme={theme} onChoose={props.showEarthPass} />
+            )}
           </View>
-        )}
-        {image && showResults && passes && passes.passes.length > 0 && (
-          <PassStrip passes={passes.passes} chosenId={typeof image.passId === 'string' ? image.passId : undefined} theme={theme} onChoose={props.showEarthPass} />
         )}
         {error === noPhotosFoundError && showResults && (
           <View style={styles.noResult} onLayout={revealResult} testID="earth-no-result">

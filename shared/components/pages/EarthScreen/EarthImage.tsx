@@ -18,6 +18,8 @@ export interface EarthImageProps {
   onOpen?: (image: Picture) => void;
   /** Closer passes the search left for having no picture of the place: said under this one. */
   passedOver?: EarthPass[];
+  /** The picture is drawn, or could not be. */
+  onSettled?: () => void;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface EarthImageProps {
  * picture that cannot be drawn (the picture service can answer with an error report in its
  * place) ends the spinner and says so, in its place.
  */
-function EarthImage({ image, theme, onOpen, passedOver = [] }: EarthImageProps) {
+function EarthImage({ image, theme, onOpen, passedOver = [], onSettled }: EarthImageProps) {
   const [isLoading, setIsLoading] = useState(true);
   const [hasFailed, setHasFailed] = useState(false);
   const side = Math.min(useScreenSize().width, MAX_SIDE);
@@ -34,10 +36,14 @@ function EarthImage({ image, theme, onOpen, passedOver = [] }: EarthImageProps) 
   // The day asked for is often not a day the satellite passed: say which day this one is.
   const takenOn = formatShownDate(image.date);
   const satellite = typeof image.satellite === 'string' && image.satellite !== '' ? `${passMessages.by}${image.satellite}` : '';
-  const handleLoadEnd = () => setIsLoading(false);
+  const handleLoadEnd = () => {
+    setIsLoading(false);
+    onSettled?.();
+  };
   const handleLoadError = () => {
     setIsLoading(false);
     setHasFailed(true);
+    onSettled?.();
   };
   if (url && hasFailed) {
     return (

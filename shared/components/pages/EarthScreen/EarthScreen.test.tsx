@@ -237,9 +237,14 @@ describe('the passes around the day', () => {
     pass('G1', '2026-11-11', 'Sentinel-2A'),
   ];
   const shown: Picture = { ...earth, url: passes[1].url, date: passes[1].timeStart, satellite: 'Landsat 9', passId: 'G2' };
+  /** The picture is on the screen (expo-image's own event, which Jest's image never sends): the strip follows it. */
+  const drawn = () => fireEvent(screen.getByTestId('earth-picture'), 'display');
 
   test('each with its day, satellite and cloud read out, the one shown marked, and the empty one taking no press', () => {
-    const { showEarthPass } = renderEarth({ image: shown, passes: { passes, passedOver: [passes[0]] } });
+    const { showEarthPass, update } = renderEarth({ image: shown, passes: { passes, passedOver: [passes[0]] } });
+    // The picture first: the strip would only hold it up.
+    expect(screen.queryByTestId('earth-pass-strip')).toBeNull();
+    drawn();
     const items = within(screen.getByTestId('earth-pass-list')).getAllByRole('radio');
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
       '16 November 2026, Sentinel-2B, 61 percent cloud, no picture of this place',
@@ -256,10 +261,14 @@ describe('the passes around the day', () => {
     fireEvent.press(items[0]);
     fireEvent.press(items[2]);
     expect(showEarthPass.mock.calls).toEqual([[passes[2]]]);
+    // The pass pressed is drawn in the same place, the strip staying meanwhile.
+    update({ image: { ...shown, url: passes[2].url, passId: 'G1' } });
+    expect(within(screen.getByTestId('earth-pass-list')).getAllByRole('radio')[2].props.accessibilityState.checked).toBe(true);
   });
 
   test("the strip is part of the result's place: brought into view with the picture, and kept while the next search runs", () => {
     const { search } = renderEarth({ image: shown, passes: { passes, passedOver: [] } });
+    drawn();
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => undefined);
     fireEvent(screen.getByTestId('earth-pass-strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 400, width: 390, height: 560 } } });
     expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
@@ -273,6 +282,7 @@ describe('the passes around the day', () => {
     const { update } = renderEarth({ image: earth });
     expect(screen.queryByTestId('earth-pass-strip')).toBeNull();
     update({ image: shown, passes: { passes, passedOver: [] } });
+    drawn();
     expect(screen.getByTestId('earth-pass-strip')).toBeTruthy();
     expect(screen.queryByTestId('earth-passed-over')).toBeNull();
     update({ isConnected: false });

@@ -14,8 +14,7 @@ import { EmptyMessage } from '../../other/EmptyMessage';
 import { LocationMap } from '../../other/LocationMap';
 import { ThemedButton } from '../../other/ThemedButton';
 import { Toast, type ToastHandle } from '../../other/Toast';
-import EarthImage from './EarthImage';
-import PassStrip from './PassStrip';
+import { EarthResult } from './EarthResult';
 import {
   type EarthScreenDispatchProps,
   type EarthScreenStateProps,
@@ -127,14 +126,7 @@ export function EarthScreenView(props: EarthScreenProps) {
         </View>
         {inProgress && isConnected && resultHeight > 0 && <View style={{ height: resultHeight }} testID="earth-result-place" />}
         {image && showResults && (
-          // The strip is part of the result's place; a press on it draws another pass in the
-          // same place, and the strip keeps where it was scrolled to.
-          <View onLayout={revealResult} testID="earth-result">
-            <EarthImage key={String(image.url)} image={image} theme={theme} onOpen={handleOpenImage} passedOver={passes?.passedOver} />
-            {passes && passes.passes.length > 0 && (
-              <PassStrip passes={passes.passes} chosenId={typeof image.passId === 'string' ? image.passId : undefined} theme={theme} onChoose={props.showEarthPass} />
-            )}
-          </View>
+          <EarthResult image={image} passes={passes} theme={theme} onOpen={handleOpenImage} onChoose={props.showEarthPass} onLayout={revealResult} />
         )}
         {error === noPhotosFoundError && showResults && (
           <View style={styles.noResult} onLayout={revealResult} testID="earth-no-result">

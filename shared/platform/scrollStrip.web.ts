@@ -1,5 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 
+import { listenTo } from './domEvents';
+
 /** A press that moves less than this is a click, not a drag. */
 const DRAG_START_PX = 4;
 const ITEMS = '[role="button"], [role="radio"]';
@@ -61,17 +63,6 @@ export function useScrollStripInput(strip: RefObject<Scrollable | null>): void {
       next.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     };
 
-    node.addEventListener('pointerdown', handleDown);
-    node.addEventListener('pointermove', handleMove);
-    node.addEventListener('pointerup', handleUp);
-    node.addEventListener('pointercancel', handleUp);
-    node.addEventListener('keydown', handleKey);
-    return () => {
-      node.removeEventListener('pointerdown', handleDown);
-      node.removeEventListener('pointermove', handleMove);
-      node.removeEventListener('pointerup', handleUp);
-      node.removeEventListener('pointercancel', handleUp);
-      node.removeEventListener('keydown', handleKey);
-    };
+    return listenTo(node, { pointerdown: handleDown, pointermove: handleMove, pointerup: handleUp, pointercancel: handleUp, keydown: handleKey });
   }, [strip]);
 }

@@ -113,13 +113,24 @@ test.describe('the picture of the day of any day', () => {
     await pictureShown(page);
   });
 
-  test("a day shared from a browser is its own page's address; Random day lands in the archive", async ({ page }) => {
+  test("a day shared from a browser is its own page's address, kept it is that day's; Random day lands in the archive", async ({ page }) => {
     await page.goto('/day/2013-04-25');
     await pictureShown(page);
     await page.getByRole('button', { name: 'Read the description' }).click();
     await page.getByTestId('apod-info-sheet').getByRole('button', { name: 'Share' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/ 2013-04-25 \n?http:\/\/127\.0\.0\.1:\d+\/day\/2013-04-25$/);
     await page.keyboard.press('Escape');
+    // Kept from the viewer, the picture is that day's, and today's record is left as it was.
+    const todayRecord = await page.evaluate(() => localStorage.getItem('APOD'));
+    await page.getByRole('button', { name: 'Open full screen' }).click();
+    await page.getByTestId('image-viewer').getByRole('button', { name: 'Keep in My Photos' }).click();
+    await expect(page.getByTestId('image-viewer').getByRole('button', { name: 'Remove from My Photos' })).toBeVisible();
+    const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('savedPictures') ?? '[]') as Record<string, unknown>[]);
+    expect(kept).toEqual([expect.objectContaining({ date: '2013-04-25', photoType: 'SAVED', title: expect.any(String) })]);
+    expect(kept[0]).not.toHaveProperty('pageAddress');
+    expect(await page.evaluate(() => localStorage.getItem('APOD'))).toBe(todayRecord);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('image-viewer')).toBeHidden();
     await page.getByRole('button', { name: 'Random day' }).click();
     await expect(page).toHaveURL(/\/day\/(\d{4}-\d{2}-\d{2})$/);
     const day = addressDay(page);

@@ -7,7 +7,7 @@
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const { sourcePrefixes } = require('../fake-api/prefixes');
-const { fakeQuiet, failingSteps, fixed, median, missedIn, ms, spread, table, verdict } = require('./helpers');
+const { fakeQuiet, failingSteps, fetchRecordsThenPicture, fixed, median, missedIn, ms, spread, table, verdict } = require('./helpers');
 
 const PICTURE = '[data-testid="apod-picture"]';
 const PREVIOUS_LABEL = 'Previous day';
@@ -56,18 +56,6 @@ function watchTheStep({ picture, label, shownSrc }) {
 function drawnSource(picture) {
   const img = [...document.querySelectorAll(`${picture} img`)].find((element) => element.complete && element.naturalWidth > 0);
   return img ? img.currentSrc || img.src : null;
-}
-
-/** The network's share of a day: its record from the feed, then its picture, back to back. */
-async function fetchDayFloor({ recordAddress, pictureAddress, mark }) {
-  const started = performance.now();
-  const record = new URL(recordAddress);
-  record.searchParams.set(mark.name, mark.value);
-  await (await fetch(record, { cache: 'no-store' })).json();
-  const picture = new URL(pictureAddress);
-  picture.searchParams.set(mark.name, mark.value);
-  const bytes = await (await fetch(picture, { cache: 'no-store' })).arrayBuffer();
-  return { ms: performance.now() - started, bytes: bytes.byteLength };
 }
 
 const targetOf = (address) => {
@@ -121,8 +109,9 @@ async function measureDayStep({ browser, url, api, apiPrefix, timeout, viewport,
     const forTheDay = entries.filter(
       (entry) => (entry.kind === 'api' && entry.path.endsWith(`/apod-basic/${feedCode(before)}`)) || (entry.kind === 'image' && entry.url === landedTarget),
     );
-    const floor = await page.evaluate(fetchDayFloor, {
-      recordAddress: `${sourcePrefixes(apiPrefix).apodFeedPrefix}apod-basic/${feedCode(before)}`,
+    // The network's share of the day: its record from the feed, then its picture.
+    const floor = await page.evaluate(fetchRecordsThenPicture, {
+      recordAddresses: [`${sourcePrefixes(apiPrefix).apodFeedPrefix}apod-basic/${feedCode(before)}`],
       pictureAddress: marks.src,
       mark: { name: FLOOR_MARK, value: String(run) },
     });

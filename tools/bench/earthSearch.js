@@ -9,7 +9,7 @@
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const path = require('node:path');
-const { fakeQuiet, failingSteps, fixed, median, missedIn, ms, spread, table, verdict } = require('./helpers');
+const { fakeQuiet, failingSteps, fetchRecordsThenPicture, fixed, median, missedIn, ms, spread, table, verdict } = require('./helpers');
 
 const TAB_LABEL = 'Earth photos';
 const SEARCH_LABEL = 'Search';
@@ -87,25 +87,6 @@ function watchTheEarth({ tabLabel, searchLabel, screen, marker, picture }) {
   );
 }
 
-/**
- * The network's share of a search: the CMR searches the app sent, side by side as it sends
- * them, then the GIBS picture it drew.
- */
-async function fetchEarthFloor({ searchAddresses, pictureAddress, mark }) {
-  const started = performance.now();
-  await Promise.all(
-    searchAddresses.map(async (address) => {
-      const search = new URL(address);
-      search.searchParams.set(mark.name, mark.value);
-      await (await fetch(search, { cache: 'no-store' })).json();
-    }),
-  );
-  const picture = new URL(pictureAddress);
-  picture.searchParams.set(mark.name, mark.value);
-  const bytes = await (await fetch(picture, { cache: 'no-store' })).arrayBuffer();
-  return { ms: performance.now() - started, bytes: bytes.byteLength };
-}
-
 /** The address of the picture drawn now, if any. */
 const drawnSource = (selector) => {
   const img = [...document.querySelectorAll(`${selector} img`)].find((element) => element.complete && element.naturalWidth > 0);
@@ -181,9 +162,10 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
     const singlePictures = gibsPictures().length;
     const marks = await page.evaluate(() => window.__benchEarth);
     if (shot) await page.screenshot({ path: shot });
+    // The network's share of the search: the CMR searches side by side, as the app sends them, then the GIBS picture.
     const floor = single.length
-      ? await page.evaluate(fetchEarthFloor, {
-          searchAddresses: single.map((entry) => `${apiOrigin}${entry.url}`),
+      ? await page.evaluate(fetchRecordsThenPicture, {
+          recordAddresses: single.map((entry) => `${apiOrigin}${entry.url}`),
           pictureAddress: marks.pictureSrc,
           mark: { name: FLOOR_MARK, value: String(run) },
         })

@@ -177,9 +177,13 @@ test.describe('keyboard', () => {
   test('Tab walks the dashboard in reading order; Enter opens the picture, Space keeps it, Escape closes and gives the focus back', async ({ page }) => {
     await page.goto('/');
     await expect.poll(() => pictureDrawn(page, 'apod-picture'), { timeout: 15_000 }).toBe(true);
-    expect(await tabThrough(page, 8)).toEqual([
+    expect(await tabThrough(page, 11)).toEqual([
       'Open menu',
       'Open introduction',
+      // the day bar: today's picture has no next day, and no "Today" to go back to
+      'Previous day',
+      expect.stringMatching(/^Choose a day, \d{2} \w{3} \d{4} shown$/),
+      'Random day',
       'Open full screen',
       'Read the description',
       'Picture of the day',

@@ -66,7 +66,7 @@ test.describe('Settings', () => {
 });
 
 test.describe('Earth', () => {
-  test('a search without touching the date asks CMR about today and the saved place, and GIBS draws the closest pass', async ({ page }) => {
+  test('a search without touching the date asks CMR about today and the saved place, once per collection, and GIBS draws the closest pass', async ({ page }) => {
     await seedStorage(page, { location: JSON.stringify({ latitude: 48.85, longitude: 2.35 }) });
     await page.goto('/');
     await page.getByRole('button', { name: 'Earth photos' }).click();
@@ -74,13 +74,16 @@ test.describe('Earth', () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => pictureDrawn(page, 'earth-picture')).toBe(true);
     const searches = earthRequests(await api().requests());
-    expect(searches).toEqual([expect.objectContaining({ point: '2.35,48.85', short_name: 'HLSL30' })]);
-    expect(dayOf(searches[0])).toBe(localDay(new Date()));
+    expect([...searches].sort((a, b) => a.short_name.localeCompare(b.short_name))).toEqual([
+      expect.objectContaining({ point: '2.35,48.85', short_name: 'HLSL30' }),
+      expect.objectContaining({ point: '2.35,48.85', short_name: 'HLSS30' }),
+    ]);
+    expect(searches.map(dayOf)).toEqual([localDay(new Date()), localDay(new Date())]);
     const pictures = (await api().requests()).filter((request) => request.source === 'gibs');
     expect(pictures).toEqual([expect.objectContaining({ status: 200, query: expect.objectContaining({ BBOX: expect.stringMatching(/^48\.8,/) }) })]);
     const passDay = pictures[0].query.TIME;
     const shown = new Date(`${passDay}T12:00:00Z`).toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' });
-    await expect(page.getByText(`Taken on ${shown}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(new RegExp(`^Taken on ${shown} by (Landsat [89]|Sentinel-2[AB])$`))).toBeVisible();
     // the picture opens full screen like any other
     await page.getByRole('button', { name: 'Open full screen' }).click();
     await expect(page.getByTestId('image-viewer')).toBeVisible();
@@ -103,9 +106,8 @@ test.describe('Earth', () => {
     await expect(page.getByText(`15 ${month} 2019`, { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => earthRequests(await api().requests()).map(dayOf)).toEqual([
-      `2019-${String(new Date().getMonth() + 1).padStart(2, '0')}-15`,
-    ]);
+    const day = `2019-${String(new Date().getMonth() + 1).padStart(2, '0')}-15`;
+    await expect.poll(async () => earthRequests(await api().requests()).map(dayOf)).toEqual([day, day]);
     await expect.poll(() => pictureDrawn(page, 'earth-picture')).toBe(true);
   });
 

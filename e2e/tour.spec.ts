@@ -87,7 +87,7 @@ async function tour(page: Page) {
   await expect(page.getByTestId('earth-screen').locator('.leaflet-marker-icon')).toBeVisible();
   await page.getByRole('button', { name: 'Search' }).click();
   await expect.poll(() => pictureDrawn(page, 'earth-picture'), { timeout: 15_000 }).toBe(true);
-  await expect(page.getByText(/^Taken on \d{2} \w{3} \d{4}$/)).toBeVisible();
+  await expect(page.getByText(/^Taken on \d{2} \w{3} \d{4} by (Landsat [89]|Sentinel-2[AB])$/)).toBeVisible();
   await shoot(page, '07-earth-search');
 
   await throughDrawer(page, 'Settings');

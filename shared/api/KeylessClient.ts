@@ -1,4 +1,4 @@
-import { getJson, isSet, joinAddress, member, refuseWhileOffline, type Transport } from './jsonGet';
+import { appTransport, getJson, isSet, joinAddress, member, refuseWhileOffline, type Transport } from './jsonGet';
 import { ServiceFailure } from './serviceFailure';
 
 export { ServiceFailure } from './serviceFailure';
@@ -64,5 +64,17 @@ export class KeylessClient {
     if (status < 200 || status > 299) throw new ServiceFailure(`The service answered with HTTP ${status}`, status);
     if (body === null || body === undefined) throw new ServiceFailure('The service answered with an empty (null) body', status);
     return body as T;
+  }
+
+  /**
+   * The bytes at `path` and their type, read whole; for pictures the app must look into, not
+   * only draw. Any answer but a 2xx is the service's failure.
+   */
+  async getBytes(path: string): Promise<{ contentType: string; bytes: Uint8Array }> {
+    refuseWhileOffline(this.prefix, this.#isConnected);
+    const response = await (this.#transport ?? appTransport)(joinAddress(this.prefix, path), { method: 'GET' });
+    if (response.status < 200 || response.status > 299) throw new ServiceFailure(`The service answered with HTTP ${response.status}`, response.status);
+    const contentType = (response.headers?.get?.('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    return { contentType, bytes: new Uint8Array(await response.arrayBuffer()) };
   }
 }

@@ -1,6 +1,7 @@
 import type { ApodRecord, Coordinate, EarthRecord } from '../model';
 import { isPictureAnswer } from './ApiClient';
 import { isOfflineRefusal } from './jsonGet';
+import { NO_PICTURE_FOR_DAY, ServiceFailure } from './serviceFailure';
 import { pathValue } from './pathValue';
 import { ServiceBase, type ServiceOptions } from './ServiceBase';
 
@@ -35,6 +36,8 @@ export interface NasaServiceOptions extends ServiceOptions {
   earth?: EarthSource;
 }
 
+const isNoPictureForDay = (error: unknown) => error instanceof ServiceFailure && error.code === NO_PICTURE_FOR_DAY;
+
 function isUsableCoordinate(coordinate: Coordinate | null | undefined): coordinate is Coordinate {
   return (
     typeof coordinate === 'object' &&
@@ -60,6 +63,7 @@ export class NasaService extends ServiceBase {
   }
 
   async getAPOD(date?: string): Promise<ApodRecord> {
+    let feedFailure: unknown;
     if (this.apodFeed) {
       try {
         return await (date ? this.apodFeed.ofDay(date) : this.apodFeed.latest());
@@ -67,9 +71,18 @@ export class NasaService extends ServiceBase {
         // Offline, the gateway would refuse in the same way; any other failure of the feed
         // (gone, changed, refusing this origin) leaves the gateway to answer.
         if (isOfflineRefusal(error)) throw error;
+        feedFailure = error;
       }
     }
-    if (this.apodGateway) return date ? this.apodGateway.ofDay(date) : this.apodGateway.latest();
+    if (this.apodGateway) {
+      try {
+        return await (date ? this.apodGateway.ofDay(date) : this.apodGateway.latest());
+      } catch (error) {
+        // The feed said the day has no picture; a gateway that cannot answer for that day (one
+        // that sends only the newest days, say) does not make that a failure of another kind.
+        throw isNoPictureForDay(feedFailure) && !isNoPictureForDay(error) ? feedFailure : error;
+      }
+    }
     const path = date ? `planetary/apod?date=${pathValue(date)}` : 'planetary/apod';
     return this.apiClient.get<ApodRecord>(path);
   }

@@ -45,7 +45,7 @@ export type Transport = (address: string, init: { method: 'GET' }) => Promise<Re
  * when there is one, else the network; in a browser, a host that refuses the page is asked
  * again through the page's own server when that forwards it.
  */
-const appTransport: Transport = (address, init) => {
+export const appTransport: Transport = (address, init) => {
   const early = takeEarlyAnswer(address);
   return fetchAroundRefusal(address, init, early && (() => early));
 };

@@ -128,11 +128,15 @@ describe('the sources of each feature', () => {
       ],
     ],
     [
-      'getEarthPhoto: the passes of 30 days either side, from CMR; GIBS is left to the picture',
+      "getEarthPhoto: both collections' passes of 30 days either side, from CMR, then the closest one's picture from GIBS",
       (r = createServiceRegistry(fake.config)) => r.NASA.getEarthPhoto({ coordinate: KYIV, date: '2013-04-25' }),
       [
-        '/cmr/search/granules.json?short_name=HLSL30&version=2.0&provider=LPCLOUD&point=30.52,50.45' +
-          '&temporal[]=2013-03-26T00:00:00Z,2013-05-25T23:59:59Z&page_size=100',
+        ...['HLSL30', 'HLSS30'].map(
+          (collection) =>
+            `/cmr/search/granules.umm_json?short_name=${collection}&version=2.0&provider=LPCLOUD&point=30.52,50.45` +
+            '&temporal[]=2013-03-26T00:00:00Z,2013-05-25T23:59:59Z&page_size=100',
+        ),
+        expect.stringMatching(/^\/gibs\/wms\/epsg4326\/best\/wms\.cgi\?SERVICE=WMS&/),
       ],
     ],
   ])('%s, with no key', async (_case, call, expected) => {
@@ -140,12 +144,13 @@ describe('the sources of each feature', () => {
     expect(sent()).toEqual(expected);
   });
 
-  test('an Earth answer is the GIBS picture of the closest pass, dated by its start', async () => {
+  test('an Earth answer is the GIBS picture of the closest pass, on its own layer, dated by its start', async () => {
     const earth = await createServiceRegistry(fake.config).NASA.getEarthPhoto({ coordinate: KYIV, date: '2013-04-25' });
     expect(earth.date).toMatch(/^2013-0[45]-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    const layer = String(earth.satellite).startsWith('Sentinel-2') ? 'HLS_S30' : 'HLS_L30';
     expect(earth.url).toBe(
       `${fake.url}/gibs/wms/epsg4326/best/wms.cgi?SERVICE=WMS&VERSION=1.3.0&REQUEST=GetMap` +
-        '&LAYERS=HLS_L30_Nadir_BRDF_Adjusted_Reflectance&STYLES=&CRS=EPSG:4326&BBOX=50.4,30.441476,50.5,30.598524' +
+        `&LAYERS=${layer}_Nadir_BRDF_Adjusted_Reflectance&STYLES=&CRS=EPSG:4326&BBOX=50.4,30.441476,50.5,30.598524` +
         `&WIDTH=512&HEIGHT=512&FORMAT=image/png&TIME=${earth.date.slice(0, 10)}`,
     );
     const picture = await fetch(earth.url);
@@ -175,6 +180,14 @@ describe('the sources of each feature', () => {
   test('the gateway\'s failure is the one reported when the feed failed too', async () => {
     fake.setScenario({ rateLimited: true, override: { path: '/science/wp-json/wp/v2/apod-basic', status: 503, rawBody: 'busy' } });
     await expect(createServiceRegistry(fake.config).NASA.getAPOD()).rejects.toMatchObject({ code: 'OVER_RATE_LIMIT' });
+  });
+
+  test.each([
+    ['its own failure', { apodGatewayError: 500 }],
+    ["the feed's newest 25, which do not hold the day", { apodGatewayShape: 'feed' }],
+  ] as const)('a day the feed has no picture for stays such a day when the gateway answers with %s', async (_case, scenario) => {
+    fake.setScenario(scenario);
+    await expect(createServiceRegistry(fake.config).NASA.getAPOD('1995-06-18')).rejects.toMatchObject({ code: 'NO_PICTURE_FOR_DAY', status: 404 });
   });
 
   test.each([

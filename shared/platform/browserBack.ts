@@ -32,6 +32,8 @@ interface Overlay {
 const overlays: Overlay[] = [];
 let ownMoves = 0;
 let isListening = false;
+// What waits for our own moves back to land (whenHistorySettled).
+let afterOwnMoves: (() => void)[] = [];
 
 function depthOf(state: unknown): number {
   const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
@@ -58,6 +60,21 @@ function handlePopState(event: PopStateEvent) {
   if (isOurs) event.stopImmediatePropagation();
   // An overlay beneath that had already closed stood under the one Back just closed.
   dropReleased();
+  if (ownMoves === 0 && afterOwnMoves.length > 0) {
+    const tasks = afterOwnMoves;
+    afterOwnMoves = [];
+    for (const task of tasks) task();
+  }
+}
+
+/**
+ * Runs `task` once the history entries of overlays just closed are out of the browser's
+ * history: a page visited from inside a dialog is added after them, not before the move back
+ * that takes them out (which would leave it at once). At once on phones, and when none is out.
+ */
+export function whenHistorySettled(task: () => void): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || ownMoves === 0) task();
+  else afterOwnMoves.push(task);
 }
 
 /** Keeps an overlay's mark on its entry when the navigator writes its own state over it. */

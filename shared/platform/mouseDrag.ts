@@ -1,6 +1,8 @@
 import { type RefObject, useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { listenTo } from './domEvents';
+
 /** Past this share of a page, a drag lands on the next page in its direction; short of it, back. */
 const TURN_SHARE = 0.2;
 /** A press that moves less than this is no drag (a click, a focus). */
@@ -72,15 +74,6 @@ export function useMouseDragPaging(list: RefObject<Scrollable | null>, pageWidth
       setTimeout(restore, 600);
     };
 
-    node.addEventListener('pointerdown', handleDown);
-    node.addEventListener('pointermove', handleMove);
-    node.addEventListener('pointerup', handleUp);
-    node.addEventListener('pointercancel', handleUp);
-    return () => {
-      node.removeEventListener('pointerdown', handleDown);
-      node.removeEventListener('pointermove', handleMove);
-      node.removeEventListener('pointerup', handleUp);
-      node.removeEventListener('pointercancel', handleUp);
-    };
+    return listenTo(node, { pointerdown: handleDown, pointermove: handleMove, pointerup: handleUp, pointercancel: handleUp });
   }, [list, pageWidth, count]);
 }

@@ -63,7 +63,10 @@ const SOURCE_ADAPTERS: { readonly [Kind in SourceKind]: (settings: KindSettings<
     rover: settings.mars === 'raw' ? new MarsRawFeed(keyless(settings.marsRawPrefix)) : undefined,
   }),
   EARTH: (settings, { keyless }) => ({
-    earth: settings.earth === 'cmr-gibs' ? new LandsatPasses({ cmr: keyless(settings.cmrPrefix), gibsPrefix: settings.gibsPrefix }) : undefined,
+    earth:
+      settings.earth === 'cmr-gibs'
+        ? new LandsatPasses({ cmr: keyless(settings.cmrPrefix), gibsPrefix: settings.gibsPrefix, gibs: keyless(settings.gibsPrefix) })
+        : undefined,
   }),
 };
 

@@ -30,6 +30,12 @@ describe('getImageViewerMessage', () => {
       'ios',
       'Landsat satellites photo Location: 0.30000000000000004, 30 \nDate: 2018-01-01 \n',
     ],
+    [
+      'Earth picture of a Sentinel-2 pass',
+      { photoType: 'EARTH', src, date: '2026-11-14T10:05:59Z', satellite: 'Sentinel-2B', coordinate: { latitude: 1, longitude: 2 } },
+      'ios',
+      'Sentinel-2 satellites photo Location: 1, 2 \nDate: 2026-11-14 \n',
+    ],
   ])('%s on %s', (_name, picture, os, message) => {
     expect(getImageViewerMessage(picture, os as 'ios' | 'android')).toEqual({ message, url: src, title: 'Starlook-App' });
   });
@@ -43,6 +49,18 @@ describe('getApodShareMessage', () => {
   ] as const)('%j on %s', (data, os, message) => {
     expect(getApodShareMessage(data, os)).toEqual({ message, url: src, title: 'Starlook-App' });
   });
+});
+
+test("a day shown in a browser is shared by its own page; a kept copy of it, by its picture", () => {
+  const pageAddress = 'https://starlook.test/day/2020-01-02';
+  expect(getImageViewerMessage({ photoType: 'APOD', src, title: 'M31', date: '2020-01-02', pageAddress }, 'ios').url).toBe(pageAddress);
+  expect(getImageViewerMessage({ photoType: 'SAVED', src, pageAddress }, 'android')).toMatchObject({ url: src, message: ` \n${src}` });
+  expect(getApodShareMessage({ title: 'M31', date: '2020-01-02', url: src, pageAddress }, 'android')).toEqual({
+    message: `M31 2020-01-02 \n${pageAddress}`,
+    url: pageAddress,
+    title: 'Starlook-App',
+  });
+  expect(getApodShareMessage({ title: 'M31', url: src, pageAddress: 'javascript:alert(1)' }, 'ios').url).toBe(src);
 });
 
 test('the platform the app runs on is used when none is given', () => {

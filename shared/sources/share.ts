@@ -23,19 +23,29 @@ function withAddress(text: string, address: string | undefined, os: PlatformOSTy
   return `${text} \n${sharedTextCarriesAddress(os) ? (address ?? '') : ''}`;
 }
 
+/**
+ * What a day of the picture of the day is shared by: its own page where the app is served
+ * (`pageAddress`, in a browser), else the picture's address.
+ */
+function sharedAddress(address: unknown, pageAddress: unknown): unknown {
+  return typeof pageAddress === 'string' && /^https?:\/\//.test(pageAddress) ? pageAddress : address;
+}
+
 /** `os` is the platform the message is for; the one the app runs on when none is given. */
 export function getImageViewerMessage(picture: Picture, os?: PlatformOSType): ShareContent {
+  const address = picture.photoType === 'APOD' ? sharedAddress(picture.src, picture.pageAddress) : picture.src;
   return {
-    message: withAddress(viewerShareText(picture), picture.src, os),
-    url: sharedText(picture.src),
+    message: withAddress(viewerShareText(picture), sharedText(address), os),
+    url: sharedText(address),
     title: SHARE_TITLE,
   };
 }
 
 export function getApodShareMessage(data: ApodShareSource, os?: PlatformOSType): ShareContent {
+  const address = sharedText(sharedAddress(data.url, data.pageAddress));
   return {
-    message: withAddress(apodCardShareText(data), data.url, os),
-    url: sharedText(data.url),
+    message: withAddress(apodCardShareText(data), address, os),
+    url: address,
     title: SHARE_TITLE,
   };
 }

@@ -1,7 +1,8 @@
 import type * as T from './actionTypes';
-import type { ApodRecord, Coordinate, EarthRecord, ErrorValue, Picture, PictureRemoval, RootState, RoverPhoto, ThemeName } from './types';
+import type { ApodRecord, Coordinate, EarthPassList, EarthRecord, ErrorValue, Picture, PictureRemoval, RootState, RoverPhoto, ThemeName } from './types';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { TaskQueue } from './taskQueue';
+import type { ApodDayAction } from './apodDays';
 import { type ServiceRegistry } from '../sources/registry';
 
 export type AppAction =
@@ -13,7 +14,7 @@ export type AppAction =
   | { type: typeof T.LOAD_MARS_STARTED }
   | { type: typeof T.LOAD_MARS_SUCCEED; sol: number; page: number; photos: RoverPhoto[] }
   | { type: typeof T.LOAD_MARS_FAILED; error: ErrorValue }
-  | { type: typeof T.LOAD_EARTH_PHOTO_SUCCEED; earthImage: EarthRecord; coordinate: Coordinate }
+  | { type: typeof T.LOAD_EARTH_PHOTO_SUCCEED; earthImage: EarthRecord; coordinate: Coordinate; passList?: EarthPassList }
   | { type: typeof T.LOAD_EARTH_PHOTO_FAILED; err: ErrorValue }
   | { type: typeof T.CLEAR_EARTH_PHOTO }
   | { type: typeof T.FETCH_SAVED_PICTURES; savedPictures: Picture[] }
@@ -24,7 +25,8 @@ export type AppAction =
   | { type: typeof T.SET_LOCATION_SUCCSEED; location: Coordinate | null }
   | { type: typeof T.SET_CURRENT_LOCATION_SUCCSEED; currentCoordinates: Coordinate }
   | { type: typeof T.SET_CURRENT_LOCATION_FAILED }
-  | { type: typeof T.CHANGE_THEME_SUCCEED; theme: ThemeName };
+  | { type: typeof T.CHANGE_THEME_SUCCEED; theme: ThemeName }
+  | ApodDayAction;
 
 /** What every asynchronous action receives besides dispatch and getState. */
 export interface ThunkExtra {

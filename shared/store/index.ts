@@ -23,7 +23,9 @@ export { getLocation, setLocation, getCurrentLocation, POSITION_OPTIONS } from '
 export { changeTheme } from './actions/theme';
 export { readThemeName, isThemeName, THEME_NAMES, DEFAULT_THEME } from '../theme/themeNames';
 export { storageSchema, readStored, writeStored, asStored, type StoredKey, type StoredValues } from './storageSchema';
-export { getAPOD, loadMarsPhotos, searchEarthPhoto, type MarsRequest, type EarthSearch } from './actions/imagery';
+export { getAPOD, loadMarsPhotos, searchEarthPhoto, showEarthPass, type MarsRequest, type EarthSearch } from './actions/imagery';
+export { loadApodDay } from './actions/apodDays';
+export { selectApodDay, MAX_ARCHIVE_DAYS, MAX_ARCHIVE_CHARS, type ApodDay } from './apodDays';
 export { boundApodList, boundMarsCache, MAX_APOD_RECORDS, MAX_MARS_CACHE_CHARS } from './cacheBounds';
 export {
   FIRST_PAIR,

@@ -15,6 +15,7 @@ const photo = (id: number): RoverPhoto => ({
 describe('root reducer', () => {
   test('starts with every slice at its initial value', () => {
     expect(init()).toEqual({
+      apodDays: { days: {}, uses: 0 },
       connection: { isConnected: true },
       modal: {},
       nasa: { marsImages: [], marsPage: 1 },

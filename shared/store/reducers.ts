@@ -6,6 +6,7 @@ import type { AppAction } from './actions.types';
 import { nextPage } from './marsPaging';
 import type { SourceKind } from '../model';
 import { SOURCE_SLICES } from './sourceSlices';
+import { apodDays } from './apodDays';
 import type {
   ConnectionState,
   ModalState,
@@ -66,9 +67,16 @@ const NASA_CASES: { readonly [Type in NasaActionType]: (state: NasaState, action
     ...state,
     earthImage: earthPicture(action.earthImage, action.coordinate),
     earthImageError: '',
+    earthPasses: action.passList ?? null,
   }),
-  [T.LOAD_EARTH_PHOTO_FAILED]: (state, action) => ({ ...state, earthImageError: action.err, earthImage: null, searchFlag: !state.searchFlag }),
-  [T.CLEAR_EARTH_PHOTO]: (state) => ({ ...state, earthImage: null, earthImageError: '' }),
+  [T.LOAD_EARTH_PHOTO_FAILED]: (state, action) => ({
+    ...state,
+    earthImageError: action.err,
+    earthImage: null,
+    earthPasses: null,
+    searchFlag: !state.searchFlag,
+  }),
+  [T.CLEAR_EARTH_PHOTO]: (state) => ({ ...state, earthImage: null, earthImageError: '', earthPasses: null }),
   [T.LOAD_MARS_STARTED]: (state) => ({ ...state, marsLoading: true, marsFailed: false }),
   [T.LOAD_MARS_SUCCEED]: (state, action) => {
     // The next page follows the page that was loaded, which may be on a later sol.
@@ -140,6 +148,7 @@ export function theme(state: ThemeState = initialThemeState, action: AppAction):
 }
 
 export const rootReducer = combineReducers({
+  apodDays,
   connection,
   modal,
   nasa,

@@ -1,7 +1,8 @@
-import type { Coordinate, ErrorValue, Picture, RoverPhoto, ThemeName } from '../model';
+import type { Coordinate, EarthPassList, ErrorValue, Picture, RoverPhoto, ThemeName } from '../model';
+import type { ApodDaysState } from './apodDays';
 
 // The shared records live on the lowest floor; the store's slices are made of them.
-export type { ApodRecord, Coordinate, EarthRecord, ErrorValue, MarsCache, PhotosPage, PhotoType, Picture, RoverPhoto, SourceKind, ThemeName } from '../model';
+export type { ApodRecord, Coordinate, EarthPass, EarthPassList, EarthRecord, ErrorValue, MarsCache, PhotosPage, PhotoType, Picture, RoverPhoto, SourceKind, ThemeName } from '../model';
 
 export interface ConnectionState {
   isConnected: boolean;
@@ -17,6 +18,8 @@ export interface NasaState {
   apodError?: ErrorValue;
   earthImage?: Picture | null;
   earthImageError?: ErrorValue;
+  /** Every pass found around the day of the last search, for the strip under its picture. */
+  earthPasses?: EarthPassList | null;
   searchFlag?: boolean;
   marsImages: RoverPhoto[];
   marsPage: number;
@@ -57,6 +60,8 @@ export interface ThemeState {
 }
 
 export interface RootState {
+  /** The days of the picture-of-the-day archive fetched in this session (apodDays.ts). */
+  apodDays: ApodDaysState;
   connection: ConnectionState;
   modal: ModalState;
   nasa: NasaState;

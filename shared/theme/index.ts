@@ -36,3 +36,4 @@ export {
   zoomMessages,
   type ThemeChoice,
 } from './messages';
+export { dayMessages, passMessages } from './archiveMessages';

@@ -2,13 +2,14 @@
  * The Earth search's and the map's figures of the web bench, one fresh context a round on
  * Starlook's page with the browser's position granted: the map tiles and the map's chunk a
  * start costs that never shows a map, then the same once the Earth tab is open, then the
- * CMR requests of one press on "Search" and its picture painted against what the network
- * alone needs (the CMR search, then GIBS's picture), and the requests of more presses while
- * an answer is on the way.
+ * CMR requests of one press on "Search" (one per collection: Landsat's and Sentinel-2's)
+ * and its picture painted against what the network alone needs (the CMR searches, then GIBS's
+ * picture), a press on another pass of the strip under it (one GIBS picture, nothing else),
+ * and the requests of more presses while an answer is on the way.
  */
 /* global window, document, getComputedStyle, requestAnimationFrame -- used by the functions that run in the page */
 const path = require('node:path');
-const { fakeQuiet, failingSteps, fixed, median, missedIn, ms, spread, table, verdict } = require('./helpers');
+const { fakeQuiet, failingSteps, fetchRecordsThenPicture, fixed, median, missedIn, ms, spread, table, verdict } = require('./helpers');
 
 const TAB_LABEL = 'Earth photos';
 const SEARCH_LABEL = 'Search';
@@ -17,6 +18,9 @@ const MARKER = '.leaflet-marker-icon';
 const PICTURE = '[data-testid="earth-picture"]';
 const APOD_PICTURE = '[data-testid="apod-picture"]';
 const BUSY_SPINNER = '[data-testid="themed-button-spinner"]';
+const STRIP_PASS = '[data-testid="earth-pass-list"] [data-testid="earth-pass"]';
+// Both HLS collections are searched, each once.
+const COLLECTIONS = ['HLSL30', 'HLSS30'];
 // Marks the bench's own requests in the fake's log so they never count as the app's.
 const FLOOR_MARK = 'bench-earth-floor';
 const POSITION = { latitude: 50.45, longitude: 30.52 };
@@ -83,17 +87,11 @@ function watchTheEarth({ tabLabel, searchLabel, screen, marker, picture }) {
   );
 }
 
-/** The network's share of a search: the CMR search the app sent, then the GIBS picture it drew, back to back. */
-async function fetchEarthFloor({ searchAddress, pictureAddress, mark }) {
-  const started = performance.now();
-  const search = new URL(searchAddress);
-  search.searchParams.set(mark.name, mark.value);
-  await (await fetch(search, { cache: 'no-store' })).json();
-  const picture = new URL(pictureAddress);
-  picture.searchParams.set(mark.name, mark.value);
-  const bytes = await (await fetch(picture, { cache: 'no-store' })).arrayBuffer();
-  return { ms: performance.now() - started, bytes: bytes.byteLength };
-}
+/** The address of the picture drawn now, if any. */
+const drawnSource = (selector) => {
+  const img = [...document.querySelectorAll(`${selector} img`)].find((element) => element.complete && element.naturalWidth > 0);
+  return img ? img.currentSrc || img.src : null;
+};
 
 const pictureDrawn = (selector) =>
   [...document.querySelectorAll(`${selector} img`)].some((img) => img.complete && img.naturalWidth > 0);
@@ -164,9 +162,10 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
     const singlePictures = gibsPictures().length;
     const marks = await page.evaluate(() => window.__benchEarth);
     if (shot) await page.screenshot({ path: shot });
+    // The network's share of the search: the CMR searches side by side, as the app sends them, then the GIBS picture.
     const floor = single.length
-      ? await page.evaluate(fetchEarthFloor, {
-          searchAddress: `${apiOrigin}${single[0].url}`,
+      ? await page.evaluate(fetchRecordsThenPicture, {
+          recordAddresses: single.map((entry) => `${apiOrigin}${entry.url}`),
           pictureAddress: marks.pictureSrc,
           mark: { name: FLOOR_MARK, value: String(run) },
         })
@@ -192,11 +191,52 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
       page.waitForFunction(pictureDrawn, PICTURE, { timeout, polling: 'raf' }),
     );
     const burst = earthRequests();
+
+    // Another pass of the strip: its picture alone is asked for.
+    api.resetScenario();
+    api.clearRequests();
+    const pass = page.locator(STRIP_PASS).filter({ visible: true }).first();
+    const passLabel = await step('a pass of the strip to press', () => pass.getAttribute('aria-label', { timeout }));
+    const shownSrc = await page.evaluate(drawnSource, PICTURE);
+    await page.evaluate((selector) => {
+      window.addEventListener(
+        'pointerup',
+        (event) => {
+          if (window.__benchPassReleasedAt === undefined && event.target instanceof window.Element && event.target.closest(selector)) {
+            window.__benchPassReleasedAt = performance.now();
+          }
+        },
+        true,
+      );
+    }, STRIP_PASS);
+    await step(`a press on the pass "${passLabel}"`, () => pass.click({ timeout }));
+    const passPaintedAt = await step('the pass\'s picture painted', () =>
+      page
+        .waitForFunction(
+          ({ selector, before }) =>
+            [...document.querySelectorAll(`${selector} img`)].some((img) => img.complete && img.naturalWidth > 0 && (img.currentSrc || img.src) !== before) &&
+            performance.now(),
+          { selector: PICTURE, before: shownSrc },
+          { timeout, polling: 'raf' },
+        )
+        .then((handle) => handle.jsonValue()),
+    );
+    await fakeQuiet(api, timeout);
+    const passReleasedAt = await page.evaluate(() => window.__benchPassReleasedAt);
+    const stripRequests = earthRequests().length;
+    const stripPictures = gibsPictures().length;
+    const stripAsked = api.requests.filter((entry) => entry.kind !== 'preflight').map((entry) => `${entry.method} ${entry.url} status ${entry.status}`);
+
     return {
       start,
       opened,
       markerMs: marks.markerAt - marks.tabAt,
       searchRequests: single.length,
+      searchCollections: [...new Set(single.map((entry) => entry.query.short_name))].sort().join(' '),
+      stripRequests,
+      stripPictures,
+      stripMs: passPaintedAt - passReleasedAt,
+      stripAsked,
       searchPictures: singlePictures,
       pictureMs: marks.pictureAt - marks.searchAt,
       releasedMs: marks.pictureAt - marks.releasedAt,
@@ -204,7 +244,7 @@ async function measureEarthSearch({ browser, url, api, timeout, viewport, openPa
       floorBytes: floor.bytes,
       picturePath: new URL(marks.pictureSrc).pathname,
       burstRequests: burst.length,
-      laterRequests: Math.max(0, burst.length - 1),
+      laterRequests: Math.max(0, burst.length - COLLECTIONS.length),
       burstMs,
       lastPress,
       asked: [...single, ...burst].map((entry) => `${entry.method} ${entry.url} status ${entry.status}`),
@@ -240,11 +280,12 @@ function earthReport(results, { delayMs, cpu, chunk, shot, relative }) {
     [`map tiles once "${TAB_LABEL}" shows its marker`, String(median(openedTiles)), spread(openedTiles), 'more than 0', verdict(openedTiles.every((n) => n > 0))],
     ['  map chunk fetched by then', ...fetched((r) => r.opened.chunk, true)],
     [`  tap "${TAB_LABEL}" -> marker shown`, ms(median(of((r) => r.markerMs))), spread(of((r) => r.markerMs)), '', ''],
-    [`CMR requests of one press on "${SEARCH_LABEL}"`, ...count(of((r) => r.searchRequests), 1)],
+    [`CMR requests of one press on "${SEARCH_LABEL}"`, ...count(of((r) => r.searchRequests), COLLECTIONS.length)],
+    ['  of them, one per collection', ...fetched((r) => r.searchCollections === COLLECTIONS.join(' '), true)],
     ['  GIBS pictures it fetched', ...count(of((r) => r.searchPictures), 1)],
     ['  press (pointer down) -> picture painted', ms(median(of((r) => r.pictureMs))), spread(of((r) => r.pictureMs)), '', ''],
     ['  release -> picture painted', ms(median(of((r) => r.releasedMs))), spread(of((r) => r.releasedMs)), '', ''],
-    ['  floor: the CMR search, then the GIBS picture', ms(median(of((r) => r.floorMs))), spread(of((r) => r.floorMs)), '', ''],
+    ['  floor: the CMR searches side by side, then the GIBS picture', ms(median(of((r) => r.floorMs))), spread(of((r) => r.floorMs)), '', ''],
     [
       '  release -> picture / floor, median of per-run ratios',
       `${median(floorRatios).toFixed(2)}x`,
@@ -252,6 +293,9 @@ function earthReport(results, { delayMs, cpu, chunk, shot, relative }) {
       'at most 1.30x',
       verdict(median(floorRatios) <= 1.3),
     ],
+    ['press on another pass of the strip: CMR requests', ...count(of((r) => r.stripRequests), 0)],
+    ['  GIBS pictures it fetched', ...count(of((r) => r.stripPictures), 1)],
+    ['  release -> its picture painted', ms(median(of((r) => r.stripMs))), spread(of((r) => r.stripMs)), '', ''],
     [
       `  of ${BURST_PRESSES - 1} more presses during a ${SLOW_ANSWER_MS} ms answer`,
       // With no request at all the burst says nothing about the later presses.
@@ -267,12 +311,13 @@ function earthReport(results, { delayMs, cpu, chunk, shot, relative }) {
     `browser request for ${chunkName} made before today's picture was painted (the app fetches it once the`,
     `start is over and the browser is idle). Then a click on "${TAB_LABEL}", counted the same way once`,
     `its marker shows and a tile has loaded (or 5 s passed). Search: the log cleared, one click, counted once the`,
-    `picture is drawn and the fake is quiet; the floor is the same page fetching, with cache: 'no-store', the CMR search`,
-    `the app sent and then the GIBS picture it drew (${results[0].floorBytes} bytes), one after the other. The ratio is taken`,
+    `picture is drawn and the fake is quiet; the floor is the same page fetching, with cache: 'no-store', the CMR searches`,
+    `the app sent (${COLLECTIONS.join(' and ')}, side by side) and then the GIBS picture it drew (${results[0].floorBytes} bytes). The ratio is taken`,
     `from the release (pointerup), where the app learns of the press; from the pointer down it adds the press's own handling.`,
     `Burst: the fake's API answers held ${SLOW_ANSWER_MS} ms, ${BURST_PRESSES} clicks ${BURST_GAP_MS} ms apart`,
     `at the button's place (${spread(of((r) => r.burstMs))} ms from the first to the last, the button's spinner showing at the last),`,
-    `counted once the fake is quiet; the first press's request is taken off.`,
+    `counted once the fake is quiet; the first search's requests are taken off. Strip: after the burst, the log cleared, a click`,
+    `on the first pass of the strip that is not the one shown, counted once another picture is drawn and the fake is quiet.`,
     `Stylesheets fetched on a start that shows no map: ${styles.join(', ') || 'none'}.`,
   ];
   if (shot) lines.push(`Screenshot of the found picture (run 1): ${relative(shot)}`);
@@ -282,7 +327,9 @@ function earthReport(results, { delayMs, cpu, chunk, shot, relative }) {
   if (slow) lines.push(`warning: in ${slow} round(s) the presses took longer than the held answer; presses after it are not "during" it`);
   const errors = [...new Set(results.flatMap((r) => r.errors))];
   if (errors.length) lines.push(`warning: page errors: ${errors.join(' | ')}`);
-  const off = results.findIndex((r) => r.searchRequests !== 1 || r.searchPictures !== 1 || r.laterRequests !== 0 || r.burstRequests === 0);
+  const stripOff = results.findIndex((r) => r.stripRequests !== 0 || r.stripPictures !== 1);
+  if (stripOff >= 0) lines.push('', `Requests of the strip press of run ${stripOff + 1}:`, ...results[stripOff].stripAsked.map((line) => `    ${line}`));
+  const off = results.findIndex((r) => r.searchRequests !== COLLECTIONS.length || r.searchPictures !== 1 || r.laterRequests !== 0 || r.burstRequests === 0);
   if (off >= 0) {
     lines.push('', `Earth requests of run ${off + 1} (the single press, then the burst of ${results[off].burstRequests}):`);
     lines.push(...results[off].asked.map((line) => `    ${line}`));

@@ -49,6 +49,23 @@ function failingSteps({ title, timeout, failShot, page, errors = [] }) {
   };
 }
 
+/**
+ * Runs in the page: the network's share of a picture shown from records, uncached: the
+ * records (JSON) side by side, then the picture, each address marked so the fake's log
+ * tells the bench's requests from the app's.
+ */
+async function fetchRecordsThenPicture({ recordAddresses, pictureAddress, mark }) {
+  const marked = (address) => {
+    const url = new URL(address);
+    url.searchParams.set(mark.name, mark.value);
+    return url;
+  };
+  const started = performance.now();
+  await Promise.all(recordAddresses.map(async (address) => (await fetch(marked(address), { cache: 'no-store' })).json()));
+  const bytes = await (await fetch(marked(pictureAddress), { cache: 'no-store' })).arrayBuffer();
+  return { ms: performance.now() - started, bytes: bytes.byteLength };
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -80,4 +97,4 @@ function missedIn(rows) {
   return rows.filter((row) => row[row.length - 1] === 'MISSED').map((row) => `${title}: ${String(row[0]).trim()}`);
 }
 
-module.exports = { fakeQuiet, failShotsIn, failingSteps, median, ms, fixed, spread, table, verdict, missedIn };
+module.exports = { fakeQuiet, failShotsIn, failingSteps, fetchRecordsThenPicture, median, ms, fixed, spread, table, verdict, missedIn };

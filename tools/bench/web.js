@@ -13,8 +13,11 @@
  * press to its picture painted against the network's own time. Every source is the fake's.
  *
  *   node tools/bench/web.js [--runs 15] [--grid-runs RUNS] [--no-build] [--out dist-bench]
- *                           [--api-port 8797] [--timeout 30000] [--delay 50] [--cpu-throttle 1]
+ *                           [--api-port 8797] [--web-port 0] [--timeout 30000] [--delay 50] [--cpu-throttle 1]
  *                           [--only grid] [--scroll-seconds 60]
+ *
+ * `--web-port N` serves Starlook's build at port N and the baseline's at N + 1 (0, the default:
+ * any free ports).
  *
  * `--only grid` builds and measures the grid's part alone (`npm run bench:grid`); `--grid-runs 0`
  * leaves its rounds out and `--scroll-seconds 0` its long scroll.
@@ -46,6 +49,7 @@ const { pressProbe } = require('./pressProbe');
 const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
 const { measureRoverGrid, gridReport, gridShotsFor, scrollForAMinute, longScrollReport, longScrollShotFor } = require('./roverGrid');
 const { measureEarthSearch, earthReport, earthShotFor } = require('./earthSearch');
+const { measureDayStep, dayStepReport } = require('./apodDays');
 
 const REPO = path.resolve(__dirname, '..', '..');
 
@@ -254,6 +258,7 @@ async function main() {
   const scrollSeconds = wholeNumber('scroll-seconds', 60, 0);
   const timeout = positiveInteger('timeout', 30000);
   const apiPort = positiveInteger('api-port', 8797);
+  const webPort = wholeNumber('web-port', 0, 0);
   // The same small wait on every API answer and every picture, so the network's part of the
   // picture figures is more than loopback noise.
   const delayMs = wholeNumber('delay', 50, 0);
@@ -300,9 +305,9 @@ async function main() {
         buildBaseline(baseline.dir);
       }
     }
-    for (const build of builds) {
+    for (const [index, build] of builds.entries()) {
       build.size = bundleSizes(build.dir);
-      const server = await startStaticServer({ dir: build.dir, port: 0 });
+      const server = await startStaticServer({ dir: build.dir, port: webPort && webPort + index });
       closers.push(() => server.close());
       build.url = `${server.url}/`;
       build.wall = [];
@@ -342,6 +347,12 @@ async function main() {
         if (load.more) starlook.pictures.push(load.more);
         if (load.errors.length) console.warn(`warning: ${build.name} page errors: ${load.errors.join(' | ')}`);
       }
+    }
+
+    console.log(`${runs} rounds of a step to the day before in the picture of the day's archive, each from its own cold context`);
+    const daySteps = [];
+    for (let run = 0; run < runs; run += 1) {
+      daySteps.push(await measureDayStep({ ...onStarlook, run, failShot: failShotsIn(outRoot, 'starlook-day') }));
     }
 
     const gridReports = await measureTheGrid({ onStarlook, gridRuns, scrollSeconds, outRoot, delayMs, cpu, relative });
@@ -406,6 +417,7 @@ async function main() {
     }
     return reportAll([
       pictureReport(starlook.pictures, { delayMs, cpu, shots: shotsFor(outRoot), relative }),
+      dayStepReport(daySteps, { delayMs, cpu }),
       ...gridReports,
       earthReport(earth, { delayMs, cpu, chunk: mapChunkFile, shot: earthShotFor(outRoot), relative }),
     ]);

@@ -12,8 +12,23 @@ const { hashText } = require('./images');
 const SCIENCE = '/science';
 const FEED_PATH = `${SCIENCE}/wp-json/wp/v2/apod-basic`;
 const FIRST_DAY = '1995-06-16';
+/** The days after the first on which APOD published nothing, as the real archive has them. */
+const GAP_DAYS = Object.freeze(['1995-06-17', '1995-06-18', '1995-06-19']);
 const MAX_PER_PAGE = 100;
 const DEFAULT_PER_PAGE = 25;
+
+/** Whether the archive holds a post for a day, "YYYY-MM-DD", up to `today`. */
+function isArchiveDay(date, today) {
+  return Boolean(data.parseDateText(date)) && date >= FIRST_DAY && date <= today && !GAP_DAYS.includes(date);
+}
+
+/** A feed day code, YYMMDD, as "YYYY-MM-DD" (95 to 99 are the 1990s), or null. */
+function dayOfCode(code) {
+  const match = /^(\d{2})(\d{2})(\d{2})$/.exec(String(code));
+  if (!match) return null;
+  const date = `${Number(match[1]) >= 95 ? '19' : '20'}${match[1]}-${match[2]}-${match[3]}`;
+  return data.parseDateText(date) ? date : null;
+}
 
 /** Text as WordPress writes it into HTML: markup characters escaped, typographic quotes as numeric references. */
 function html(text) {
@@ -91,7 +106,8 @@ function answerApodFeed(path, query, { base, today, options }) {
     return { status: 404, body: notFound('rest_no_route', 'No route was found matching the URL and request method.') };
   }
   if (rest === '') {
-    // The newest first; `date`, `count` and `start_date` mean nothing here and are ignored.
+    // The newest first; `date`, `count` and `start_date` mean nothing here and are ignored,
+    // `date_from` and `date_to` (YYMMDD) bound the days, as the feed's guide documents.
     const perPage = Number.parseInt(query.per_page ?? String(DEFAULT_PER_PAGE), 10);
     const pageNumber = Number.parseInt(query.page ?? '1', 10);
     if (!Number.isInteger(perPage) || perPage < 1 || perPage > MAX_PER_PAGE) {
@@ -100,24 +116,35 @@ function answerApodFeed(path, query, { base, today, options }) {
         body: { code: 'rest_invalid_param', message: 'Invalid parameter(s): per_page', data: { status: 400, params: { per_page: `per_page must be between 1 (inclusive) and ${MAX_PER_PAGE} (inclusive)` } } },
       };
     }
+    const bounds = {};
+    for (const name of ['date_from', 'date_to']) {
+      if (query[name] === undefined) continue;
+      bounds[name] = dayOfCode(query[name]);
+      if (!bounds[name]) {
+        return { status: 400, body: { code: 'rest_invalid_param', message: `Invalid parameter(s): ${name}`, data: { status: 400, params: { [name]: `${name} must be written YYMMDD` } } } };
+      }
+    }
     const first = Math.max(1, Number.isInteger(pageNumber) ? pageNumber : 1);
+    const newest = data.parseDateText(bounds.date_to && bounds.date_to < today ? bounds.date_to : today);
+    const oldest = bounds.date_from && bounds.date_from > FIRST_DAY ? bounds.date_from : FIRST_DAY;
     const items = [];
-    const newest = data.parseDateText(today);
-    for (let index = (first - 1) * perPage; items.length < perPage; index += 1) {
-      const day = new Date(newest.getTime() - index * 86400000).toISOString().slice(0, 10);
-      if (day < FIRST_DAY) break;
-      items.push(apodFeedItem({ date: day, base, ...options }));
+    let skipped = 0;
+    for (let back = 0; items.length < perPage; back += 1) {
+      const day = new Date(newest.getTime() - back * 86400000).toISOString().slice(0, 10);
+      if (day < oldest) break;
+      if (!isArchiveDay(day, today)) continue;
+      if (skipped < (first - 1) * perPage) skipped += 1;
+      else items.push(apodFeedItem({ date: day, base, ...options }));
     }
     return { status: 200, body: items };
   }
-  const match = /^\/(\d{2})(\d{2})(\d{2})$/.exec(rest);
-  const year = match && (Number(match[1]) >= 95 ? '19' : '20') + match[1];
-  const date = match && `${year}-${match[2]}-${match[3]}`;
-  if (!date || !data.parseDateText(date) || date < FIRST_DAY || date > today) {
+  const code = /^\/(\d{6})$/.exec(rest);
+  const date = code && dayOfCode(code[1]);
+  if (!date || !isArchiveDay(date, today)) {
     // As science.nasa.gov answers a day without a post (recorded in test-support/recorded).
     return { status: 404, body: notFound('apod_basic_not_found', 'APOD not found.') };
   }
   return { status: 200, body: apodFeedItem({ date, base, ...options }) };
 }
 
-module.exports = { SCIENCE, FEED_PATH, apodFeedItem, answerApodFeed, feedDay, html };
+module.exports = { SCIENCE, FEED_PATH, FIRST_DAY, GAP_DAYS, isArchiveDay, apodFeedItem, answerApodFeed, feedDay, html };

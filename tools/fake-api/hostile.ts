@@ -11,7 +11,7 @@ export const EARTH_PATH = '/planetary/earth/imagery';
 /** The keyless services, as the fake serves them. */
 export const APOD_FEED_PATH = '/science/wp-json/wp/v2/apod-basic';
 export const MARS_RAW_PATH = '/mars/api/v1/raw_image_items/';
-export const CMR_PATH = '/cmr/search/granules.json';
+export const CMR_PATH = '/cmr/search/granules.umm_json';
 export const GIBS_PATH = '/gibs/wms/epsg4326/best/wms.cgi';
 
 export type HostileEndpoint =
@@ -299,14 +299,16 @@ export function hostileCases({ base, today }: HostileSetting): HostileGroups {
       {
         name: 'CMR entries beside ones without time_start, with cloud covers of other types',
         answers: { [CMR_PATH]: passes({ time_start: 7 }, { time_start: `${today}T08:12:00Z`, cloud_cover: { v: 1 } }, { time_start: `${today}T08:20:00Z`, cloud_cover: null }) },
+        // GIBS draws whatever day is asked: these passes are not the fake's own.
+        scenario: { gibs: 'drawn' },
         outcome: { earth: 'picture' },
       },
       { name: "CMR's error list", answers: { [CMR_PATH]: { status: 400, body: { errors: ['Temporal datetime is invalid.'] } } }, outcome: { earth: 'failed' } },
       { name: 'CMR without a feed', answers: { [CMR_PATH]: { body: { hits: 0 } } }, outcome: { earth: 'failed' } },
       { name: 'a WMS exception with status 200', answers: { [GIBS_PATH]: WMS_EXCEPTION }, outcome: { earth: 'picture failed' } },
       { name: 'GIBS answers with an HTML page', answers: { [GIBS_PATH]: { status: 503, rawBody: HTML_PAGE, contentType: 'text/html' } }, outcome: { earth: 'picture failed' } },
-      // A day without data is a transparent picture: it draws, and there is nothing to see.
-      { name: 'GIBS sends a transparent picture', answers: {}, scenario: { gibs: 'transparent' }, outcome: { earth: 'picture' } },
+      // A day without data is a transparent picture: nothing to see, so not offered as a result.
+      { name: 'GIBS sends a transparent picture', answers: {}, scenario: { gibs: 'transparent' }, outcome: { earth: 'no result' } },
     ],
     marsGateway: [
       { name: '`photos` as a record', answers: { [MARS_PATH]: { body: { photos: { 0: photo(1) } } } }, outcome: { marsPhotos: 0 } },

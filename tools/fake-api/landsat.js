@@ -1,9 +1,11 @@
 'use strict';
-// Landsat passes from CMR (`/search/granules.json`, the HLS L30 collection) and their pictures
-// from GIBS (`/wms/epsg4326/best/wms.cgi`), in their own shapes. Both read one layout of
-// passes: over each 1° cell of the globe, a pair of passes two days apart every eight days
-// (an offset per cell), never after today. GIBS draws a day with a pass over the picture's
-// centre, a transparent picture for any other day, and answers bad requests with an XML
+// Landsat and Sentinel-2 passes from CMR (`/search/granules.json` and `granules.umm_json`, the
+// HLS L30 and S30 collections) and their pictures from GIBS (`/wms/epsg4326/best/wms.cgi`), in
+// their own shapes. Both read one layout of passes: over each 1° cell of the globe, a pair of
+// Landsat passes two days apart every eight days (Landsat 8, then Landsat 9), and a Sentinel-2
+// pass every five days (2A and 2B by turns), each with an offset per cell, never after today.
+// GIBS draws a day with a pass of the layer's collection over the picture's centre, a
+// transparent picture for any other day, and answers bad requests with an XML
 // ServiceExceptionReport, with status 200 as the real one sometimes does.
 
 const { encodePng, hashText } = require('./images');
@@ -11,9 +13,32 @@ const data = require('./data');
 
 const CMR = '/cmr';
 const GRANULES_PATH = `${CMR}/search/granules.json`;
+const UMM_GRANULES_PATH = `${CMR}/search/granules.umm_json`;
 const GIBS = '/gibs';
 const WMS_PATH = `${GIBS}/wms/epsg4326/best/wms.cgi`;
 const LAYER = 'HLS_L30_Nadir_BRDF_Adjusted_Reflectance';
+const S30_LAYER = 'HLS_S30_Nadir_BRDF_Adjusted_Reflectance';
+
+/** The two collections of Harmonized Landsat Sentinel-2, by their CMR short names. */
+const COLLECTIONS = {
+  HLSL30: {
+    code: 'L30',
+    layer: LAYER,
+    dataset: 'HLS Landsat Operational Land Surface Reflectance and TOA Brightness Daily Global 30m v2.0',
+    conceptId: 'C2021957657-LPCLOUD',
+    instrument: 'OLI',
+    // Landsat crosses the equator at about 10:30 local solar time.
+    hour: 10.5,
+  },
+  HLSS30: {
+    code: 'S30',
+    layer: S30_LAYER,
+    dataset: 'HLS Sentinel-2 Multi-spectral Instrument Surface Reflectance Daily Global 30m v2.0',
+    conceptId: 'C2021957295-LPCLOUD',
+    instrument: 'MSI',
+    hour: 10.5,
+  },
+};
 const DAY_MS = 86400000;
 const MAX_PAGE_SIZE = 2000;
 
@@ -28,54 +53,135 @@ function cellOf(longitude, latitude) {
   return `${Math.floor(longitude + 1e-6)},${Math.floor(latitude + 1e-6)}`;
 }
 
-function isPassDay(dayNumber, longitude, latitude) {
-  const offset = hashText(cellOf(longitude, latitude)) % 8;
-  const phase = (((dayNumber + offset) % 8) + 8) % 8;
-  return phase === 0 || phase === 2;
+const modulo = (value, by) => ((value % by) + by) % by;
+
+/** The satellite of a Landsat pass over a place on a day, or null when there is none. */
+function landsatOf(dayNumber, longitude, latitude) {
+  const phase = modulo(dayNumber + (hashText(cellOf(longitude, latitude)) % 8), 8);
+  if (phase === 0) return 'LANDSAT-8';
+  return phase === 2 ? 'LANDSAT-9' : null;
 }
 
-/** The pass days over a place between two days (numbers, inclusive), none after today. */
-function passDays(longitude, latitude, from, to, today) {
+/** The satellite of a Sentinel-2 pass over a place on a day, or null when there is none. */
+function sentinelOf(dayNumber, longitude, latitude) {
+  const shifted = dayNumber + (hashText(`S2 ${cellOf(longitude, latitude)}`) % 5);
+  if (modulo(shifted, 5) !== 0) return null;
+  return modulo(Math.floor(shifted / 5), 2) === 0 ? 'Sentinel-2A' : 'Sentinel-2B';
+}
+
+/** The satellite of a pass of a collection ("HLSL30" or "HLSS30"), or null. */
+function satelliteOf(collection, dayNumber, longitude, latitude) {
+  return collection === 'HLSS30' ? sentinelOf(dayNumber, longitude, latitude) : landsatOf(dayNumber, longitude, latitude);
+}
+
+function isPassDay(dayNumber, longitude, latitude, collection = 'HLSL30') {
+  return satelliteOf(collection, dayNumber, longitude, latitude) !== null;
+}
+
+/** The pass days of a collection over a place between two days (numbers, inclusive), none after today. */
+function passDays(longitude, latitude, from, to, today, collection = 'HLSL30') {
   const days = [];
-  for (let day = from; day <= Math.min(to, today); day += 1) if (isPassDay(day, longitude, latitude)) days.push(day);
+  for (let day = from; day <= Math.min(to, today); day += 1) if (isPassDay(day, longitude, latitude, collection)) days.push(day);
   return days;
 }
 
-function granule(day, longitude, latitude) {
+/** What both of CMR's shapes say of one pass. */
+function passFacts(day, longitude, latitude, collection) {
+  const { code, hour: equatorHour } = COLLECTIONS[collection];
   const text = dayTextOf(day);
-  const seed = hashText(`${text} ${cellOf(longitude, latitude)}`);
-  // Landsat crosses the equator at about 10:30 local solar time.
-  const hour = ((((10.5 - longitude / 15) % 24) + 24) % 24);
+  const seed = hashText(`${code === 'L30' ? '' : `${code} `}${text} ${cellOf(longitude, latitude)}`);
+  const hour = ((((equatorHour - longitude / 15) % 24) + 24) % 24);
   const seconds = Math.floor(hour * 3600) + (seed % 60);
   const clock = `${data.pad(Math.floor(seconds / 3600), 2)}:${data.pad(Math.floor(seconds / 60) % 60, 2)}:${data.pad(seconds % 60, 2)}`;
   const ordinal = data.pad(Math.round((day * DAY_MS - Date.UTC(Number(text.slice(0, 4)), 0, 1)) / DAY_MS) + 1, 3);
   const tile = `${data.pad(Math.floor((longitude + 180) / 6) + 1, 2)}${'CDEFGHJKLMNPQRSTUVWX'[Math.max(0, Math.min(19, Math.floor((latitude + 80) / 8)))]}${'ABCDEFGHJK'[seed % 10]}${'LMNPQRSTUV'[(seed >>> 4) % 10]}`;
-  const title = `HLS.L30.T${tile}.${text.slice(0, 4)}${ordinal}T${clock.replace(/:/g, '')}.v2.0`;
+  const title = `HLS.${code}.T${tile}.${text.slice(0, 4)}${ordinal}T${clock.replace(/:/g, '')}.v2.0`;
   const [west, south] = cellOf(longitude, latitude).split(',').map(Number);
   const ring = [south - 0.2, west - 0.2, south - 0.2, west + 1.2, south + 1.2, west + 1.2, south + 1.2, west - 0.2, south - 0.2, west - 0.2];
   return {
-    producer_granule_id: title,
-    time_start: `${text}T${clock}.${data.pad(seed % 1000, 3)}Z`,
+    title,
+    tile,
+    seed,
+    ring,
+    timeStart: `${text}T${clock}.${data.pad(seed % 1000, 3)}Z`,
+    timeEnd: `${text}T${clock}.${data.pad((seed % 1000 + 500) % 1000, 3)}Z`,
     updated: `${text}T23:41:07.282Z`,
-    dataset_id: 'HLS Landsat Operational Land Surface Reflectance and TOA Brightness Daily Global 30m v2.0',
+    id: `G${2800000000 + (seed % 99999999)}-LPCLOUD`,
+    cloudCover: seed % 101,
+    satellite: satelliteOf(collection, day, longitude, latitude),
+  };
+}
+
+const dataLink = (collection, title, file) =>
+  `https://data.lpdaac.earthdatacloud.nasa.gov/lp-prod-protected/${collection}.020/${title}/${title}.${file}`;
+
+/** A pass as an entry of `granules.json`, which names no satellite. */
+function granule(day, longitude, latitude, collection = 'HLSL30') {
+  const facts = passFacts(day, longitude, latitude, collection);
+  const { title, seed } = facts;
+  return {
+    producer_granule_id: title,
+    time_start: facts.timeStart,
+    updated: facts.updated,
+    dataset_id: COLLECTIONS[collection].dataset,
     data_center: 'LPCLOUD',
     title,
     coordinate_system: 'GEODETIC',
     day_night_flag: 'DAY',
-    time_end: `${text}T${clock}.${data.pad((seed % 1000 + 500) % 1000, 3)}Z`,
-    id: `G${2800000000 + (seed % 99999999)}-LPCLOUD`,
+    time_end: facts.timeEnd,
+    id: facts.id,
     original_format: 'UMM_JSON',
     granule_size: String(20 + (seed % 200)),
     browse_flag: true,
-    polygons: [[ring.map((value) => value.toFixed(4)).join(' ')]],
-    collection_concept_id: 'C2021957657-LPCLOUD',
+    polygons: [[facts.ring.map((value) => value.toFixed(4)).join(' ')]],
+    collection_concept_id: COLLECTIONS[collection].conceptId,
     online_access_flag: true,
     // CMR writes the cloud cover of HLS granules as text.
-    cloud_cover: String(seed % 101),
+    cloud_cover: String(facts.cloudCover),
     links: [
-      { rel: 'http://esipfed.org/ns/fedsearch/1.1/data#', type: 'image/tiff', title: 'Download B04.tif', hreflang: 'en-US', href: `https://data.lpdaac.earthdatacloud.nasa.gov/lp-prod-protected/HLSL30.020/${title}/${title}.B04.tif` },
-      { rel: 'http://esipfed.org/ns/fedsearch/1.1/browse#', type: 'image/jpeg', hreflang: 'en-US', href: `https://data.lpdaac.earthdatacloud.nasa.gov/lp-prod-public/HLSL30.020/${title}/${title}.jpg` },
+      { rel: 'http://esipfed.org/ns/fedsearch/1.1/data#', type: 'image/tiff', title: 'Download B04.tif', hreflang: 'en-US', href: dataLink(collection, title, 'B04.tif') },
+      { rel: 'http://esipfed.org/ns/fedsearch/1.1/browse#', type: 'image/jpeg', hreflang: 'en-US', href: `https://data.lpdaac.earthdatacloud.nasa.gov/lp-prod-public/${collection}.020/${title}/${title}.jpg` },
     ],
+  };
+}
+
+/**
+ * A pass as an item of `granules.umm_json`: CMR's `meta` and the granule's UMM-G metadata, as
+ * HLS writes it (the satellite in `Platforms`, the cloud cover and sensing time among the
+ * `AdditionalAttributes`, their values as texts).
+ */
+function ummItem(day, longitude, latitude, collection) {
+  const facts = passFacts(day, longitude, latitude, collection);
+  const { title, ring } = facts;
+  const attribute = (Name, value) => ({ Name, Values: [String(value)] });
+  const points = [];
+  for (let index = 0; index < ring.length; index += 2) points.push({ Longitude: ring[index + 1], Latitude: ring[index] });
+  return {
+    meta: {
+      'concept-type': 'granule',
+      'concept-id': facts.id,
+      'revision-id': 1,
+      'native-id': title,
+      'collection-concept-id': COLLECTIONS[collection].conceptId,
+      'provider-id': 'LPCLOUD',
+      format: 'application/echo10+xml',
+      'revision-date': facts.updated,
+    },
+    umm: {
+      GranuleUR: title,
+      TemporalExtent: { RangeDateTime: { BeginningDateTime: facts.timeStart, EndingDateTime: facts.timeEnd } },
+      SpatialExtent: { HorizontalSpatialDomain: { Geometry: { GPolygons: [{ Boundary: { Points: points } }] } } },
+      Platforms: [{ ShortName: facts.satellite, Instruments: [{ ShortName: COLLECTIONS[collection].instrument }] }],
+      AdditionalAttributes: [
+        attribute('CLOUD_COVERAGE', facts.cloudCover),
+        attribute('MGRS_TILE_ID', facts.tile),
+        attribute('SPATIAL_COVERAGE', 40 + (facts.seed % 61)),
+        attribute('SENSING_TIME', facts.timeStart),
+      ],
+      DataGranule: { DayNightFlag: 'Day', ProductionDateTime: facts.updated },
+      CollectionReference: { ShortName: collection, Version: '2.0' },
+      MetadataSpecification: { URL: 'https://cdn.earthdata.nasa.gov/umm/granule/v1.6.6', Name: 'UMM-G', Version: '1.6.6' },
+    },
   };
 }
 
@@ -87,7 +193,7 @@ const isoMoment = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}(\.\d+)?Z?)?$/;
  * centred on one of `scenario.earthNoImageryDates` finds nothing.
  */
 function answerGranules(path, query, { scenario, today }) {
-  if (path !== GRANULES_PATH) return cmrError(404, `The requested resource [${path}] could not be found.`);
+  if (path !== GRANULES_PATH && path !== UMM_GRANULES_PATH) return cmrError(404, `The requested resource [${path}] could not be found.`);
   const point = String(query.point ?? '').split(',').map(Number);
   const temporal = String(query['temporal[]'] ?? query.temporal ?? '').split(',');
   const pageSize = Number.parseInt(query.page_size ?? '10', 10);
@@ -102,11 +208,16 @@ function answerGranules(path, query, { scenario, today }) {
   }
   const [from, to] = temporal.map((moment) => dayNumberOf(moment.slice(0, 10)));
   const [longitude, latitude] = point;
-  const ofCollection = query.short_name === 'HLSL30' && query.version === '2.0' && query.provider === 'LPCLOUD';
+  const collection = query.short_name;
+  const ofCollection = Object.hasOwn(COLLECTIONS, collection) && query.version === '2.0' && query.provider === 'LPCLOUD';
   const centre = dayTextOf(Math.floor((from + to) / 2));
   const nothing = !ofCollection || from > to || (scenario.earthNoImageryDates || []).includes(centre);
-  const days = nothing ? [] : passDays(longitude, latitude, from, to, dayNumberOf(today));
-  const entry = days.slice(0, pageSize).map((day) => granule(day, longitude, latitude));
+  const days = nothing ? [] : passDays(longitude, latitude, from, to, dayNumberOf(today), collection);
+  if (path === UMM_GRANULES_PATH) {
+    const items = days.slice(0, pageSize).map((day) => ummItem(day, longitude, latitude, collection));
+    return { status: 200, body: { hits: days.length, took: 42, items } };
+  }
+  const entry = days.slice(0, pageSize).map((day) => granule(day, longitude, latitude, collection));
   return {
     status: 200,
     body: {
@@ -159,7 +270,7 @@ function landPicture(width, height, seed) {
 
 /**
  * The picture of a WMS GetMap, `{ contentType, bytes }`: the day's picture, a transparent one
- * for a day without a pass, or an exception report (`scenario.gibs` forces "transparent" or
+ * for a day without a pass, or an exception report (`scenario.gibs` forces "drawn", "transparent" or
  * "exception" for every request).
  */
 function gibsPicture(path, rawQuery, { scenario, today }) {
@@ -169,7 +280,8 @@ function gibsPicture(path, rawQuery, { scenario, today }) {
   if (scenario.gibs === 'exception') return exceptionReport('NoApplicableCode', 'Internal server error.');
   if (query.SERVICE !== 'WMS' || query.REQUEST !== 'GetMap') return exceptionReport('OperationNotSupported', 'Only GetMap is served.');
   if (query.VERSION !== '1.3.0') return exceptionReport('InvalidRequest', 'VERSION must be 1.3.0.');
-  if (query.LAYERS !== LAYER) return exceptionReport('LayerNotDefined', `Layer ${query.LAYERS} is not defined.`);
+  const collection = Object.keys(COLLECTIONS).find((name) => COLLECTIONS[name].layer === query.LAYERS);
+  if (!collection) return exceptionReport('LayerNotDefined', `Layer ${query.LAYERS} is not defined.`);
   if (query.CRS !== 'EPSG:4326') return exceptionReport('InvalidCRS', `CRS ${query.CRS} is not supported.`);
   const box = String(query.BBOX ?? '').split(',').map(Number);
   const [south, west, north, east] = box;
@@ -186,10 +298,39 @@ function gibsPicture(path, rawQuery, { scenario, today }) {
   if (day === null) return exceptionReport('InvalidDimensionValue', `TIME ${query.TIME} is not a day.`);
   const longitude = (west + east) / 2;
   const latitude = (south + north) / 2;
-  const drawn = scenario.gibs !== 'transparent' && day <= dayNumberOf(today) && isPassDay(day, longitude, latitude);
-  const seed = hashText(`${query.BBOX} ${query.TIME}`);
-  const pixels = drawn ? landPicture(width, height, seed) : Buffer.alloc(width * height * 4);
+  const drawn =
+    scenario.gibs === 'drawn' || (scenario.gibs !== 'transparent' && day <= dayNumberOf(today) && isPassDay(day, longitude, latitude, collection));
+  const dayText = dayTextOf(day);
+  // A pass CMR lists may still have had no data over the place: GIBS then draws nothing there.
+  const empty = (scenario.gibsEmptyDays || []).includes(dayText);
+  const flat = (scenario.gibsFlatDays || []).includes(dayText);
+  const seed = hashText(`${query.BBOX} ${query.TIME}${collection === 'HLSL30' ? '' : ` ${collection}`}`);
+  let pixels = Buffer.alloc(width * height * 4);
+  if (drawn && flat) pixels = flatPicture(width, height);
+  else if (drawn && !empty) pixels = landPicture(width, height, seed);
   return { contentType: 'image/png', bytes: encodePng(width, height, pixels, 4) };
 }
 
-module.exports = { CMR, GRANULES_PATH, GIBS, WMS_PATH, LAYER, isPassDay, passDays, answerGranules, gibsPicture, cellOf };
+/** One opaque grey all over: what a layer draws where it holds a fill value. */
+function flatPicture(width, height) {
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let offset = 0; offset < pixels.length; offset += 4) pixels.set([128, 128, 128, 255], offset);
+  return pixels;
+}
+
+module.exports = {
+  CMR,
+  GRANULES_PATH,
+  UMM_GRANULES_PATH,
+  GIBS,
+  WMS_PATH,
+  LAYER,
+  S30_LAYER,
+  COLLECTIONS,
+  isPassDay,
+  passDays,
+  satelliteOf,
+  answerGranules,
+  gibsPicture,
+  cellOf,
+};

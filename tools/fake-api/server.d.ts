@@ -86,10 +86,14 @@ export interface FakeScenario {
   earthNoImageryOnSundays: boolean;
   /** HTTP status of the "No imagery for specified date." answer. */
   earthNoImageryStatus: number;
-  /** GIBS: "picture" draws the days with a pass; "transparent" and "exception" answer every picture so. */
-  gibs: 'picture' | 'transparent' | 'exception';
+  /** GIBS: "picture" draws the days with a pass; "drawn", "transparent" and "exception" answer every picture so. */
+  gibs: 'picture' | 'drawn' | 'transparent' | 'exception';
   /** HTTP status of GIBS's ServiceExceptionReport. */
   gibsExceptionStatus: number;
+  /** Days ("YYYY-MM-DD") whose passes CMR still lists but GIBS draws transparent, every layer. */
+  gibsEmptyDays: string[];
+  /** Days whose passes GIBS draws in one flat grey, every layer. */
+  gibsFlatDays: string[];
   rateLimited: boolean;
   /** After this many accepted API requests since the last reset, answer 429. */
   rateLimitAfter: number | null;

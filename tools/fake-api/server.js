@@ -6,7 +6,7 @@ const http = require('node:http');
 const data = require('./data');
 const { pictureFor } = require('./images');
 const { parseTilePath, tileFor } = require('./tiles');
-const { answerApodFeed, apodFeedItem } = require('./apodFeed');
+const { answerApodFeed, apodFeedItem, GAP_DAYS } = require('./apodFeed');
 const { answerMarsRaw } = require('./marsRaw');
 const { answerGranules, gibsPicture } = require('./landsat');
 const { routeOf } = require('./routes');
@@ -34,6 +34,8 @@ const DEFAULT_SCENARIO = Object.freeze({
   earthImageryShape: 'json',
   gibs: 'picture',
   gibsExceptionStatus: 200,
+  gibsEmptyDays: Object.freeze([]),
+  gibsFlatDays: Object.freeze([]),
   rateLimited: false,
   rateLimitAfter: null,
   failNext: 0,
@@ -288,6 +290,8 @@ function startFakeApi(options = {}) {
       }
       date = query.date;
     }
+    // As the gateway answered for 1995-06-17 (test-support/recorded).
+    if (GAP_DAYS.includes(date)) return sendJson(res, 404, gatewayApodError(404, date, today));
     if (scenario.apodPlaceholder === true) return sendJson(res, 200, placeholderDay(date, base));
     return sendJson(res, 200, data.apodRecord({ date, base, ...apodOptions() }));
   }

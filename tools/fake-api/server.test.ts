@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { photosOnSol, startFakeApi } from './server';
 import { setupFakeApi } from './testing';
 
@@ -203,6 +204,16 @@ describe('the picture-of-the-day feed', () => {
     }
     expect(await (await get('/science/wp-json/wp/v2/posts')).json()).toMatchObject({ code: 'rest_no_route', data: { status: 404 } });
   });
+
+  test('the archive: every day since 1995-06-16 but the gap days, in both sources, and ranges by date_from and date_to', async () => {
+    const status = async (path: string) => (await get(path)).status;
+    expect([await status(`${FEED}/950616`), await status(`${FEED}/950617`), await status(`${FEED}/950619`), await status(`${FEED}/950620`)]).toEqual([200, 404, 404, 200]);
+    const gap = await api('/planetary/apod?date=1995-06-18');
+    expect([gap.status, await gap.json()]).toEqual([404, { code: 404, msg: 'No data available for date: 1995-06-18', service_version: 'v1' }]);
+    expect((await items('?date_from=950614&date_to=950622&per_page=25')).map((item) => item.date)).toEqual(['1995-06-22', '1995-06-21', '1995-06-20', '1995-06-16']);
+    expect((await items('?date_from=261101&date_to=261130&per_page=2&page=2')).map((item) => item.date)).toEqual(['2026-11-28', '2026-11-27'].filter((day) => day <= localToday()));
+    expect((await get(`${FEED}?date_from=2026-11-01`)).status).toBe(400);
+  });
 });
 
 describe('the raw image feed', () => {
@@ -258,6 +269,15 @@ describe('Landsat passes and pictures', () => {
   const wms = (box: string, day: string, extra = '') =>
     get(`/gibs/wms/epsg4326/best/wms.cgi?SERVICE=WMS&VERSION=1.3.0&REQUEST=GetMap&LAYERS=HLS_L30_Nadir_BRDF_Adjusted_Reflectance&STYLES=&CRS=EPSG:4326&BBOX=${box}&WIDTH=64&HEIGHT=64&FORMAT=image/png&TIME=${day}${extra}`);
   const KYIV_BOX = '50.4,30.441476,50.5,30.598524';
+  /** The fake's PNGs: one IDAT of RGBA scanlines, each after its filter byte. */
+  const scanlines = async (answer: Response) => {
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    return inflateSync(bytes.subarray(bytes.indexOf('IDAT') + 4, bytes.indexOf('IEND') - 8));
+  };
+  const firstRowColours = async (answer: Response) => {
+    const data = await scanlines(answer);
+    return new Set(Array.from({ length: 64 }, (_, x) => data.readUInt32BE(1 + x * 4))).size;
+  };
 
   test('a pair of passes two days apart every eight days, with the cloud cover as text, none after today', async () => {
     const entries = await passes('2024-04-01', '2024-05-31');
@@ -299,6 +319,45 @@ describe('Landsat passes and pictures', () => {
       ['api', 'earth', 'cmr'],
       ...Array.from({ length: 3 }, () => ['image', 'earth', 'gibs']),
     ]);
+  });
+
+  test('both HLS collections in UMM-G: Landsat 8 and 9, Sentinel-2A and 2B by turns, each drawn on its own layer', async () => {
+    type Item = { umm: { TemporalExtent: { RangeDateTime: { BeginningDateTime: string } }; Platforms: { ShortName: string }[]; AdditionalAttributes: { Name: string; Values: string[] }[] } };
+    const ummPasses = async (collection: string) =>
+      ((await (
+        await get(`/cmr/search/granules.umm_json?short_name=${collection}&version=2.0&provider=LPCLOUD&point=30.52,50.45&temporal[]=2024-04-01T00:00:00Z,2024-05-10T23:59:59Z&page_size=100`)
+      ).json()) as { items: Item[] }).items;
+    const facts = (items: Item[]) =>
+      items.map(({ umm }) => ({
+        day: umm.TemporalExtent.RangeDateTime.BeginningDateTime.slice(0, 10),
+        satellite: umm.Platforms[0].ShortName,
+        cloud: umm.AdditionalAttributes.find((attribute) => attribute.Name === 'CLOUD_COVERAGE')?.Values[0],
+      }));
+    const landsat = facts(await ummPasses('HLSL30'));
+    const sentinel = facts(await ummPasses('HLSS30'));
+    // The JSON feed of L30 and its UMM-G list are the same passes.
+    expect(landsat.map((pass) => pass.day)).toEqual((await passes('2024-04-01', '2024-05-10')).map((entry) => entry.time_start.slice(0, 10)));
+    expect(new Set(landsat.map((pass) => pass.satellite))).toEqual(new Set(['LANDSAT-8', 'LANDSAT-9']));
+    const sentinelDays = sentinel.map((pass) => Date.parse(pass.day) / 86400000);
+    expect(sentinelDays.slice(1).map((day, i) => day - sentinelDays[i])).toEqual(sentinelDays.slice(1).map(() => 5));
+    expect(sentinel.slice(1).every((pass, i) => pass.satellite !== sentinel[i].satellite && /^Sentinel-2[AB]$/.test(pass.satellite))).toBe(true);
+    expect([...landsat, ...sentinel].every((pass) => /^\d{1,3}$/.test(String(pass.cloud)))).toBe(true);
+    const s30 = async (day: string) => firstRowColours(await wms(KYIV_BOX, day, '&LAYERS=HLS_S30_Nadir_BRDF_Adjusted_Reflectance'));
+    const landsatOnly = landsat.find((pass) => !sentinel.some((other) => other.day === pass.day))!.day;
+    expect([await s30(sentinel[0].day), await s30(landsatOnly)]).toEqual([expect.any(Number), 1]);
+    expect(await s30(sentinel[0].day)).toBeGreaterThan(1);
+  });
+
+  test.each([
+    ['gibsEmptyDays', 'transparent', 0],
+    ['gibsFlatDays', 'one grey', 255],
+  ])('%s: a listed pass is drawn %s', async (field, _look, alpha) => {
+    const [pass] = await passes('2024-04-01', '2024-04-30');
+    const day = pass.time_start.slice(0, 10);
+    expect(await firstRowColours(await wms(KYIV_BOX, day))).toBeGreaterThan(1);
+    fake.setScenario({ [field]: [day] });
+    const data = await scanlines(await wms(KYIV_BOX, day));
+    expect([await firstRowColours(await wms(KYIV_BOX, day)), data[1], data[4]]).toEqual([1, alpha === 0 ? 0 : 128, alpha]);
   });
 
   test.each([

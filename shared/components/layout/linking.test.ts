@@ -29,6 +29,17 @@ describe("a browser's addresses", () => {
     expect(getPathFromState(state as never, linking.config)).toBe(path);
   });
 
+  test("a day of the picture of the day is /day/YYYY-MM-DD, both ways; an address that names no real day is no day's", () => {
+    const state = linking.getStateFromPath!('/day/2026-11-22', linking.config);
+    expect(focusedNames(state as never)).toEqual(['Index', 'Dashboard', 'Apod']);
+    let route = (state as { routes: { state?: unknown; params?: unknown }[] }).routes[0];
+    while (route.state) route = (route.state as { routes: typeof route[] }).routes[0];
+    expect(route).toMatchObject({ params: { day: '2026-11-22' }, path: '/day/2026-11-22' });
+    expect(linking.getPathFromState!(state as never, linking.config)).toBe('/day/2026-11-22');
+    expect(linking.getStateFromPath!('/day/2026-02-30', linking.config)).toBeUndefined();
+    expect(linking.getPathFromState!(getStateFromPath('/earth', linking.config) as never, linking.config)).toBe('/earth');
+  });
+
   test('a link to the introduction has the dashboard beneath it, so closing it lands there', () => {
     const state = getStateFromPath('/welcome', linking.config) as { routes: Routes };
     expect(state.routes?.map((route) => route.name)).toEqual(['Index', 'InfoPage']);

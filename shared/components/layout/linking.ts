@@ -4,6 +4,7 @@ import { isBrowser } from '../../platform';
 import { imagerySources, sourceKinds } from '../../sources';
 import type { DashboardTabParamList, RootStackParamList } from '../other/navigation.types';
 import { PAGE_PATHS, SOURCE_PAGE_PATHS } from './pagePaths';
+import { pathFromState, stateFromPath } from './dayAddresses';
 
 /** Each source's tab at its own address. */
 const tabPaths = Object.fromEntries(sourceKinds.map((kind) => [imagerySources[kind].tab.name, SOURCE_PAGE_PATHS[kind]])) as {
@@ -21,6 +22,8 @@ const tabPaths = Object.fromEntries(sourceKinds.map((kind) => [imagerySources[ki
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: isBrowser(),
   prefixes: [],
+  getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
   config: {
     initialRouteName: 'Index',
     screens: {

@@ -14,8 +14,11 @@ export type RootStackParamList = {
   InfoPage: undefined;
 };
 
-/** `back` marks a tab change made by the back button, so walking back is not recorded as a visit. */
-export type TabRouteParams = { back?: boolean } | undefined;
+/**
+ * `back` marks a tab change made by the back button, so walking back is not recorded as a visit.
+ * `day` is the day of the archive a tab shows instead of today ("YYYY-MM-DD").
+ */
+export type TabRouteParams = { back?: boolean; day?: string } | undefined;
 
 /** One tab per imagery source, named as its source names it: a new source brings its route. */
 export type DashboardTabParamList = { [Kind in SourceKind as SourceTabName<Kind>]: TabRouteParams };

@@ -3,7 +3,7 @@ import { fakeConfig } from '../../../tools/fake-api/prefixes';
 import { roverPageOf } from '../../../tools/fake-api/routes';
 import { setupFakeApi } from '../../../tools/fake-api/testing';
 import { createRecordingStore } from '../../../test-support/recordingStore';
-import { getAPOD, loadMarsPhotos, searchEarthPhoto } from './imagery';
+import { getAPOD, loadMarsPhotos, searchEarthPhoto, showEarthPass } from './imagery';
 import { getDateFormatted } from '../../utils/dates';
 import type { ApodRecord, RoverPhoto } from '../types';
 import { prefetchImage } from '../../platform/images';
@@ -288,12 +288,29 @@ describe('Earth search', () => {
   test('a found image is stored as "EARTH" with the place searched: the closest pass, drawn by GIBS', async () => {
     const s = store();
     await s.dispatch(searchEarthPhoto({ coordinate, date: '2013-05-01' }));
-    expect(api.apiRequests().map((r) => [r.source, r.query.point])).toEqual([['cmr', '30.52,50.45']]);
+    expect(api.apiRequests().map((r) => [r.source, r.query.short_name, r.query.point])).toEqual([
+      ['cmr', 'HLSL30', '30.52,50.45'],
+      ['cmr', 'HLSS30', '30.52,50.45'],
+    ]);
     const image = s.getState().nasa.earthImage;
     expect(image).toMatchObject({ photoType: 'EARTH', coordinate, date: expect.stringMatching(/^2013-0[45]-\d{2}T/) });
     expect(image?.url).toContain(`/gibs/wms/epsg4326/best/wms.cgi?`);
     expect(image?.url).toContain(`&TIME=${image?.date?.slice(0, 10)}`);
     expect(s.types()).toEqual(['LOAD_EARTH_PHOTO_SUCCEED']);
+  });
+
+  test('the passes around the day stay beside the picture, never in it; another pass is shown with nothing asked but its picture', async () => {
+    const s = store();
+    await s.dispatch(searchEarthPhoto({ coordinate, date: '2013-05-01' }));
+    const { earthImage, earthPasses } = s.getState().nasa;
+    expect(earthImage).not.toHaveProperty('passList');
+    const other = earthPasses!.passes.find((pass) => pass.id !== earthImage?.passId)!;
+    api.clearRequests();
+    jest.mocked(prefetchImage).mockClear();
+    s.dispatch(showEarthPass(other));
+    expect(s.getState().nasa.earthImage).toMatchObject({ url: other.url, date: other.timeStart, satellite: other.satellite, passId: other.id, coordinate });
+    expect(s.getState().nasa.earthPasses).toEqual({ passes: earthPasses!.passes, passedOver: [] });
+    expect([api.requests(), jest.mocked(prefetchImage).mock.calls]).toEqual([[], [[other.url]]]);
   });
 
   test("the found picture is fetched ahead as the answer arrives, before the screen draws it", async () => {
@@ -309,7 +326,7 @@ describe('Earth search', () => {
   });
 
   test.each([
-    ['no imagery for the date', { coordinate, date: '2013-04-25' }, 1, 'No imagery for specified date.'],
+    ['no imagery for the date', { coordinate, date: '2013-04-25' }, 2, 'No imagery for specified date.'],
     ['no coordinate', { date: '2013-04-25' }, 0, undefined],
   ])('%s fails the search', async (_name, params, requests, err) => {
     api.setScenario({ earthNoImageryDates: ['2013-04-25'] });

@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import type { AppThunk } from '../actions.types';
-import type { ApodRecord, Coordinate, EarthRecord, PhotosPage, RoverPhoto } from '../types';
+import type { ApodRecord, Coordinate, EarthPass, EarthPassList, EarthRecord, PhotosPage, RoverPhoto } from '../types';
 import { boundApodList, boundMarsCache } from '../cacheBounds';
 import { getDateFormatted } from '../../utils/dates';
 import { fetchPhotosPage } from '../roverWalk';
@@ -9,6 +9,7 @@ import { prefetchImage } from '../../platform/images';
 import { isOfflineRefusal } from '../../api/jsonGet';
 import { fetchSavedPictures } from './savedPictures';
 import { isPlaceholderDay } from '../../sources/apod/placeholder';
+import { passRecord } from '../../sources/earth/landsat';
 import { isRecord } from '../../utils/records';
 import { readStored, writeStored, type StoredKey, type StoredValues } from '../storageSchema';
 import { FIRST_PAIR, isSamePair, type PagePair } from '../marsPaging';
@@ -120,16 +121,44 @@ export interface EarthSearch {
 export function searchEarthPhoto(params: EarthSearch): AppThunk {
   return async (dispatch, _getState, { services }) => {
     try {
-      const earthImage = asAnswerRecord<EarthRecord>(await services.NASA.getEarthPhoto(params), 'Earth imagery');
+      // The passes around the day travel beside the record: a kept picture holds its own pass only.
+      const { passList, ...earthImage } = asAnswerRecord<EarthRecord>(await services.NASA.getEarthPhoto(params), 'Earth imagery');
       // The search is for a picture; a record without one to draw is no result either.
       if (!isWebAddress(earthImage.url)) throw new Error('The Earth imagery answer holds no picture address');
       // The picture is drawn by another service than the one that answered: asked for now, it
       // travels while the screen lays the result out, and the drawing finds it on its way.
       void prefetchImage(earthImage.url);
-      dispatch({ type: T.LOAD_EARTH_PHOTO_SUCCEED, earthImage, coordinate: params.coordinate as Coordinate });
+      dispatch({
+        type: T.LOAD_EARTH_PHOTO_SUCCEED,
+        earthImage,
+        coordinate: params.coordinate as Coordinate,
+        ...(isPassList(passList) ? { passList } : {}),
+      });
     } catch (err) {
       devLog('Search Earth Photo error:', err);
       dispatch({ type: T.LOAD_EARTH_PHOTO_FAILED, err });
     }
+  };
+}
+
+const isPassList = (value: unknown): value is EarthPassList => isRecord(value) && Array.isArray(value.passes) && Array.isArray(value.passedOver);
+
+/**
+ * Shows another pass of the last search: its picture is all there is to fetch, the passes
+ * are known already. The place is the last search's; with no search shown there is nothing to do.
+ */
+export function showEarthPass(pass: EarthPass): AppThunk<void> {
+  return (dispatch, getState) => {
+    const { earthImage, earthPasses } = getState().nasa;
+    const coordinate = earthImage?.coordinate;
+    if (!coordinate || !earthPasses) return;
+    void prefetchImage(pass.url);
+    dispatch({
+      type: T.LOAD_EARTH_PHOTO_SUCCEED,
+      earthImage: passRecord(pass),
+      coordinate,
+      // Chosen by hand: the passes left for being empty no longer explain what is shown.
+      passList: { passes: earthPasses.passes, passedOver: [] },
+    });
   };
 }

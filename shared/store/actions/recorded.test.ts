@@ -91,13 +91,20 @@ describe('rover photos and Earth pictures', () => {
     expect(store.getState().nasa.marsImages[0]).toMatchObject({ sol: 3027, camera: { full_name: expect.any(String) } });
   });
 
-  test('CMR\'s HLS L30 entries: the closest pass is drawn by GIBS on its day', async () => {
-    api.setScenario({ override: servedRecording('cmr/hlsl30-granules-2026-10-04.http', '/cmr/search/granules.json') });
+  test("CMR's HLS L30 entries, in the JSON feed that names no satellite: the closest pass is drawn by GIBS on its day", async () => {
+    // Served for both collections, the one recording there is; GIBS draws any day.
+    api.setScenario({ gibs: 'drawn', override: servedRecording('cmr/hlsl30-granules-2026-10-04.http', '/cmr/search/granules.umm_json') });
     const store = createRecordingStore(api.config);
     await store.dispatch(searchEarthPhoto({ coordinate: { latitude: 40, longitude: -105 }, date: '2026-10-05' }));
     const image = store.getState().nasa.earthImage;
-    expect(image).toMatchObject({ photoType: 'EARTH', date: expect.stringMatching(/^2026-10-0\d/) });
-    expect(image?.url).toContain(`TIME=${String(image?.date).slice(0, 10)}`);
+    expect(image).toMatchObject({ photoType: 'EARTH', date: '2026-10-04T18:51:53.583Z', satellite: 'Landsat' });
+    expect(image?.url).toContain('LAYERS=HLS_L30_Nadir_BRDF_Adjusted_Reflectance');
+    expect(image?.url).toContain('TIME=2026-10-04');
+    // Two tiles of one pass are one pass.
+    expect(store.getState().nasa.earthPasses?.passes.map((pass) => [pass.day, pass.satellite])).toEqual([
+      ['2026-10-04', 'Landsat'],
+      ['2026-10-04', 'Sentinel-2'],
+    ]);
   });
 
   describe("the gateway's Earth path, in its last versions", () => {

@@ -43,6 +43,12 @@ describe('My Photos actions', () => {
     expect(mars.photoType).toBe('MARS');
   });
 
+  test("a day of the archive is kept as today's picture is, without the address of the page it was shown on", async () => {
+    const store = await loadedStore();
+    await store.dispatch(savePicture({ ...apod, date: '2013-04-25', pageAddress: 'https://starlook.test/day/2013-04-25' }));
+    expect(await stored()).toEqual([{ ...apod, date: '2013-04-25', photoType: 'SAVED' }]);
+  });
+
   test('the same picture kept twice gives two entries, and removing its address drops both', async () => {
     const store = await loadedStore();
     await store.dispatch(savePicture(mars));

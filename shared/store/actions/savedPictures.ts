@@ -51,7 +51,10 @@ function changeSavedList(change: (list: Picture[]) => Picture[], logText: string
 
 /** Keeps a copy marked "SAVED" at the end of My Photos; duplicates are the caller's call. */
 export function savePicture(picture: Picture): AppThunk<Promise<boolean>> {
-  const change = changeSavedList((list) => [...list, { ...picture, photoType: 'SAVED' as const }], 'Save Picture error:');
+  const copy: Picture = { ...picture, photoType: 'SAVED' };
+  // A day's own page is an address of this copy of the app: a kept picture is shared by its own.
+  delete copy.pageAddress;
+  const change = changeSavedList((list) => [...list, copy], 'Save Picture error:');
   return async (dispatch, getState, extra) => {
     const kept = await change(dispatch, getState, extra);
     // The picture itself too. A copy that cannot be written leaves the keep, and the next

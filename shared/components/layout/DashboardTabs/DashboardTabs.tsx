@@ -27,6 +27,7 @@ import type {
 } from '../../other/navigation.types';
 import { connectTheme, type ThemeProps } from '../../other/themeMapping';
 import { TabBar } from './TabBar';
+import { visitsOfParams } from './visitsOfParams';
 
 export const dashboardDrawerEntry: DrawerEntry = { title: navTitles.dashboard, icon: navIcons.dashboard };
 
@@ -100,12 +101,15 @@ function useMenuFirstOnBack(): TabsRouterOverride | undefined {
   // The navigator builds its router once: the override reads the menu's state when asked.
   const [override] = useState(() => {
     if (!isBrowser()) return undefined;
-    const menuFirst: TabsRouterOverride = (original) => ({
-      getStateForAction(state, action, options) {
-        if (action.type === 'GO_BACK' && isMenuOpen.current) return null;
-        return original.getStateForAction(state, action, options);
-      },
-    });
+    const menuFirst: TabsRouterOverride = (original) => {
+      const withVisits = visitsOfParams(original);
+      return {
+        getStateForAction(state, action, options) {
+          if (action.type === 'GO_BACK' && isMenuOpen.current) return null;
+          return withVisits.getStateForAction(state, action, options);
+        },
+      };
+    };
     return menuFirst;
   });
   return override;

@@ -24,6 +24,8 @@ export interface DatePickerProps {
   value?: DayValue;
   /** The latest day that can be chosen, whatever its time of day. Default: when the app started. */
   maxValue?: Date;
+  /** The earliest day that can be chosen, "YYYY-MM-DD". Default: the first day of the Earth imagery. */
+  minValue?: string;
   /** Shown while true. The picker never changes it: the owner clears it in `onClosed`. */
   isOpen?: boolean;
   /** Receives the confirmed day as "YYYY-MM-DD". */
@@ -62,22 +64,23 @@ export function DatePicker({
   theme,
   value = APP_STARTED_AT,
   maxValue = APP_STARTED_AT,
+  minValue = MIN_DAY,
   isOpen = false,
   onConfirm = noop,
   onClosed = noop,
 }: DatePickerProps) {
-  const [selectedDay, setSelectedDay] = useState(() => boundDay(value, maxValue));
+  const [selectedDay, setSelectedDay] = useState(() => boundDay(value, maxValue, minValue));
   const [showYears, setShowYears] = useState(false);
   const [inputs, setInputs] = useState<Inputs>({ value, maxValue, isOpen });
   // A new day, bound or opening drops a day chosen but not confirmed; the owner's other redraws
   // (a position fix, a connectivity change) leave the user's choice alone.
   if (inputs.value !== value || inputs.maxValue !== maxValue || inputs.isOpen !== isOpen) {
     setInputs({ value, maxValue, isOpen });
-    setSelectedDay(boundDay(value, maxValue));
+    setSelectedDay(boundDay(value, maxValue, minValue));
     if (isOpen && !inputs.isOpen) setShowYears(false);
   }
 
-  const years = useMemo(() => buildYears(maxValue), [maxValue]);
+  const years = useMemo(() => buildYears(maxValue, minValue), [maxValue, minValue]);
   const main = themeColor(theme, 'BG');
   const secondary = themeColor(theme, 'BORDER');
   const colors = useMemo(() => calendarColors(main, secondary), [main, secondary]);
@@ -90,11 +93,11 @@ export function DatePicker({
   const sizes = useMemo(() => pickerSizes(screen, window), [screen, window]);
   const body = useBodyScroll();
 
-  const handleDaySelected = (day: CalendarDay) => setSelectedDay(boundDay(calendarDay(day), maxValue));
+  const handleDaySelected = (day: CalendarDay) => setSelectedDay(boundDay(calendarDay(day), maxValue, minValue));
   const handleToogleYears = () => setShowYears((isShown) => !isShown);
   const handleYearSelected = (year: number) => {
     setShowYears(false);
-    setSelectedDay(boundDay(dayInYear(selectedDay, year), maxValue));
+    setSelectedDay(boundDay(dayInYear(selectedDay, year), maxValue, minValue));
   };
   const handleConfirm = () => {
     onConfirm(selectedDay);
@@ -141,7 +144,7 @@ export function DatePicker({
           >
             <MonthCalendar
               currentDay={selectedDay}
-              minDay={MIN_DAY}
+              minDay={minValue}
               maxDay={maxDay}
               selectedDay={selectedDay}
               selectedDayLabel={datePickerMessages.selectedDay}

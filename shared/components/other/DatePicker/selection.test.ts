@@ -31,3 +31,12 @@ describe('buildYears', () => {
     expect(buildYears(maxValue)).toEqual(years);
   });
 });
+
+test("an owner's own first day bounds the days and ends the years", () => {
+  expect([boundDay('1995-06-01', '2026-11-22', '1995-06-16'), boundDay('2000-02-29', '2026-11-22', '1995-06-16'), boundDay('2000-01-01', '2026-11-22')]).toEqual([
+    '1995-06-16',
+    '2000-02-29',
+    '2013-04-25',
+  ]);
+  expect(buildYears('1997-01-01', '1995-06-16')).toEqual([1997, 1996, 1995]);
+});

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, type GestureResponderHandlers, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage, usePictureRoom } from '../../../platform';
@@ -27,7 +27,23 @@ export const RETRY_WAIT_MS = 2000;
 const PRESS_WAIT_MS = 300;
 const retryIcon = appImages.retry;
 
-export type ApodScreenProps = TabPageProps<'Apod'> & ApodScreenStateProps & ApodScreenDispatchProps;
+/** What the archive's days add to the screen (ApodArchiveScreen); today's picture needs none of it. */
+export interface ApodDayInputs {
+  /** Drawn under the top bar: the day shown, and the ways to another. */
+  dayBar?: ReactNode;
+  /** Drawn in place of "Retry" where retrying cannot help (a day without a picture). */
+  missingOffer?: ReactNode;
+  /** The content area's gestures: a swipe to the day before or after. */
+  contentHandlers?: GestureResponderHandlers;
+  /** The day's picture is on the screen. */
+  onPictureShown?: () => void;
+  /** The description sheet opened or closed. */
+  onInfoOpenChange?: (isOpen: boolean) => void;
+  /** Another day's picture than today's is shown: it does not take the place of today's kept for a start offline. */
+  isOtherDay?: boolean;
+}
+
+export type ApodScreenProps = TabPageProps<'Apod'> & ApodScreenStateProps & ApodScreenDispatchProps & ApodDayInputs;
 
 /** The record's address when the app may draw or open it; the service's "other" days carry none. */
 function usableAddress(record: Picture | null): string | undefined {
@@ -45,8 +61,9 @@ function handleVideoClick(url: string) {
 
 /** Today's picture (or video) under the top bar, with a caption that opens its description. */
 export function ApodScreenView(props: ApodScreenProps) {
-  const { APODData, theme, isConnected, isLoading, missingText, openDrawer, openInfoPage } = props;
+  const { APODData, theme, isConnected, isLoading, missingText, openDrawer, openInfoPage, dayBar, missingOffer, contentHandlers, onPictureShown, onInfoOpenChange, isOtherDay = false } = props;
   const [isInfoOpen, setIsInfoOpen] = useState(false);
+  useEffect(() => onInfoOpenChange?.(isInfoOpen), [isInfoOpen, onInfoOpenChange]);
   const room = usePictureRoom();
   const [isCheckingConnection, setIsCheckingConnection] = useState(false);
 
@@ -137,7 +154,10 @@ export function ApodScreenView(props: ApodScreenProps) {
             style={styles.fill}
             isMain
             // Kept once drawn, from the browser's cache, for the next start without a network.
-            onLoad={() => void keepPictureOfTheDay(picture)}
+            onLoad={() => {
+              if (!isOtherDay) void keepPictureOfTheDay(picture);
+              onPictureShown?.();
+            }}
             testID="apod-picture"
           />
         </Touchable>
@@ -161,6 +181,7 @@ export function ApodScreenView(props: ApodScreenProps) {
     }
     // A record without an address still has its caption and description; there is just nothing to draw.
     if (APODData) return null;
+    if (missingOffer) return missingOffer;
     if (isCheckingConnection) return <ActivityIndicator size="large" color={Palette.WHITE} testID="apod-checking" />;
     return (
       <Touchable onPress={pressRetry} accessibilityRole="button" testID="apod-retry">
@@ -175,7 +196,8 @@ export function ApodScreenView(props: ApodScreenProps) {
   return (
     <View style={styles.screen} testID="apod-screen">
       <NavBar theme={theme} title={headers.apod} onLeft={openDrawer} onRight={openInfoPage} />
-      <View style={styles.content}>
+      {dayBar}
+      <View style={styles.content} {...contentHandlers}>
         {renderContent()}
         {!isLoading && <ApodCaption record={APODData} theme={theme} onPress={handleInfoModal} missingText={missingText} />}
       </View>

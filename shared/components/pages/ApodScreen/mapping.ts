@@ -29,7 +29,7 @@ export function mapStateToProps(state: RootState): ApodScreenStateProps {
 }
 
 /** A service that answered and said it failed is not a missing connection. */
-function missingTextOf(error: unknown): string {
+export function missingTextOf(error: unknown): string {
   return toastMessages[serviceRefusal(error) ?? (isReportedFailure(error) ? 'error' : 'noConnect')];
 }
 

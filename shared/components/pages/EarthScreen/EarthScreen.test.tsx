@@ -31,7 +31,7 @@ const earth: Picture = {
   coordinate: KYIV,
 };
 
-type Inputs = Pick<EarthScreenProps, 'image' | 'error' | 'searchFlag' | 'location' | 'currentCoordinates' | 'isConnected'>;
+type Inputs = Pick<EarthScreenProps, 'image' | 'passes' | 'error' | 'searchFlag' | 'location' | 'currentCoordinates' | 'isConnected'>;
 
 function renderEarth(inputs: Partial<Inputs> = {}) {
   let resolveSearch: () => void = () => undefined;
@@ -46,9 +46,11 @@ function renderEarth(inputs: Partial<Inputs> = {}) {
     getLocation: jest.fn(),
     getCurrentLocation: jest.fn(),
     toggleImageViewer: jest.fn(),
+    showEarthPass: jest.fn(),
   };
   let current: Inputs = {
     image: null,
+    passes: null,
     error: '',
     searchFlag: false,
     location: KYIV,
@@ -216,4 +218,73 @@ test.each([
   const { update } = renderEarth();
   update({ error, searchFlag: true });
   expect(screen.getByText(text)).toBeTruthy();
+});
+
+describe('the passes around the day', () => {
+  const pass = (id: string, day: string, satellite: string, cloudCover?: number, empty?: boolean) => ({
+    id,
+    day,
+    timeStart: `${day}T10:05:59.000Z`,
+    satellite,
+    url: `http://127.0.0.1:8787/gibs/wms.cgi?TIME=${day}&id=${id}`,
+    ...(cloudCover === undefined ? {} : { cloudCover }),
+    ...(empty ? { empty } : {}),
+  });
+  const passes = [
+    pass('G3', '2026-11-16', 'Sentinel-2B', 61, true),
+    pass('G2', '2026-11-14', 'Landsat 9', 12.4),
+    pass('G1', '2026-11-11', 'Sentinel-2A'),
+  ];
+  const shown: Picture = { ...earth, url: passes[1].url, date: passes[1].timeStart, satellite: 'Landsat 9', passId: 'G2' };
+  /** The picture is on the screen (expo-image's own event, which Jest's image never sends): the strip follows it. */
+  const drawn = () => fireEvent(screen.getByTestId('earth-picture'), 'display');
+
+  test('each with its day, satellite and cloud read out, the one shown marked, and the empty one taking no press', () => {
+    const { showEarthPass, update } = renderEarth({ image: shown, passes: { passes, passedOver: [passes[0]] } });
+    // The picture first: the strip would only hold it up.
+    expect(screen.queryByTestId('earth-pass-strip')).toBeNull();
+    drawn();
+    const items = within(screen.getByTestId('earth-pass-list')).getAllByRole('radio');
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      '16 November 2026, Sentinel-2B, 61 percent cloud, no picture of this place',
+      '14 November 2026, Landsat 9, 12 percent cloud',
+      '11 November 2026, Sentinel-2A, cloud cover unknown',
+    ]);
+    expect(items.map((item) => [item.props.accessibilityState.checked, item.props.accessibilityState.disabled])).toEqual([
+      [false, true],
+      [true, false],
+      [false, false],
+    ]);
+    expect(screen.getByText('Taken on 14 Nov 2026 by Landsat 9')).toBeTruthy();
+    expect(screen.getByTestId('earth-passed-over').props.children).toBe('The pass of 16 Nov 2026 (Sentinel-2B) has no picture of this place: this is the next closest.');
+    fireEvent.press(items[0]);
+    fireEvent.press(items[2]);
+    expect(showEarthPass.mock.calls).toEqual([[passes[2]]]);
+    // The pass pressed is drawn in the same place, the strip staying meanwhile.
+    update({ image: { ...shown, url: passes[2].url, passId: 'G1' } });
+    expect(within(screen.getByTestId('earth-pass-list')).getAllByRole('radio')[2].props.accessibilityState.checked).toBe(true);
+  });
+
+  test("the strip is part of the result's place: brought into view with the picture, and kept while the next search runs", () => {
+    const { search } = renderEarth({ image: shown, passes: { passes, passedOver: [] } });
+    drawn();
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    fireEvent(screen.getByTestId('earth-pass-strip'), 'layout', { nativeEvent: { layout: { x: 0, y: 400, width: 390, height: 560 } } });
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    search();
+    expect(screen.queryByTestId('earth-pass-strip')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('earth-result-place').props.style).height).toBe(560);
+    scrollToEnd.mockRestore();
+  });
+
+  test('no strip from a source that lists no passes, and none while offline', () => {
+    const { update } = renderEarth({ image: earth });
+    expect(screen.queryByTestId('earth-pass-strip')).toBeNull();
+    update({ image: shown, passes: { passes, passedOver: [] } });
+    drawn();
+    expect(screen.getByTestId('earth-pass-strip')).toBeTruthy();
+    expect(screen.queryByTestId('earth-passed-over')).toBeNull();
+    update({ isConnected: false });
+    expect(screen.queryByTestId('earth-pass-strip')).toBeNull();
+  });
 });

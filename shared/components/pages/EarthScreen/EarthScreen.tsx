@@ -14,7 +14,7 @@ import { EmptyMessage } from '../../other/EmptyMessage';
 import { LocationMap } from '../../other/LocationMap';
 import { ThemedButton } from '../../other/ThemedButton';
 import { Toast, type ToastHandle } from '../../other/Toast';
-import EarthImage from './EarthImage';
+import { EarthResult } from './EarthResult';
 import {
   type EarthScreenDispatchProps,
   type EarthScreenStateProps,
@@ -37,7 +37,7 @@ function isSet(error: ErrorValue): boolean {
 
 /** A day and a place, and the Landsat picture of them. */
 export function EarthScreenView(props: EarthScreenProps) {
-  const { image, error, location, currentCoordinates, theme, isConnected, openDrawer, openInfoPage } = props;
+  const { image, passes, error, location, currentCoordinates, theme, isConnected, openDrawer, openInfoPage } = props;
   const [inProgress, setInProgress] = useState(false);
   const [date, setDate] = useState<Date | string>(() => new Date());
   const [maxDate] = useState(() => new Date());
@@ -126,9 +126,7 @@ export function EarthScreenView(props: EarthScreenProps) {
         </View>
         {inProgress && isConnected && resultHeight > 0 && <View style={{ height: resultHeight }} testID="earth-result-place" />}
         {image && showResults && (
-          <View key={String(image.url)} onLayout={revealResult}>
-            <EarthImage image={image} theme={theme} onOpen={handleOpenImage} />
-          </View>
+          <EarthResult image={image} passes={passes} theme={theme} onOpen={handleOpenImage} onChoose={props.showEarthPass} onLayout={revealResult} />
         )}
         {error === noPhotosFoundError && showResults && (
           <View style={styles.noResult} onLayout={revealResult} testID="earth-no-result">

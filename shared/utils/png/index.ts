@@ -1,0 +1,2 @@
+export { isBlankPng } from './blankPicture';
+export { unzlib, InflateError } from './inflate';

@@ -33,7 +33,7 @@ function renderArchive(day?: string): StateStore {
           <NavigationContainer>
             <Tab.Navigator screenOptions={{ headerShown: false }} backBehavior="fullHistory">
               <Tab.Screen name="Apod" initialParams={day ? { day } : undefined}>
-                {(props) => <ApodScreen {...props} openDrawer={jest.fn()} openInfoPage={jest.fn()} tabIconStyle={{}} />}
+                {(props) => <ApodScreen {...props} openDrawer={jest.fn()} openInfoPage={jest.fn()} />}
               </Tab.Screen>
             </Tab.Navigator>
           </NavigationContainer>

@@ -1,4 +1,4 @@
 export { default as ApodScreen, ApodScreenView, RETRY_WAIT_MS, type ApodScreenProps } from './ApodScreen';
 export { mapStateToProps as mapApodScreenState } from './mapping';
-export { excerptOf } from './ApodCaption';
+export { excerptOf } from './excerpt';
 export { apodTabEntry } from '../../../sources/apod/tab';

@@ -9,7 +9,9 @@
  * starts offline. Exits non-zero on a missed goal.
  *
  *   node tools/bench/lighthouse.js [--runs 3] [--no-build] [--out dist-lighthouse]
- *                                  [--api-port 8798] [--keep-reports]
+ *                                  [--api-port 8798] [--port PORT] [--keep-reports]
+ *
+ * `--port PORT` serves Starlook on PORT and the floor on PORT + 1 (free ports unless given).
  *
  * Chromium is Debian's (CHROME_PATH, CHROMIUM_PATH or the first chromium on PATH), run headless;
  * `--no-sandbox` is added when running as root, where Chromium refuses to start without it.
@@ -240,6 +242,7 @@ async function main() {
   const runs = Number(option('runs', 3));
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a positive whole number');
   const apiPort = Number(option('api-port', 8798));
+  const webPort = Number(option('port', 0));
   const outRoot = path.resolve(REPO, option('out', 'dist-lighthouse'));
   const keepReports = process.argv.includes('--keep-reports');
   const timeout = 30000;
@@ -261,8 +264,8 @@ async function main() {
       { key: 'starlook', name: 'Starlook', dir: starlookDir },
       { key: 'floor', name: 'floor', dir: floorDir },
     ];
-    for (const page of pages) {
-      const server = await startStaticServer({ dir: page.dir, port: 0 });
+    for (const [index, page] of pages.entries()) {
+      const server = await startStaticServer({ dir: page.dir, port: webPort ? webPort + index : 0 });
       closers.push(() => server.close());
       page.url = `${server.url}/`;
     }

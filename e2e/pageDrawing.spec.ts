@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { fakeApi, seedStorage } from './support';
 
@@ -96,9 +97,16 @@ for (const screen of SCREENS) {
         await app.evaluate(() => Promise.all(Array.from(document.images).map((image) => image.decode().catch(() => undefined))));
         await app.waitForTimeout(1300);
       });
-      await testInfo.attach(`${screen.name}-${size.width}x${size.height}-page.png`, { body: drawn, contentType: 'image/png' });
-      await testInfo.attach(`${screen.name}-${size.width}x${size.height}-app.png`, { body: taken, contentType: 'image/png' });
-      expect(await changedShare(page, drawn, taken)).toBeLessThan(0.005);
+      // Kept beside the test's results, to look at.
+      for (const [name, body] of [['page', drawn], ['app', taken]] as const) {
+        const file = testInfo.outputPath(`${screen.name}-${size.width}x${size.height}-${name}.png`);
+        writeFileSync(file, body);
+        await testInfo.attach(name, { path: file, contentType: 'image/png' });
+      }
+      const share = await changedShare(page, drawn, taken);
+      testInfo.annotations.push({ type: 'changed pixels', description: `${(share * 100).toFixed(3)} %` });
+      console.log(`${screen.name} ${size.width}x${size.height}: ${(share * 100).toFixed(3)} % of pixels changed`);
+      expect(share).toBeLessThan(0.005);
     });
   }
 }

@@ -13,7 +13,7 @@ const SIZES = [
   { width: 1280, height: 800 },
 ];
 
-const SCREENS = [
+const SCREENS: { name: string; stored: Record<string, string>; appDrawn: (page: Page) => ReturnType<Page['getByTestId']> }[] = [
   { name: 'dashboard', stored: { isInfoPassed: 'true' }, appDrawn: (page: Page) => page.getByTestId('apod-picture') },
   { name: 'welcome', stored: {}, appDrawn: (page: Page) => page.getByTestId('onboarding-carousel') },
 ];
@@ -65,12 +65,12 @@ async function pageDrawingSettled(page: Page) {
   await page.waitForTimeout(1300);
 }
 
-async function shot(browser: Browser, size: { width: number; height: number }, stored: Record<string, string>, use: (page: Page) => Promise<void>) {
+async function shot(browser: Browser, size: { width: number; height: number }, stored: Record<string, string>, drive: (page: Page) => Promise<void>) {
   const context = await browser.newContext({ viewport: size });
   try {
     const page = await context.newPage();
     await seedStorage(page, stored);
-    await use(page);
+    await drive(page);
     return await page.screenshot();
   } finally {
     await context.close();

@@ -39,7 +39,7 @@ const { chromium } = require('@playwright/test');
 const { CHROMIUM_ARGS, findChromium } = require('../../e2e/chromium');
 const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
-const { buildWeb, fakeSettings } = require('../web/build');
+const { appScriptsOf, buildWeb, fakeSettings } = require('../web/build');
 const { buildBaseline } = require('./baseline');
 const { failShotsIn, median, ms, spread, table } = require('./helpers');
 const { pressProbe } = require('./pressProbe');
@@ -95,14 +95,15 @@ function filesUnder(dir, base = dir) {
 }
 
 /**
- * The JavaScript files index.html loads, with their raw and gzipped sizes; the scripts of
+ * The JavaScript files index.html loads (itself or through its first script), with their raw and gzipped sizes; the scripts of
  * the export it does not load (chunks fetched later); and the CSS it loads, linked
  * stylesheets and <style> blocks alike, since those hold up the first paint.
  */
 function bundleSizes(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const read = (source) => fs.readFileSync(path.join(dir, new URL(source, 'http://bench.invalid/').pathname));
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  // Starlook's page loads the app's scripts from its first script, once its drawing is painted.
+  const sources = [...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]), ...appScriptsOf(html)];
   if (sources.length === 0) throw new Error(`${dir}/index.html loads no script`);
   const files = sources.map((source) => sized(source, read(source)));
   const loaded = new Set(files.map((file) => new URL(file.source, 'http://bench.invalid/').pathname));

@@ -6,3 +6,4 @@ export function finishWebBuild(dir: string, env?: Record<string, string | undefi
 export function firstScript(env: Record<string, string | undefined>): string;
 export function inlineBootLogo(html: string): string;
 export function pageOnly(html: string): string;
+export function appScriptsOf(html: string): string[];

@@ -130,6 +130,12 @@ function inlineFirstScript(html, env, dir) {
   return page.replace('<!--first-script-->', () => `${start}\n    <script>${firstScript(env)}</script>`);
 }
 
+/** The app's scripts the page's first script loads (none for a page built without it). */
+function appScriptsOf(html) {
+  const match = APP_START.exec(html);
+  return match ? JSON.parse(match[1]).scripts : [];
+}
+
 /**
  * The same page drawing its first screen by itself, without ever loading the app: the floor
  * the benchmarks hold the app's start to.
@@ -210,4 +216,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { buildWeb, fakeSettings, finishWebBuild, firstScript, inlineBootLogo, pageOnly, SETTINGS };
+module.exports = { appScriptsOf, buildWeb, fakeSettings, finishWebBuild, firstScript, inlineBootLogo, pageOnly, SETTINGS };

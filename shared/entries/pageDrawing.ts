@@ -30,11 +30,14 @@ export const CAPTION_GROWTH_MS = 1000;
 const TINT = { selected: Palette.WHITE, other: Palette.WHITE_60, slide: 'slide' } as const;
 
 /**
+ * The drawing lets every press through: the app beneath it draws the same screen by the time
+ * a press can mean anything, and no press made while the hand-over waits for its pictures is lost.
+ *
  * Every box as React Native for the web lays out a View (pd-v: a flex column sized by its border
  * box) or a Text (pd-t). One class per rule, so that a later rule always wins.
  */
 const STYLE = `
-#${PAGE_DRAWING_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:row;justify-content:center}
+#${PAGE_DRAWING_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:row;justify-content:center;pointer-events:none}
 .pd-v,.pd-t{box-sizing:border-box;margin:0;padding:0;border:0 solid #000;position:relative;min-width:0;min-height:0}
 .pd-v{display:flex;flex-direction:column;flex-shrink:0}
 .pd-t{display:block;font:14px ${SYSTEM_FONT};white-space:pre-wrap;overflow-wrap:break-word;color:${Palette.WHITE}}

@@ -138,6 +138,11 @@ function watchForTarget(label) {
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
   const check = () => {
+    // Starlook's page draws the dashboard itself before the app: noted apart, once its picture is in.
+    const drawn = document.querySelector('#page-drawing img');
+    if (drawn && drawn.complete && drawn.naturalWidth > 0 && window.__benchPageDrawnAt === undefined) {
+      window.__benchPageDrawnAt = performance.now();
+    }
     const found = [...document.querySelectorAll('[aria-label]')].some(
       (element) => element.getAttribute('aria-label') === label && visible(element),
     );
@@ -178,10 +183,11 @@ async function loadOnce(browser, target, { timeout, openPage }, screenshot, run)
     const pageMs = await page
       .waitForFunction(() => window.__benchTargetShownAt, null, { timeout })
       .then((handle) => handle.jsonValue());
+    const pageDrawnMs = await page.evaluate(() => window.__benchPageDrawnAt ?? null);
     const role = await shown.getAttribute('role');
     if (screenshot) await page.screenshot({ path: screenshot });
     const more = target.afterDashboard ? await target.afterDashboard({ page, context, timeout, run, screenshots: !!screenshot }) : undefined;
-    return { wallMs, pageMs, role, errors, more };
+    return { wallMs, pageMs, pageDrawnMs, role, errors, more };
   } finally {
     await context.close();
   }
@@ -308,6 +314,7 @@ async function main() {
       build.url = `${server.url}/`;
       build.wall = [];
       build.page = [];
+      build.pageDrawn = [];
     }
     if (!starlook.size.files.some((file) => file.text.includes(apiPrefix))) {
       console.warn(`warning: the Starlook build does not mention ${apiPrefix}; rebuild without --no-build`);
@@ -340,6 +347,7 @@ async function main() {
         const load = await loadOnce(browser, build, { timeout, openPage }, undefined, run);
         build.wall.push(load.wallMs);
         build.page.push(load.pageMs);
+        if (load.pageDrawnMs !== null) build.pageDrawn.push(load.pageDrawnMs);
         if (load.more) starlook.pictures.push(load.more);
         if (load.errors.length) console.warn(`warning: ${build.name} page errors: ${load.errors.join(' | ')}`);
       }
@@ -374,6 +382,9 @@ async function main() {
         ['  min-max (ms)', spread(starlook.wall), spread(baseline.wall), ''],
         ['  median of paired ratios', '', '', median(pairRatios).toFixed(2)],
         ['navigationStart -> drawn (page clock)', ms(median(starlook.page)), ms(median(baseline.page)), ratio(median(starlook.page), median(baseline.page))],
+        ...(starlook.pageDrawn.length
+          ? [["  the page's own drawing, picture in", ms(median(starlook.pageDrawn)), '', ratio(median(starlook.pageDrawn), median(baseline.page))]]
+          : []),
         ['JS gzip (zlib default level)', kb(starlook.size.gzip), kb(baseline.size.gzip), ratio(starlook.size.gzip, baseline.size.gzip)],
         ['JS raw', kb(starlook.size.raw), kb(baseline.size.raw), ratio(starlook.size.raw, baseline.size.raw)],
         ['scripts in index.html', String(starlook.size.files.length), String(baseline.size.files.length), ''],

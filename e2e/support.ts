@@ -56,8 +56,17 @@ export async function recordFrames(page: Page): Promise<void> {
       [195, 422],
       [20, 800],
     ];
+    // The page's own drawing lets presses through, but it is painted over the app: it is looked
+    // at as a press would find it.
+    const topAt = (x: number, y: number) => {
+      const drawing = document.getElementById('page-drawing');
+      if (drawing) drawing.style.pointerEvents = 'auto';
+      const element = document.elementFromPoint(x, y) as HTMLElement | null;
+      if (drawing) drawing.style.pointerEvents = '';
+      return element;
+    };
     const paintedAt = (x: number, y: number): string | null => {
-      let element = document.elementFromPoint(x, y) as HTMLElement | null;
+      let element = topAt(x, y);
       while (element) {
         const colour = getComputedStyle(element).backgroundColor;
         if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;

@@ -12,11 +12,13 @@ async function passOnboarding(page: Page) {
 }
 
 test.describe('start-up', () => {
-  test('the first launch shows the splash, then the onboarding over the main screen; SKIP leads to the dashboard and a reload does not show it again', async ({ page }) => {
+  test('the first launch draws the introduction first, then the onboarding over the main screen; SKIP leads to the dashboard and a reload does not show it again', async ({ page }) => {
     await recordFrames(page);
     await page.goto('/');
     await expect(onboardingTitle(page)).toBeVisible();
-    expect((await framesSeen(page)).splashSeen).toBe(true);
+    // The page draws the introduction before the app's code has arrived, and the app's own
+    // splash never shows beneath it.
+    expect(await framesSeen(page)).toMatchObject({ pageDrawings: ['welcome'], splashSeen: false });
     await passOnboarding(page);
     await expect(dashboardTitle(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Picture of the day' })).toBeVisible();
@@ -28,17 +30,30 @@ test.describe('start-up', () => {
     await expect(onboardingTitle(page)).toBeHidden();
   });
 
-  test('with "alien" stored, the splash and then the top bar are drawn in alien colours and no frame in deep', async ({ page }) => {
+  test('with "alien" stored, the splash, the dashboard the page draws and then the app\'s are in alien colours and no frame in deep', async ({ page }) => {
     await seedStorage(page, { theme: '"alien"', isInfoPassed: 'true' });
     await recordFrames(page);
     await page.goto('/');
     await expect(dashboardTitle(page)).toBeVisible();
+    await expect(page.locator('#page-drawing')).toHaveCount(0);
     expect(await colourAt(page, 195, 25)).toBe(COLOURS.alien);
     await page.waitForTimeout(300);
     const frames = await framesSeen(page);
-    expect(frames.splashSeen).toBe(true);
-    expect(frames.splashColours).toEqual([COLOURS.alien]);
+    expect(frames.pageDrawings).toEqual(['dashboard']);
     expect(frames.colours).toContain(COLOURS.alien);
+    expect(frames.colours).not.toContain(COLOURS.deep);
+  });
+
+  test('a page that opens on another screen draws the splash alone, in the stored theme, until the app draws that screen', async ({ page }) => {
+    await seedStorage(page, { theme: '"black"', isInfoPassed: 'true' });
+    await recordFrames(page);
+    await page.goto('/settings');
+    await expect(page.getByText('Update Settings', { exact: true }).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    const frames = await framesSeen(page);
+    expect(frames.pageDrawings).toEqual([]);
+    expect(frames.splashSeen).toBe(true);
+    expect(frames.splashColours).toEqual([COLOURS.black]);
     expect(frames.colours).not.toContain(COLOURS.deep);
   });
 

@@ -33,12 +33,13 @@ export async function breakStorage(page: Page): Promise<void> {
 
 /**
  * Records, on every animation frame from the very first one, the background colours
- * painted at a few points of the screen and whether the splash screen is in the page.
+ * painted at a few points of the screen, whether the app's splash screen is in the page, and
+ * which first screens the page drew itself before the app (#page-drawing's kind).
  */
 export async function recordFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = new Set<string>();
-    const state = { colours: seen, splashSeen: false, splashColours: new Set<string>(), frames: 0 };
+    const state = { colours: seen, splashSeen: false, splashColours: new Set<string>(), pageDrawings: new Set<string>(), frames: 0 };
     // A splash that lasts less than a frame is still caught when it enters the page.
     new MutationObserver(() => {
       const splash = document.querySelector('[data-testid="splash-screen"]');
@@ -46,6 +47,8 @@ export async function recordFrames(page: Page): Promise<void> {
         state.splashSeen = true;
         state.splashColours.add(getComputedStyle(splash).backgroundColor);
       }
+      const drawing = document.getElementById('page-drawing');
+      if (drawing?.dataset.kind) state.pageDrawings.add(drawing.dataset.kind);
     }).observe(document, { childList: true, subtree: true });
     (window as unknown as { __frames: typeof state }).__frames = state;
     const points = [
@@ -53,8 +56,17 @@ export async function recordFrames(page: Page): Promise<void> {
       [195, 422],
       [20, 800],
     ];
+    // The page's own drawing lets presses through, but it is painted over the app: it is looked
+    // at as a press would find it.
+    const topAt = (x: number, y: number) => {
+      const drawing = document.getElementById('page-drawing');
+      if (drawing) drawing.style.pointerEvents = 'auto';
+      const element = document.elementFromPoint(x, y) as HTMLElement | null;
+      if (drawing) drawing.style.pointerEvents = '';
+      return element;
+    };
     const paintedAt = (x: number, y: number): string | null => {
-      let element = document.elementFromPoint(x, y) as HTMLElement | null;
+      let element = topAt(x, y);
       while (element) {
         const colour = getComputedStyle(element).backgroundColor;
         if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
@@ -79,12 +91,20 @@ interface FramesState {
   colours: Set<string>;
   splashSeen: boolean;
   splashColours: Set<string>;
+  pageDrawings: Set<string>;
 }
 
-export async function framesSeen(page: Page): Promise<{ colours: string[]; splashSeen: boolean; splashColours: string[] }> {
+export async function framesSeen(
+  page: Page,
+): Promise<{ colours: string[]; splashSeen: boolean; splashColours: string[]; pageDrawings: string[] }> {
   return page.evaluate(() => {
     const state = (window as unknown as { __frames: FramesState }).__frames;
-    return { colours: [...state.colours], splashSeen: state.splashSeen, splashColours: [...state.splashColours] };
+    return {
+      colours: [...state.colours],
+      splashSeen: state.splashSeen,
+      splashColours: [...state.splashColours],
+      pageDrawings: [...state.pageDrawings],
+    };
   });
 }
 

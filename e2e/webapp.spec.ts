@@ -40,6 +40,16 @@ test.describe("today's picture asked by the page before the app", () => {
 
   test('a first visit asks for the record once and downloads the picture once; a relaunch the same day asks nothing', async ({ page }) => {
     await seedStorage(page, { isInfoPassed: 'true' });
+    // The picture the page draws by itself before the app, noted as it enters the page.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __pageDrawn: string[] }).__pageDrawn = seen;
+      new MutationObserver(() => {
+        const picture = document.querySelector<HTMLImageElement>('#page-drawing img');
+        if (picture && !seen.includes(picture.src)) seen.push(picture.src);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const pageDrawn = () => page.evaluate(() => (window as unknown as { __pageDrawn: string[] }).__pageDrawn);
     await openDashboard(page);
     // The app found the page's answer waiting and took it.
     expect(await page.evaluate(() => Object.keys((window as unknown as Record<string, { answers: object }>).__starlookEarlyAnswers.answers))).toEqual([]);
@@ -48,15 +58,16 @@ test.describe("today's picture asked by the page before the app", () => {
     const drawn = await page.locator('[data-testid="apod-picture"] img').getAttribute('src');
     expect((await apiRequests()).map((request) => request.path)).toEqual(['/science/wp-json/wp/v2/apod-basic']);
     expect((await imageRequests()).map((request) => `${api().url}${request.url}`)).toEqual([drawn]);
-    const preloaded = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="preload"][as="image"]'), (link) => (link as HTMLLinkElement).href));
-    expect(preloaded).toEqual([drawn]);
+    // The page drew the very picture the app draws: the one download served both.
+    expect(await pageDrawn()).toEqual([drawn]);
 
     await api().clearRequests();
     await page.reload();
     await expect.poll(() => pictureDrawn(page, 'apod-picture'), { timeout: 20_000 }).toBe(true);
     expect(await apiRequests()).toEqual([]);
     expect(await imageRequests()).toEqual([]);
-    expect(await page.locator('link[rel="preload"][as="image"]').count()).toBe(0);
+    // The relaunch draws it again from the stored record, before the app.
+    expect(await pageDrawn()).toEqual([drawn]);
   });
 
   test('a window that needs less asks for a smaller picture, the viewer shows that one, and zooming asks for HD', async ({ page }) => {

@@ -2,7 +2,8 @@ import { setupFakeApi } from '../../tools/fake-api/testing';
 import type { ApiConfig } from '../api/config';
 import { createServiceRegistry } from '../sources/registry';
 import { pictureOfTheDayAddress } from '../sources/apod/pictureAddress';
-import { askEarly, mayHoldToday } from './firstScript';
+import { asStored } from '../store/storageSchema';
+import { askEarly, introductionSeen, mayHoldToday, storedToday } from './firstScript';
 
 // The app's requests go through the browser's hand-off, as they do in the web build.
 jest.mock('../platform/earlyAnswers', () => jest.requireActual('../platform/earlyAnswers/index.web'));
@@ -16,7 +17,6 @@ const ROOM = { width: 390, height: 844, pixelRatio: 2 };
  * a browser. What the script reads of a page is set on it for each test.
  */
 function openPage({ pathname = '/', stored = {} as Record<string, string>, refuseStorage = false } = {}) {
-  const preloads: Record<string, string>[] = [];
   const page = {
     location: { pathname },
     localStorage: {
@@ -27,20 +27,12 @@ function openPage({ pathname = '/', stored = {} as Record<string, string>, refus
     },
     devicePixelRatio: ROOM.pixelRatio,
     visualViewport: { width: ROOM.width, height: ROOM.height, scale: 1 },
-    document: {
-      documentElement: { clientWidth: ROOM.width, clientHeight: ROOM.height },
-      createElement: () => {
-        const link: Record<string, string> & { setAttribute?: (name: string, value: string) => void } = {};
-        link.setAttribute = (name, value) => void (link[name] = value);
-        return link;
-      },
-      head: { appendChild: (link: Record<string, string>) => void preloads.push(link) },
-    },
+    document: { documentElement: { clientWidth: ROOM.width, clientHeight: ROOM.height } },
   };
   for (const [name, value] of Object.entries(page)) {
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   }
-  return { page: globalThis as unknown as Parameters<typeof askEarly>[0], preloads };
+  return { page: globalThis as unknown as Parameters<typeof askEarly>[0] };
 }
 
 afterEach(() => {
@@ -51,23 +43,23 @@ afterEach(() => {
 
 /** The page's first script, then the app's own request for the picture of the day. */
 async function startWith(config: ApiConfig, options: Parameters<typeof openPage>[0] = {}, startedAt = Date.now()) {
-  const { page, preloads } = openPage(options);
-  await askEarly(page, config, startedAt);
+  const { page } = openPage(options);
+  const early = await askEarly(page, config, startedAt);
   const askedEarly = fake.apiRequests().map((request) => request.path);
   const record = await createServiceRegistry(config).NASA.getAPOD();
-  return { askedEarly, asked: fake.apiRequests().map((request) => request.path), record, preloads };
+  return { askedEarly, asked: fake.apiRequests().map((request) => request.path), record, early };
 }
 
 describe('the picture of the day asked by the page before the app', () => {
   test.each([
     ['the feed', () => fake.config, ['/science/wp-json/wp/v2/apod-basic']],
     ['the gateway, with the legacy source', () => fake.legacyConfig, ['/planetary/apod']],
-  ])('from %s: asked once, and the picture the app draws is the one preloaded', async (_source, config, paths) => {
-    const { askedEarly, asked, record, preloads } = await startWith(config());
+  ])('from %s: asked once, and the page draws the picture the app draws', async (_source, config, paths) => {
+    const { askedEarly, asked, record, early } = await startWith(config());
     expect(askedEarly).toEqual(paths);
     expect(asked).toEqual(paths);
     expect(record).toMatchObject({ date: expect.any(String), media_type: 'image' });
-    expect(preloads).toEqual([expect.objectContaining({ rel: 'preload', as: 'image', href: pictureOfTheDayAddress(record, ROOM) })]);
+    expect(pictureOfTheDayAddress(early as typeof record, ROOM)).toBe(pictureOfTheDayAddress(record, ROOM));
   });
 
   test('the gateway is asked with the key, as the app asks it', async () => {
@@ -83,12 +75,12 @@ describe('the picture of the day asked by the page before the app', () => {
     expect(record.title).toEqual(expect.any(String));
   });
 
-  test('a day without a picture preloads nothing; the app still takes the answer', async () => {
+  test('a day without a picture has no picture to draw; the app still takes the answer', async () => {
     fake.setScenario({ apodVideo: true });
-    const { asked, preloads, record } = await startWith(fake.config);
+    const { asked, early, record } = await startWith(fake.config);
     expect(asked).toHaveLength(1);
     expect(record.media_type).toBe('video');
-    expect(preloads).toEqual([]);
+    expect(pictureOfTheDayAddress(early as typeof record, ROOM)).toBeUndefined();
   });
 
   test('an answer parked too long ago is not taken: the app asks afresh', async () => {
@@ -109,10 +101,9 @@ describe('the picture of the day asked by the page before the app', () => {
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     const stored = Object.fromEntries(Object.entries(options.stored ?? {}).map(([key, value]) => [key, value.replace('TODAY', day)]));
-    const { page, preloads } = openPage({ ...options, stored });
-    await askEarly(page, fake.config, Date.now());
+    const { page } = openPage({ ...options, stored });
+    await expect(askEarly(page, fake.config, Date.now())).resolves.toBeUndefined();
     expect(fake.apiRequests()).toEqual([]);
-    expect(preloads).toEqual([]);
   });
 
   test.each([
@@ -137,5 +128,34 @@ describe('whether the stored list may hold today', () => {
     ['records without a date', '[null,{"title":"x"},[1]]', false],
   ])('%s: %s', (_case, text, expected) => {
     expect(mayHoldToday(text, now)).toBe(expected);
+  });
+});
+
+describe("today's record from the stored list, as the app takes it", () => {
+  const now = new Date(2026, 11, 25, 8);
+  const placeholder = { date: '2026-12-25', title: 'NASA Science', url: 'https://science.nasa.gov/wp-content/themes/x/assets/images/nasa-logo.svg' };
+  test.each([
+    ['nothing stored', null, undefined],
+    ['not JSON', '[', undefined],
+    ["yesterday's only", '[{"date":"2026-12-24","title":"old"}]', undefined],
+    ['the first of two dated today', '[{"date":"2026-12-25","title":"first"},{"date":"2026-12-25","title":"second"}]', 'first'],
+    // The app never takes the gateway's placeholder for the day.
+    ['today after the placeholder', JSON.stringify([placeholder, { date: '2026-12-25', title: 'real' }]), 'real'],
+    // The app may read another form as today, and take that record first.
+    ['a date in another form before today', '[{"date":"Dec 25, 2026","title":"other"},{"date":"2026-12-25","title":"plain"}]', undefined],
+  ])('%s', (_case, text, title) => {
+    expect(storedToday(text, now)?.title).toBe(title);
+  });
+});
+
+describe('whether this launch saw the introduction before', () => {
+  test.each([null, '', 'true', 'false', '0', '1', '"yes"', '{', 'null', '[]'])('reads %p as the app does', (text) => {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text || 'null');
+    } catch {
+      decoded = undefined;
+    }
+    expect(introductionSeen(text)).toBe(asStored('isInfoPassed', decoded));
   });
 });

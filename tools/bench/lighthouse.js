@@ -1,16 +1,20 @@
 /**
  * Lighthouse's mobile preset (simulated slow 4G, a 4x slower CPU) on the demo build served by
- * tools/web/serve.js, beside the bare build of the stack (tools/bench/web-baseline): the
- * medians of a few cold loads of each, then whether Chrome finds Starlook installable and
- * whether a second visit starts offline. Prints every goal and exits non-zero on a missed one.
+ * tools/web/serve.js, for two visits: a returning user whose caches are empty (only
+ * `isInfoPassed` stored: the first screen is the dashboard with today's picture) and a new
+ * visitor (nothing stored: the welcome carousel). Each is measured beside the page-only floor:
+ * the same page, drawing its first screen by itself, with the app's scripts never loaded.
+ * Prints the medians of a few cold loads of each against the visit's goals, the long tasks
+ * Lighthouse found, then whether Chrome finds Starlook installable and whether a second visit
+ * starts offline. Exits non-zero on a missed goal.
  *
  *   node tools/bench/lighthouse.js [--runs 3] [--no-build] [--out dist-lighthouse]
- *                                  [--api-port 8798] [--port-base 0] [--keep-reports]
+ *                                  [--api-port 8798] [--port PORT] [--keep-reports]
+ *
+ * `--port PORT` serves Starlook on PORT and the floor on PORT + 1 (free ports unless given).
  *
  * Chromium is Debian's (CHROME_PATH, CHROMIUM_PATH or the first chromium on PATH), run headless;
  * `--no-sandbox` is added when running as root, where Chromium refuses to start without it.
- * Each load is a fresh browser profile with only `isInfoPassed` stored, as a returning user
- * whose caches are empty: the first screen is then the dashboard with today's picture.
  */
 /* global window, caches -- used by the functions that run in the page */
 const fs = require('node:fs');
@@ -19,16 +23,22 @@ const { option } = require('../options');
 const { CHROMIUM_ARGS, findChromium } = require('../../e2e/chromium');
 const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
-const { buildWeb, fakeSettings } = require('../web/build');
-const { buildBaseline } = require('./baseline');
+const { buildWeb, fakeSettings, pageOnly } = require('../web/build');
+const { precompressDir } = require('../web/delivery');
 const { median, table } = require('./helpers');
 
 const REPO = path.resolve(__dirname, '..', '..');
 
-const GOALS = [
+/** The two first visits, each with its largest contentful paint's goal. */
+const VISITS = [
+  { key: 'returning', name: 'returning user, empty caches', stored: { isInfoPassed: 'true' }, lcpGoal: 1500 },
+  { key: 'new', name: 'new visitor', stored: {}, lcpGoal: 2500 },
+];
+
+const goalsOf = (visit) => [
   { key: 'performance', label: 'performance score', goal: (v) => v >= 0.9, text: '>= 0.90', show: (v) => v.toFixed(2) },
   { key: 'fcp', label: 'first contentful paint', goal: (v) => v <= 1800, text: '<= 1.8 s', show: seconds },
-  { key: 'lcp', label: 'largest contentful paint', goal: (v) => v <= 2500, text: '<= 2.5 s', show: seconds },
+  { key: 'lcp', label: 'largest contentful paint', goal: (v) => v <= visit.lcpGoal, text: `<= ${visit.lcpGoal / 1000} s`, show: seconds },
   { key: 'tbt', label: 'total blocking time', goal: (v) => v <= 200, text: '<= 200 ms', show: (v) => `${Math.round(v)} ms` },
   { key: 'cls', label: 'cumulative layout shift', goal: (v) => v <= 0.1, text: '<= 0.1', show: (v) => v.toFixed(3) },
   { key: 'speedIndex', label: 'speed index', goal: null, text: '', show: seconds },
@@ -63,6 +73,12 @@ function figuresOf(lhr) {
       .map((result) => `${result.id} (${result.score})`);
   const lcpElement = audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node;
   const transfer = audit('total-byte-weight')?.numericValue ?? 0;
+  // Lighthouse's own list: each task of 50 ms or more, as simulated on the slower CPU.
+  const longTasks = (audit('long-tasks')?.details?.items ?? []).map((task) => ({
+    url: task.url,
+    startTime: task.startTime,
+    duration: task.duration,
+  }));
   return {
     performance: lhr.categories.performance.score,
     fcp: audit('first-contentful-paint').numericValue,
@@ -75,6 +91,7 @@ function figuresOf(lhr) {
     seo: lhr.categories.seo.score,
     transferKiB: transfer / 1024,
     lcpElement: lcpElement ? `${lcpElement.nodeLabel || ''} ${lcpElement.snippet || ''}`.trim() : 'not reported',
+    longTasks,
     missed: {
       performance: failed('performance'),
       accessibility: failed('accessibility'),
@@ -85,7 +102,7 @@ function figuresOf(lhr) {
   };
 }
 
-async function lighthouseOnce(url, reportFile) {
+async function lighthouseOnce(url, stored, reportFile) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const puppeteer = await import('puppeteer-core');
@@ -96,7 +113,11 @@ async function lighthouseOnce(url, reportFile) {
     const page = await browser.newPage();
     // Lighthouse clears the origin's storage before it loads the page; this runs after that,
     // before the page's first script.
-    await page.evaluateOnNewDocument(() => window.localStorage.setItem('isInfoPassed', 'true'));
+    if (Object.keys(stored).length > 0) {
+      await page.evaluateOnNewDocument((values) => {
+        for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+      }, stored);
+    }
     const result = await lighthouse(
       url,
       { logLevel: 'error', output: 'json', onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] },
@@ -201,10 +222,27 @@ async function installAndOffline(url, label, timeout, title) {
   }
 }
 
+/**
+ * The page-only floor beside a build: the same files, with an index.html that draws its first
+ * screen by itself and never loads the app's scripts. The other files are the build's own.
+ */
+function writeFloor(buildDir, floorDir) {
+  fs.rmSync(floorDir, { recursive: true, force: true });
+  fs.mkdirSync(floorDir, { recursive: true });
+  fs.writeFileSync(path.join(floorDir, 'index.html'), pageOnly(fs.readFileSync(path.join(buildDir, 'index.html'), 'utf8')));
+  precompressDir(floorDir);
+  for (const entry of fs.readdirSync(buildDir)) {
+    if (!entry.startsWith('index.html')) fs.symlinkSync(path.join(buildDir, entry), path.join(floorDir, entry));
+  }
+}
+
+const taskLine = (task) => `${Math.round(task.duration)} ms at ${(task.startTime / 1000).toFixed(2)} s ${path.posix.basename(new URL(task.url, 'http://x/').pathname) || task.url}`;
+
 async function main() {
   const runs = Number(option('runs', 3));
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs needs a positive whole number');
   const apiPort = Number(option('api-port', 8798));
+  const webPort = Number(option('port', 0));
   const outRoot = path.resolve(REPO, option('out', 'dist-lighthouse'));
   const keepReports = process.argv.includes('--keep-reports');
   const timeout = 30000;
@@ -215,80 +253,89 @@ async function main() {
   try {
     const api = await startFakeApi({ port: apiPort });
     closers.push(() => api.close());
-    const builds = [
-      { key: 'starlook', name: 'Starlook', label: 'Picture of the day', dir: path.join(outRoot, 'starlook'), loads: [] },
-      { key: 'baseline', name: 'baseline', label: 'First tab', dir: path.join(outRoot, 'baseline'), loads: [] },
-    ];
+    const starlookDir = path.join(outRoot, 'starlook');
+    const floorDir = path.join(outRoot, 'floor');
     if (!process.argv.includes('--no-build')) {
-      console.log(`Building the demo (API ${api.url}) into ${path.relative(REPO, builds[0].dir)} ...`);
-      buildWeb({ out: builds[0].dir, ...fakeSettings(api.url, api.apiKey), quiet: true });
-      console.log(`Building the baseline into ${path.relative(REPO, builds[1].dir)} ...`);
-      buildBaseline(builds[1].dir);
+      console.log(`Building the demo (API ${api.url}) into ${path.relative(REPO, starlookDir)} ...`);
+      buildWeb({ out: starlookDir, ...fakeSettings(api.url, api.apiKey), quiet: true });
     }
-    for (const build of builds) {
-      const server = await startStaticServer({ dir: build.dir, port: 0 });
+    writeFloor(starlookDir, floorDir);
+    const pages = [
+      { key: 'starlook', name: 'Starlook', dir: starlookDir },
+      { key: 'floor', name: 'floor', dir: floorDir },
+    ];
+    for (const [index, page] of pages.entries()) {
+      const server = await startStaticServer({ dir: page.dir, port: webPort ? webPort + index : 0 });
       closers.push(() => server.close());
-      build.url = `${server.url}/`;
+      page.url = `${server.url}/`;
     }
+    const loads = Object.fromEntries(VISITS.flatMap((visit) => pages.map((page) => [`${visit.key} ${page.key}`, []])));
     const { default: lighthousePackage } = await import('lighthouse/package.json', { with: { type: 'json' } });
-    console.log(`Lighthouse ${lighthousePackage.version}, mobile preset, Chromium ${chromePath()}, ${runs} cold loads of each build`);
+    console.log(
+      `Lighthouse ${lighthousePackage.version}, mobile preset, Chromium ${chromePath()}, ${runs} cold loads of each visit, ` +
+        `on Starlook and on the page-only floor; load average ${require('node:os').loadavg().map((v) => v.toFixed(1)).join(' ')}`,
+    );
     for (let run = 0; run < runs; run += 1) {
-      const order = run % 2 === 0 ? builds : [...builds].reverse();
-      for (const build of order) {
-        api.clearRequests();
-        const report = keepReports ? path.join(outRoot, `${build.key}-${run + 1}.report.json`) : undefined;
-        const figures = await lighthouseOnce(build.url, report);
-        build.loads.push(figures);
-        console.log(
-          `  ${build.name} #${run + 1}: performance ${figures.performance.toFixed(2)}, FCP ${seconds(figures.fcp)}, ` +
-            `LCP ${seconds(figures.lcp)}, TBT ${Math.round(figures.tbt)} ms, CLS ${figures.cls.toFixed(3)}`,
-        );
+      for (const visit of run % 2 === 0 ? VISITS : [...VISITS].reverse()) {
+        for (const page of run % 2 === 0 ? pages : [...pages].reverse()) {
+          api.clearRequests();
+          const report = keepReports ? path.join(outRoot, `${page.key}-${visit.key}-${run + 1}.report.json`) : undefined;
+          const figures = await lighthouseOnce(page.url, visit.stored, report);
+          loads[`${visit.key} ${page.key}`].push(figures);
+          console.log(
+            `  ${visit.name}, ${page.name} #${run + 1}: performance ${figures.performance.toFixed(2)}, FCP ${seconds(figures.fcp)}, ` +
+              `LCP ${seconds(figures.lcp)}, TBT ${Math.round(figures.tbt)} ms, CLS ${figures.cls.toFixed(3)}`,
+          );
+        }
       }
     }
 
-    const checks = {};
     const today = await (await fetch(`${api.url}/planetary/apod?api_key=${api.apiKey}`)).json();
-    for (const build of builds) checks[build.key] = await installAndOffline(build.url, build.label, timeout, String(today.title));
+    const checks = await installAndOffline(pages[0].url, 'Picture of the day', timeout, String(today.title));
 
-    const [starlook, baseline] = builds;
-    const medianOf = (build, key) => median(build.loads.map((load) => load[key]));
     const missed = [];
-    const rows = [['median of ' + runs, 'Starlook', 'baseline', 'goal', '']];
-    for (const goal of GOALS) {
-      const value = medianOf(starlook, goal.key);
-      const ok = goal.goal ? goal.goal(value) : null;
-      if (ok === false) missed.push(goal.label);
-      rows.push([goal.label, goal.show(value), goal.show(medianOf(baseline, goal.key)), goal.text, ok === null ? '' : ok ? 'ok' : 'MISSED']);
+    for (const visit of VISITS) {
+      const starlook = loads[`${visit.key} starlook`];
+      const floor = loads[`${visit.key} floor`];
+      const medianOf = (list, key) => median(list.map((load) => load[key]));
+      const rows = [[`${visit.name}, median of ${runs}`, 'Starlook', 'floor', 'goal', '']];
+      for (const goal of goalsOf(visit)) {
+        const value = medianOf(starlook, goal.key);
+        const ok = goal.goal ? goal.goal(value) : null;
+        if (ok === false) missed.push(`${visit.name}: ${goal.label}`);
+        rows.push([goal.label, goal.show(value), goal.show(medianOf(floor, goal.key)), goal.text, ok === null ? '' : ok ? 'ok' : 'MISSED']);
+      }
+      console.log('');
+      console.log(table(rows));
+      console.log('');
+      starlook.forEach((load, index) => {
+        const tasks = load.longTasks.filter((task) => task.duration >= 50);
+        console.log(
+          `Starlook, ${visit.name} #${index + 1}: TBT ${Math.round(load.tbt)} ms; long tasks: ${tasks.length ? tasks.map(taskLine).join(', ') : 'none'}`,
+        );
+      });
+      const lcpElements = [...new Set(starlook.map((load) => load.lcpElement))];
+      console.log(`Starlook, ${visit.name}, largest contentful paint: ${lcpElements.join(' | ')}`);
+      for (const category of ['performance', 'accessibility', 'best-practices', 'seo']) {
+        const audits = [...new Set(starlook.flatMap((load) => load.missed[category]))];
+        if (audits.length) console.log(`Starlook, ${visit.name}, ${category} audits below 1 in some load: ${audits.join(', ')}`);
+      }
+      const warnings = [...new Set(starlook.flatMap((load) => load.runWarnings))];
+      for (const warning of warnings) console.log(`Lighthouse warned: ${warning}`);
     }
-    const installable = checks.starlook.installErrors.length === 0;
+
+    const installable = checks.installErrors.length === 0;
     if (!installable) missed.push('installable');
-    rows.push([
-      'installability errors (Chrome)',
-      installable ? 'none' : checks.starlook.installErrors.join(', '),
-      checks.baseline.installErrors.length === 0 ? 'none' : `${checks.baseline.installErrors.length}`,
-      'none',
-      installable ? 'ok' : 'MISSED',
-    ]);
-    if (!checks.starlook.offlineStarts) missed.push('offline second visit');
-    rows.push([
-      'second visit offline starts',
-      checks.starlook.offlineStarts ? 'yes' : 'no',
-      checks.baseline.offlineStarts ? 'yes' : 'no',
-      'yes',
-      checks.starlook.offlineStarts ? 'ok' : 'MISSED',
-    ]);
+    if (!checks.offlineStarts) missed.push('offline second visit');
     console.log('');
-    console.log(table(rows));
-    console.log('');
-    console.log(`Starlook offline second visit: ${checks.starlook.offlineNote}`);
-    const lcpElements = [...new Set(starlook.loads.map((load) => load.lcpElement))];
-    console.log(`Starlook's largest contentful paint, Lighthouse: ${lcpElements.join(' | ')}; the page itself: ${checks.starlook.lcpElement}`);
-    for (const category of ['performance', 'accessibility', 'best-practices', 'seo']) {
-      const audits = [...new Set(starlook.loads.flatMap((load) => load.missed[category]))];
-      if (audits.length) console.log(`Starlook ${category}, audits below 1 in some load: ${audits.join(', ')}`);
-    }
-    const warnings = [...new Set(starlook.loads.flatMap((load) => load.runWarnings))];
-    for (const warning of warnings) console.log(`Lighthouse warned: ${warning}`);
+    console.log(
+      table([
+        ['Starlook', '', 'goal', ''],
+        ['installability errors (Chrome)', installable ? 'none' : checks.installErrors.join(', '), 'none', installable ? 'ok' : 'MISSED'],
+        ['second visit offline starts', checks.offlineStarts ? 'yes' : 'no', 'yes', checks.offlineStarts ? 'ok' : 'MISSED'],
+      ]),
+    );
+    console.log(`Offline second visit: ${checks.offlineNote}; the page's own largest contentful paint: ${checks.lcpElement}`);
     console.log('');
     console.log(missed.length ? `MISSED: ${missed.join(', ')}` : 'Every goal met.');
     return missed.length === 0;

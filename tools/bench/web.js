@@ -42,7 +42,7 @@ const { chromium } = require('@playwright/test');
 const { CHROMIUM_ARGS, findChromium } = require('../../e2e/chromium');
 const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
-const { buildWeb, fakeSettings } = require('../web/build');
+const { appScriptsOf, buildWeb, fakeSettings } = require('../web/build');
 const { buildBaseline } = require('./baseline');
 const { failShotsIn, median, ms, spread, table } = require('./helpers');
 const { pressProbe } = require('./pressProbe');
@@ -99,14 +99,15 @@ function filesUnder(dir, base = dir) {
 }
 
 /**
- * The JavaScript files index.html loads, with their raw and gzipped sizes; the scripts of
+ * The JavaScript files index.html loads (itself or through its first script), with their raw and gzipped sizes; the scripts of
  * the export it does not load (chunks fetched later); and the CSS it loads, linked
  * stylesheets and <style> blocks alike, since those hold up the first paint.
  */
 function bundleSizes(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const read = (source) => fs.readFileSync(path.join(dir, new URL(source, 'http://bench.invalid/').pathname));
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  // Starlook's page loads the app's scripts from its first script, once its drawing is painted.
+  const sources = [...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]), ...appScriptsOf(html)];
   if (sources.length === 0) throw new Error(`${dir}/index.html loads no script`);
   const files = sources.map((source) => sized(source, read(source)));
   const loaded = new Set(files.map((file) => new URL(file.source, 'http://bench.invalid/').pathname));
@@ -141,6 +142,11 @@ function watchForTarget(label) {
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
   const check = () => {
+    // Starlook's page draws the dashboard itself before the app: noted apart, once its picture is in.
+    const drawn = document.querySelector('#page-drawing img');
+    if (drawn && drawn.complete && drawn.naturalWidth > 0 && window.__benchPageDrawnAt === undefined) {
+      window.__benchPageDrawnAt = performance.now();
+    }
     const found = [...document.querySelectorAll('[aria-label]')].some(
       (element) => element.getAttribute('aria-label') === label && visible(element),
     );
@@ -181,10 +187,11 @@ async function loadOnce(browser, target, { timeout, openPage }, screenshot, run)
     const pageMs = await page
       .waitForFunction(() => window.__benchTargetShownAt, null, { timeout })
       .then((handle) => handle.jsonValue());
+    const pageDrawnMs = await page.evaluate(() => window.__benchPageDrawnAt ?? null);
     const role = await shown.getAttribute('role');
     if (screenshot) await page.screenshot({ path: screenshot });
     const more = target.afterDashboard ? await target.afterDashboard({ page, context, timeout, run, screenshots: !!screenshot }) : undefined;
-    return { wallMs, pageMs, role, errors, more };
+    return { wallMs, pageMs, pageDrawnMs, role, errors, more };
   } finally {
     await context.close();
   }
@@ -312,6 +319,7 @@ async function main() {
       build.url = `${server.url}/`;
       build.wall = [];
       build.page = [];
+      build.pageDrawn = [];
     }
     if (!starlook.size.files.some((file) => file.text.includes(apiPrefix))) {
       console.warn(`warning: the Starlook build does not mention ${apiPrefix}; rebuild without --no-build`);
@@ -344,6 +352,7 @@ async function main() {
         const load = await loadOnce(browser, build, { timeout, openPage }, undefined, run);
         build.wall.push(load.wallMs);
         build.page.push(load.pageMs);
+        if (load.pageDrawnMs !== null) build.pageDrawn.push(load.pageDrawnMs);
         if (load.more) starlook.pictures.push(load.more);
         if (load.errors.length) console.warn(`warning: ${build.name} page errors: ${load.errors.join(' | ')}`);
       }
@@ -384,6 +393,9 @@ async function main() {
         ['  min-max (ms)', spread(starlook.wall), spread(baseline.wall), ''],
         ['  median of paired ratios', '', '', median(pairRatios).toFixed(2)],
         ['navigationStart -> drawn (page clock)', ms(median(starlook.page)), ms(median(baseline.page)), ratio(median(starlook.page), median(baseline.page))],
+        ...(starlook.pageDrawn.length
+          ? [["  the page's own drawing, picture in", ms(median(starlook.pageDrawn)), '', ratio(median(starlook.pageDrawn), median(baseline.page))]]
+          : []),
         ['JS gzip (zlib default level)', kb(starlook.size.gzip), kb(baseline.size.gzip), ratio(starlook.size.gzip, baseline.size.gzip)],
         ['JS raw', kb(starlook.size.raw), kb(baseline.size.raw), ratio(starlook.size.raw, baseline.size.raw)],
         ['scripts in index.html', String(starlook.size.files.length), String(baseline.size.files.length), ''],

@@ -5,3 +5,5 @@ export function buildWeb(options?: { out?: string; quiet?: boolean } & Record<st
 export function finishWebBuild(dir: string, env?: Record<string, string | undefined>): void;
 export function firstScript(env: Record<string, string | undefined>): string;
 export function inlineBootLogo(html: string): string;
+export function pageOnly(html: string): string;
+export function appScriptsOf(html: string): string[];

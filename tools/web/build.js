@@ -45,8 +45,8 @@ function exportSettings(env) {
 }
 
 /**
- * The page's first script (shared/entries/firstScript.ts): the app's own modules,
- * bundled with the build's settings written in, so that it asks what the app would ask.
+ * The page's first script (shared/entries/firstScript.ts): the app's own modules, bundled
+ * with the build's settings written in, so that it asks what the app would ask.
  */
 function firstScript(env) {
   const settings = exportSettings(env);
@@ -56,7 +56,12 @@ function firstScript(env) {
   }
   const { outputFiles } = require('esbuild').buildSync({
     stdin: {
-      contents: "import { readApiConfig } from '../api/config';\nimport { askEarly } from './firstScript';\nvoid askEarly(window, readApiConfig(), Date.now());\n",
+      contents: [
+        "import { readApiConfig } from '../api/config';",
+        "import { startPage } from './firstScript';",
+        `const start = JSON.parse(document.getElementById('${APP_START_ID}').textContent);`,
+        'void startPage(window, readApiConfig(), Date.now(), start);',
+      ].join('\n'),
       resolveDir: FIRST_SCRIPT_DIR,
       sourcefile: 'first-script.ts',
       loader: 'ts',
@@ -78,9 +83,67 @@ function firstScript(env) {
   return code.replace(/<\/(script)/gi, '<\\/$1');
 }
 
-/** The page with its first script in the place kept for it. */
-function inlineFirstScript(html, env) {
-  return html.includes('<!--first-script-->') ? html.replace('<!--first-script-->', () => `<script>${firstScript(env)}</script>`) : html;
+/** Where the page finds what the build hands its first script: the app's scripts and the pictures it draws. */
+const APP_START_ID = 'app-start';
+const APP_START = new RegExp(`<script type="application/json" id="${APP_START_ID}">([\\s\\S]*?)</script>`);
+
+/** JSON that no HTML parser can read as the end of its element. */
+const inHtml = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * The export's own script elements, taken out of the page: the first script loads them once the
+ * page's first drawing is painted, or at once when it draws nothing.
+ */
+function takeAppScripts(html) {
+  const scripts = [];
+  const rest = html.replace(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>\s*/g, (tag, source) => {
+    scripts.push(source);
+    return '';
+  });
+  return { html: rest, scripts };
+}
+
+/**
+ * The address of each picture the page draws (shared/entries/pagePictures.json, paths under
+ * shared/assets), as the export named its 1x file.
+ */
+function pagePictures(dir) {
+  const wanted = require('../../shared/entries/pagePictures.json');
+  const exported = (source) => {
+    const folder = path.posix.join('assets', 'shared', 'assets', path.posix.dirname(source));
+    const name = path.posix.basename(source, '.png');
+    const files = fs.existsSync(path.join(dir, folder)) ? fs.readdirSync(path.join(dir, folder)) : [];
+    const file = files.find((candidate) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')}\\.[0-9a-f]{32}\\.png$`).test(candidate));
+    if (!file) throw new Error(`The export has no file for shared/assets/${source}, which the page draws`);
+    return `/${folder}/${file}`;
+  };
+  return Object.fromEntries(
+    Object.entries(wanted).map(([key, source]) => [key, Array.isArray(source) ? source.map(exported) : exported(source)]),
+  );
+}
+
+/** The page with what its first script needs, and the script itself, in the place kept for them. */
+function inlineFirstScript(html, env, dir) {
+  if (!html.includes('<!--first-script-->')) return html;
+  const { html: page, scripts } = takeAppScripts(html);
+  const start = `<script type="application/json" id="${APP_START_ID}">${inHtml({ scripts, pictures: pagePictures(dir) })}</script>`;
+  return page.replace('<!--first-script-->', () => `${start}\n    <script>${firstScript(env)}</script>`);
+}
+
+/** The app's scripts the page's first script loads (none for a page built without it). */
+function appScriptsOf(html) {
+  const match = APP_START.exec(html);
+  return match ? JSON.parse(match[1]).scripts : [];
+}
+
+/**
+ * The same page drawing its first screen by itself, without ever loading the app: the floor
+ * the benchmarks hold the app's start to.
+ */
+function pageOnly(html) {
+  const match = APP_START.exec(html);
+  if (!match) throw new Error('The page has no first script to keep the app from');
+  return html.replace(APP_START, () => match[0].replace(match[1], inHtml({ ...JSON.parse(match[1]), scripts: [] })));
 }
 
 /**
@@ -89,7 +152,7 @@ function inlineFirstScript(html, env) {
  */
 function finishWebBuild(dir, env = process.env) {
   const index = path.join(dir, 'index.html');
-  fs.writeFileSync(index, inlineBootLogo(inlineFirstScript(fs.readFileSync(index, 'utf8'), env)));
+  fs.writeFileSync(index, inlineBootLogo(inlineFirstScript(fs.readFileSync(index, 'utf8'), env, dir)));
   writeServiceWorker(dir);
   precompressDir(dir);
 }
@@ -153,4 +216,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { buildWeb, fakeSettings, finishWebBuild, firstScript, inlineBootLogo, SETTINGS };
+module.exports = { appScriptsOf, buildWeb, fakeSettings, finishWebBuild, firstScript, inlineBootLogo, pageOnly, SETTINGS };

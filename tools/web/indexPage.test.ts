@@ -9,6 +9,7 @@ import { firstScript, inlineBootLogo } from './build';
 const PAGE = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
 // The page's script runs before any of the app's, so it spells the key itself; this holds it to the app's.
 const THEME_KEY: StoredKey = 'theme';
+const FIRST_LAUNCH_KEY: StoredKey = 'isInfoPassed';
 
 /** The inline script of the page's head, run against a stand-in document and storage. */
 function paintWith(storage: { getItem: (key: string) => string | null }) {
@@ -59,18 +60,26 @@ describe('the first paint', () => {
   });
 });
 
+// Where the build says the page's pictures are; only their shape matters here.
+const PICTURES = { burger: '/b.png', info: '/i.png', tabs: ['/t.png'], logo: '/l.png', firstSlide: '/s.png' };
+
 describe("the page's first script", () => {
   /** The addresses the script asks for on a first visit, built with these settings. */
   function askedWith(settings: Record<string, string>): string[] {
     const asked: string[] = [];
+    const document = {
+      documentElement: { clientWidth: 390, clientHeight: 844 },
+      // What the build hands the script beside it.
+      getElementById: (id: string) => (id === 'app-start' ? { textContent: JSON.stringify({ scripts: [], pictures: PICTURES }) } : null),
+    };
     const window = {
       location: { pathname: '/' },
-      localStorage: { getItem: () => null },
+      localStorage: { getItem: (key: string) => (key === FIRST_LAUNCH_KEY ? 'true' : null) },
       // Never answers: only what is asked matters here.
       fetch: (address: string) => (asked.push(address), new Promise(() => undefined)),
-      document: { documentElement: { clientWidth: 390, clientHeight: 844 } },
+      document,
     };
-    vm.runInNewContext(firstScript({ EXPO_NO_DOTENV: '1', ...settings }), { window });
+    vm.runInNewContext(firstScript({ EXPO_NO_DOTENV: '1', ...settings }), { window, document });
     return asked;
   }
 

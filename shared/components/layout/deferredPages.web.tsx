@@ -6,7 +6,7 @@
  * file rather than its folder's index, which names the chunk after the page; the grid and My
  * Photos come in one chunk (photoListPages.ts).
  */
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -20,7 +20,8 @@ import type * as Bundled from './deferredPages';
 import { connectTheme, type ThemeProps } from '../other/themeMapping';
 
 // Fetched now, so that a start that loses the network later still opens every page, as the
-// single bundle did.
+// single bundle did: each chunk's script is run as it arrives, which only lists its modules;
+// a module itself runs when its page is first drawn.
 __prefetchImport('../pages/EarthScreen/EarthScreen');
 __prefetchImport('./photoListPages');
 __prefetchImport('../pages/SettingsScreen/SettingsScreen');
@@ -97,16 +98,6 @@ function loadViewer() {
 
 const Viewer = lazyComponent(loadViewer, Nothing);
 
-/** Whether the viewer's code and the sheets' are in, fetched and run now if need be. */
-async function preloadViewer(): Promise<boolean> {
-  try {
-    await loadViewer();
-    return await preloadSheets();
-  } catch {
-    return false;
-  }
-}
-
 // Long enough for the start and today's picture, which the viewer's own start and the warm-up
 // below must not delay.
 const VIEWER_WARM_UP_MS = 1500;
@@ -127,6 +118,30 @@ function whenIdleAfter(delayMs: number, task: () => void): () => void {
 }
 
 /**
+ * Runs the steps one after another, each in an idle moment of its own, from `delayMs` on: a
+ * warm-up never holds the page for longer than its largest step. A step that fails does not
+ * stop the next. The returned function cancels the steps not yet run.
+ */
+function inIdleSteps(delayMs: number, steps: ReadonlyArray<() => unknown>): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const run = (index: number, wait: number) => {
+    if (stopped || index >= steps.length) return;
+    cancel = whenIdleAfter(wait, () => {
+      void Promise.resolve()
+        .then(steps[index])
+        .catch(() => undefined)
+        .then(() => run(index + 1, 0));
+    });
+  };
+  run(0, delayMs);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/**
  * Closed, the viewer draws nothing. It is mounted, closed, once the start is over, the
  * browser is idle and its code is in, so that the first picture opened does not wait for the
  * viewer's and the sheets' code to run; or when a picture is opened before that. It stays
@@ -140,9 +155,14 @@ export const ImageViewer: Like<typeof Bundled.ImageViewer> = function ImageViewe
   useEffect(() => {
     if (isWanted) return undefined;
     // Code that cannot be fetched now is left to the first opening, which reports it.
-    return whenIdleAfter(VIEWER_WARM_UP_MS, () => {
-      void preloadViewer().then((isIn) => isIn && setIsWanted(true));
-    });
+    let isIn = false;
+    return inIdleSteps(VIEWER_WARM_UP_MS, [
+      loadViewer,
+      async () => {
+        isIn = await preloadSheets();
+      },
+      () => isIn && startTransition(() => setIsWanted(true)),
+    ]);
   }, [isWanted]);
   return isWanted ? <Viewer /> : null;
 };
@@ -153,24 +173,21 @@ const styles = StyleSheet.create({
 });
 
 /**
- * Every page's code, every picture a page draws of its own and the map, fetched once the start
- * is over: a page first shown after the network has gone still draws all of itself (the
- * fetched prefetches alone are kept a few minutes at most). What cannot be fetched now is
- * left to the page's first drawing, as before.
+ * Every picture a page draws of its own and the map, fetched once the start is over, with the
+ * pages' code fetched above: a page first shown after the network has gone still draws all of
+ * itself. What cannot be fetched now is left to the page's first drawing, as before.
  */
-async function warmUp(): Promise<void> {
-  const pages = [...Object.values(sourcePageLoaders), loadSettingsScreen, loadAbout, loadInfoPage];
-  await Promise.allSettled(pages.map(async (load) => load()));
-  await keepAppImages([...allAppImages()]);
+const warmUpSteps = [
+  () => keepAppImages([...allAppImages()]),
   // The worker does not fetch the map's code ahead (a start that shows no map fetches none);
   // fetched through it, it is kept for the next visit, and for this page once a new build has
   // replaced the server's files.
-  await workerInCharge();
-  await preloadMap();
-}
+  () => workerInCharge(),
+  () => preloadMap(),
+];
 
 /** Draws nothing: runs the warm-up once the browser is idle after the start. */
 export function WarmUp() {
-  useEffect(() => whenIdleAfter(WARM_UP_MS, () => void warmUp()), []);
+  useEffect(() => inIdleSteps(WARM_UP_MS, warmUpSteps), []);
   return null;
 }

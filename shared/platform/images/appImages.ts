@@ -1,16 +1,8 @@
-import { type ImageSourcePropType, Platform } from 'react-native';
+import { Image, type ImageSourcePropType, Platform } from 'react-native';
 
-/** The densities every picture of the app is drawn at (tools/assets/render.js). */
-const SCALES = [1, 2, 3] as const;
+import { atDensity } from './density';
 
-// An exported build names each file after its content; the densities share the name and add
-// "@2x" or "@3x" before the extension. The development server names files otherwise.
-const EXPORTED_PICTURE = /\.[0-9a-f]{32}\.png$/;
-
-/** The density a screen of this pixel ratio draws from: the first at least as fine, else the finest. */
-export function scaleFor(pixelRatio: number): number {
-  return SCALES.find((scale) => scale >= pixelRatio) ?? SCALES[SCALES.length - 1];
-}
+export { scaleFor } from './density';
 
 /**
  * One of the app's own pictures at the screen's density. Phones pick the file themselves; a
@@ -20,10 +12,9 @@ export function scaleFor(pixelRatio: number): number {
 export function appImage(source: ImageSourcePropType, pixelRatio = webPixelRatio()): ImageSourcePropType {
   if (Platform.OS !== 'web') return source;
   const uri = (source as { uri?: unknown } | null)?.uri;
-  if (typeof uri !== 'string' || !EXPORTED_PICTURE.test(uri)) return source;
-  const scale = scaleFor(pixelRatio);
-  if (scale === 1) return source;
-  return { ...(source as object), uri: uri.replace(/\.png$/, `@${scale}x.png`) } as ImageSourcePropType;
+  if (typeof uri !== 'string') return source;
+  const scaled = atDensity(uri, pixelRatio);
+  return scaled === uri ? source : ({ ...(source as object), uri: scaled } as ImageSourcePropType);
 }
 
 function webPixelRatio(): number {
@@ -39,13 +30,27 @@ const kept: HTMLImageElement[] = [];
  * screen first shown offline still draws its icons. Resolves once all have settled. Phones
  * carry the pictures in the app itself.
  */
+const urisOf = (sources: readonly ImageSourcePropType[]) =>
+  [...new Set(sources.map((source) => (source as { uri?: unknown } | null)?.uri).filter((uri): uri is string => typeof uri === 'string'))];
+
+/**
+ * In a browser, puts the pictures into the image view's own cache ahead of their drawing: a
+ * picture it already holds is drawn in the same frame as the view around it, where a new one
+ * would leave a frame without it. Resolves once they are in, or after `waitMs` whatever is
+ * missing. Phones carry the pictures in the app itself.
+ */
+export async function readyAppImages(sources: readonly ImageSourcePropType[], waitMs: number): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  const all = Promise.allSettled(urisOf(sources).map((uri) => Image.prefetch(uri)));
+  await Promise.race([all, new Promise((resolve) => setTimeout(resolve, waitMs))]);
+}
+
 export async function keepAppImages(sources: ImageSourcePropType[]): Promise<void> {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.Image !== 'function') return;
-  const uris = new Set(sources.map((source) => (source as { uri?: unknown } | null)?.uri).filter((uri) => typeof uri === 'string'));
   await Promise.all(
-    [...uris].map(async (uri) => {
+    urisOf(sources).map(async (uri) => {
       const image = new window.Image();
-      image.src = uri as string;
+      image.src = uri;
       kept.push(image);
       try {
         await image.decode();

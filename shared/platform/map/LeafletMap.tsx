@@ -5,7 +5,6 @@ import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-lea
 
 import { installMarkerIcons } from './markerIcon';
 
-export { markerPictures } from './markerIcon';
 import { boundsAround, worldBounds } from './region';
 import { tileSource } from './tiles';
 import type { DrawnMapProps } from './types';

@@ -1,4 +1,2 @@
 /** Phones draw their map natively: there is nothing to fetch ahead (preloadMap.web.ts). */
-export async function preloadMap(): Promise<boolean> {
-  return true;
-}
+export async function preloadMap(): Promise<void> {}

@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
-import { SafeAreaRoot, SheetProvider } from '../../../platform';
+import { GestureRoot, SafeAreaRoot, SheetProvider } from '../../../platform';
 import type { StateStore } from '../../../store';
 import { AppFrame } from '../AppFrame';
 import { linking } from '../linking';
 import { RootContainer } from '../RootContainer';
+import { Later } from '../Later';
 
 const documentTitle = { formatter: () => 'Starlook' };
 
@@ -15,23 +14,21 @@ const documentTitle = { formatter: () => 'Starlook' };
 export function createAppRoot(store: StateStore) {
   return function AppRoot() {
     return (
-      <Provider store={store}>
-        <AppFrame>
-          <GestureHandlerRootView style={styles.root}>
-            <SafeAreaRoot>
-              <SheetProvider>
-                <NavigationContainer documentTitle={documentTitle} linking={linking}>
-                  <RootContainer />
-                </NavigationContainer>
-              </SheetProvider>
-            </SafeAreaRoot>
-          </GestureHandlerRootView>
-        </AppFrame>
-      </Provider>
+      <Later>
+        <Provider store={store}>
+          <AppFrame>
+            <GestureRoot>
+              <SafeAreaRoot>
+                <SheetProvider>
+                  <NavigationContainer documentTitle={documentTitle} linking={linking}>
+                    <RootContainer />
+                  </NavigationContainer>
+                </SheetProvider>
+              </SafeAreaRoot>
+            </GestureRoot>
+          </AppFrame>
+        </Provider>
+      </Later>
     );
   };
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { isBrowser, isIOS, useInertOnWeb, useSafeInsets } from '../../../platform';
 import { Palette, themeStyle } from '../../../theme';
 import { useGutterShade } from '../AppFrame';
+import { Later } from '../Later';
 import { connectTheme, type ThemeProps } from '../../other/themeMapping';
 import { appImages } from '../../../assets';
 
@@ -74,26 +75,29 @@ export function DrawerContentView({ theme, ...drawer }: DrawerContentProps) {
 
   return (
     <View ref={panel} style={[styles.panel, themeStyle(theme)]} testID="drawer-content">
-      <View style={[styles.logoArea, logoArea]} testID="drawer-logo-area">
-        <Image source={menuLogo} resizeMode="contain" style={styles.logo} />
-      </View>
-      {/* "Contacts" stands on the bottom edge, above the home indicator. */}
-      <View style={[styles.entries, { paddingBottom: insets.bottom }]}>
-        <View testID="drawer-top-entries">
-          {topItems.map((route) => (
-            <View key={route.key} style={[styles.inset, styles.underlined]}>
-              <Entry {...drawer} route={route} />
-            </View>
-          ))}
+      {/* Closed at start and off screen: its entries come a step after the screen they lead from. */}
+      <Later>
+        <View style={[styles.logoArea, logoArea]} testID="drawer-logo-area">
+          <Image source={menuLogo} resizeMode="contain" style={styles.logo} />
         </View>
-        <View testID="drawer-bottom-entries">
-          {bottomItems.map((route) => (
-            <View key={route.key} style={styles.inset}>
-              <Entry {...drawer} route={route} />
-            </View>
-          ))}
+        {/* "Contacts" stands on the bottom edge, above the home indicator. */}
+        <View style={[styles.entries, { paddingBottom: insets.bottom }]}>
+          <View testID="drawer-top-entries">
+            {topItems.map((route) => (
+              <View key={route.key} style={[styles.inset, styles.underlined]}>
+                <Entry {...drawer} route={route} />
+              </View>
+            ))}
+          </View>
+          <View testID="drawer-bottom-entries">
+            {bottomItems.map((route) => (
+              <View key={route.key} style={styles.inset}>
+                <Entry {...drawer} route={route} />
+              </View>
+            ))}
+          </View>
         </View>
-      </View>
+      </Later>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -79,7 +79,8 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
     const unsubscribe = navigation.addListener('focus', () => {
       unsubscribe();
       openInfoAtCreation.current = false;
-      navigation.navigate('InfoPage');
+      // Laid out in slices, as the stack beneath it was: the start never holds the page long.
+      startTransition(() => navigation.navigate('InfoPage'));
     });
     return unsubscribe;
   }, [navigation]);

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
-import { dismissBootSplash, lockPortrait } from '../../../platform';
+import { dismissBootSplash, lockPortrait, readyAppImages, releasePageDrawing } from '../../../platform';
 import { type AppDispatch, checkFirstEnter, keepMissingCopiesOnceOnline, setThemeFromStorage, startChekingConnection } from '../../../store';
 import { SplashScreen } from '../../pages/SplashScreen';
+import { firstScreenPictures } from '../firstScreenPictures';
 import { RootStack } from '../RootStack';
 
 export interface RootContainerProps {
@@ -13,6 +14,15 @@ export interface RootContainerProps {
   /** Copies the kept pictures that have none yet, once online; nothing waits for it. */
   keepMissingCopies?: () => void;
 }
+
+/** The first screen's pictures may hold its drawing back this long, no longer. */
+const PICTURES_WAIT_MS = 1000;
+
+/**
+ * The page's own drawing of the first screen gives way to the app's as soon as that is drawn;
+ * one the app has not taken over by then (it opened on another screen) goes after this.
+ */
+const PAGE_DRAWING_LIFE_MS = 5000;
 
 /** Resolves once a frame has been drawn after the call: the frame callback runs before its frame is drawn. */
 const nextFrame = () =>
@@ -52,22 +62,29 @@ export function RootContainerView(props: RootContainerProps) {
       actions.current;
     void lockPortrait();
     watchConnection();
+    // Drawn from the image cache, the first screen shows its icons in its first frame.
+    const pictures = readyAppImages(firstScreenPictures, PICTURES_WAIT_MS);
     (async () => {
       // both actions log and absorb their own failures, so start-up always finishes
       await readFirstEnter();
       await readTheme();
+      await pictures;
       // Where storage answers at once (a browser's localStorage) all of this completes before
       // anything is drawn; waiting for a frame lets the splash screen appear at least once.
       await nextFrame();
       if (!mounted.current) return;
-      setIsReady(true);
+      // The stack is the start's largest drawing: laid out in slices, the page stays responsive.
+      startTransition(() => setIsReady(true));
       actions.current.keepMissingCopies?.();
     })();
   }, []);
 
   // The splash screen may never have drawn (its read of the theme can come last).
   useEffect(() => {
-    if (isReady) dismissBootSplash();
+    if (!isReady) return undefined;
+    dismissBootSplash();
+    const timer = setTimeout(releasePageDrawing, PAGE_DRAWING_LIFE_MS);
+    return () => clearTimeout(timer);
   }, [isReady]);
 
   return isReady ? <RootStack /> : <SplashScreen />;

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { isBrowser } from '../../../platform';
+import { isBrowser, pageDrewCaption } from '../../../platform';
 import type { Picture, ThemeName } from '../../../store/types';
 import { a11yMessages, apodMessages, Palette, themeStyle, toastMessages } from '../../../theme';
 import { displayText, useDebouncedPress } from '../../../utils';
 import { Touchable } from '../../other/Touchable';
+import { excerptOf } from './excerpt';
 
-export const EXCERPT_LENGTH = 80;
 export const CAPTION_HEIGHT = 100;
 export const CAPTION_GROWTH_MS = 1000;
 const PRESS_WAIT_MS = 300;
@@ -25,13 +25,9 @@ export interface ApodCaptionProps {
   missingText?: string;
 }
 
-/** The first characters of the explanation, counted in UTF-16 code units. */
-export function excerptOf(explanation: unknown): string {
-  return displayText(explanation).slice(0, EXCERPT_LENGTH);
-}
-
 function GrowingCaption({ record, theme, onPress }: ApodCaptionProps & { record: Picture }) {
-  const descHeight = useRef(new Animated.Value(0)).current;
+  // The page itself may have drawn this caption, and grown it, before the app arrived.
+  const descHeight = useRef(new Animated.Value(pageDrewCaption(displayText(record.title)) ? 1 : 0)).current;
   // Started on every drawing: the box grows once, then stays at its full height.
   useEffect(() => {
     Animated.timing(descHeight, { toValue: 1, duration: CAPTION_GROWTH_MS, useNativeDriver: false }).start();

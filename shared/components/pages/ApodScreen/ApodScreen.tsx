@@ -2,7 +2,18 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { ActivityIndicator, type GestureResponderHandlers, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { EmbeddedPage, getPictureRoom, isWebAddress, keepPictureOfTheDay, openWebPage, prefetchImage, RemoteImage, usePictureRoom } from '../../../platform';
+import {
+  EmbeddedPage,
+  getPictureRoom,
+  handOverPageDrawing,
+  isWebAddress,
+  keepPictureOfTheDay,
+  openWebPage,
+  prefetchImage,
+  releasePageDrawing,
+  RemoteImage,
+  usePictureRoom,
+} from '../../../platform';
 import type { Picture } from '../../../store/types';
 import { a11yMessages, apodMessages, headers, Palette, themeColor } from '../../../theme';
 import { displayText, isVideoFileDay, useDebouncedPress } from '../../../utils';
@@ -137,6 +148,20 @@ export function ApodScreenView(props: ApodScreenProps) {
   // No larger than this window needs, where the host makes sizes; the viewer shows the same one.
   const picture = pictureOfTheDayAddress(APODData, room);
 
+  // A browser's page may have drawn today's picture before the app: it gives way once this
+  // screen draws the picture itself, or at once when it draws something else.
+  const drawsPicture = isLoading || Boolean(APODData && picture);
+  useEffect(() => {
+    if (!drawsPicture) releasePageDrawing();
+  }, [drawsPicture]);
+
+  const handlePictureShown = () => {
+    handOverPageDrawing('dashboard');
+    // Kept once drawn, from the browser's cache, for the next start without a network.
+    if (picture && !isOtherDay) void keepPictureOfTheDay(picture);
+    onPictureShown?.();
+  };
+
   function renderContent() {
     if (isLoading) return <ActivityIndicator size="large" color={themeColor(theme, 'BORDER')} testID="apod-loading" />;
     if (APODData && picture) {
@@ -153,11 +178,8 @@ export function ApodScreenView(props: ApodScreenProps) {
             contentFit="cover"
             style={styles.fill}
             isMain
-            // Kept once drawn, from the browser's cache, for the next start without a network.
-            onLoad={() => {
-              if (!isOtherDay) void keepPictureOfTheDay(picture);
-              onPictureShown?.();
-            }}
+            onLoad={handlePictureShown}
+            onError={releasePageDrawing}
             testID="apod-picture"
           />
         </Touchable>

@@ -2,5 +2,5 @@
 export { default as ApodScreen, ApodArchiveScreenView } from './ApodArchiveScreen';
 export { ApodScreenView, RETRY_WAIT_MS, type ApodScreenProps } from './ApodScreen';
 export { mapStateToProps as mapApodScreenState } from './mapping';
-export { excerptOf } from './ApodCaption';
+export { excerptOf } from './excerpt';
 export { apodTabEntry } from '../../../sources/apod/tab';

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { appImages } from '../../../assets';
-import { isBrowser, reportsScrollMomentumEnd, useSafeInsets } from '../../../platform';
+import { handOverPageDrawing, isBrowser, reportsScrollMomentumEnd, useSafeInsets } from '../../../platform';
 import { useMouseDragPaging } from '../../../platform/mouseDrag';
 import type { ThemeName } from '../../../store';
 import { infoMessages, Palette, themeStyle } from '../../../theme';
@@ -28,8 +28,9 @@ import { LAST_SLIDE_INDEX, type Slide, slides } from './slides';
 const logo = appImages.menuLogo2;
 
 const MAX_CAROUSEL_HEIGHT = 350;
+// The slides beside the centred one are set back by their size alone: faded, their text would
+// read at less than 4.5:1 on its card in the "deep" and "alien" themes.
 const INACTIVE_SCALE = 0.9;
-const INACTIVE_OPACITY = 0.7;
 /** A browser reports no momentum end, so a scroll that has been quiet this long counts as settled. */
 const SCROLL_SETTLE_MS = 150;
 
@@ -116,10 +117,15 @@ export function InfoPageView({ navigation, theme }: InfoPageProps) {
 
   const handleCarouselLayout = (event: LayoutChangeEvent) => setCarouselHeight(event.nativeEvent.layout.height);
 
+  // The slides are drawn once the carousel has its height; a browser's page may have drawn the
+  // first one already, and gives way to them then.
+  useEffect(() => {
+    if (carouselHeight > 0) handOverPageDrawing('welcome');
+  }, [carouselHeight]);
+
   const renderSlide = ({ item, index }: ListRenderItemInfo<Slide>) => {
     const inputRange = [(index - 1) * itemWidth, index * itemWidth, (index + 1) * itemWidth];
     const style = {
-      opacity: scrollX.interpolate({ inputRange, outputRange: [INACTIVE_OPACITY, 1, INACTIVE_OPACITY], extrapolate: 'clamp' }),
       transform: [
         { scale: scrollX.interpolate({ inputRange, outputRange: [INACTIVE_SCALE, 1, INACTIVE_SCALE], extrapolate: 'clamp' }) },
       ],

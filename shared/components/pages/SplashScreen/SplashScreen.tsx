@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { dismissBootSplash } from '../../../platform';
+import { dismissBootSplash, pageDrawsFirstScreen } from '../../../platform';
 import { readStored, storageSchema, type ThemeName } from '../../../store';
 import { Palette, themeStyle } from '../../../theme';
 import { appImages } from '../../../assets';
@@ -14,6 +14,8 @@ const menuLogo = appImages.menuLogo;
  */
 export default function SplashScreen() {
   const [theme, setTheme] = useState<ThemeName | null>(null);
+  // A browser's page may have drawn the first screen itself: it stands in for the splash.
+  const [isCovered] = useState(pageDrawsFirstScreen);
 
   useEffect(() => {
     let mounted = true;
@@ -33,7 +35,7 @@ export default function SplashScreen() {
     if (theme !== null) dismissBootSplash();
   }, [theme]);
 
-  if (theme === null) return null;
+  if (theme === null || isCovered) return null;
 
   return (
     <View style={[styles.screen, themeStyle(theme)]} testID="splash-screen">

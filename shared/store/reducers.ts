@@ -6,6 +6,7 @@ import type { AppAction } from './actions.types';
 import { nextPage } from './marsPaging';
 import type { SourceKind } from '../model';
 import { SOURCE_SLICES } from './sourceSlices';
+import { ROVER_CASES } from './roverGrids';
 import type {
   ConnectionState,
   ModalState,
@@ -83,6 +84,7 @@ const NASA_CASES: { readonly [Type in NasaActionType]: (state: NasaState, action
     };
   },
   [T.LOAD_MARS_FAILED]: (state, action) => ({ ...state, marsError: action.error, marsLoading: false, marsFailed: true }),
+  ...ROVER_CASES,
 };
 
 const isNasaAction = (action: AppAction): action is ActionOf<NasaActionType> => Object.prototype.hasOwnProperty.call(NASA_CASES, action.type);

@@ -36,3 +36,4 @@ export {
   zoomMessages,
   type ThemeChoice,
 } from './messages';
+export { cameraMessages, roverMessages, solText } from './roverMessages';

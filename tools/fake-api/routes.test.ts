@@ -11,6 +11,7 @@ const FAKE_SERVICES: { readonly [Kind in SourceKind]: { feature: FakeFeature; so
   APOD: { feature: 'apod', sources: ['apod-feed', 'apod-legacy'] },
   MARS: { feature: 'mars', sources: ['mars-raw', 'mars-photos'] },
   EARTH: { feature: 'earth', sources: ['cmr', 'gibs', 'earth-imagery'] },
+  PERSEVERANCE: { feature: 'perseverance', sources: ['mars2020-raw'] },
 };
 
 test.each(Object.entries(FAKE_SERVICES))('the fake serves every service of %s', (_kind, { feature, sources }) => {

@@ -5,6 +5,7 @@ import { readStored, writeStored } from '../storageSchema';
 import { addConnectivityListener } from '../../platform/connectivity';
 import { dropCopiesExcept, dropCopy, keepCopy } from '../../platform/keptCopies';
 import { devLog } from '../../utils/devLog';
+import { keptRecordOf } from '../../sources';
 
 export function fetchSavedPictures(): AppThunk {
   return async (dispatch) => {
@@ -49,9 +50,12 @@ function changeSavedList(change: (list: Picture[]) => Picture[], logText: string
     });
 }
 
-/** Keeps a copy marked "SAVED" at the end of My Photos; duplicates are the caller's call. */
+/**
+ * Keeps a copy marked "SAVED", with the source it came from, at the end of My Photos;
+ * duplicates are the caller's call.
+ */
 export function savePicture(picture: Picture): AppThunk<Promise<boolean>> {
-  const change = changeSavedList((list) => [...list, { ...picture, photoType: 'SAVED' as const }], 'Save Picture error:');
+  const change = changeSavedList((list) => [...list, keptRecordOf(picture)], 'Save Picture error:');
   return async (dispatch, getState, extra) => {
     const kept = await change(dispatch, getState, extra);
     // The picture itself too. A copy that cannot be written leaves the keep, and the next

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 
 import type { Picture, ThemeName } from '../../../store/types';
 import { savedPicsMessages, themeStyle } from '../../../theme';
-import { keptSourceOf, type KeptFact } from '../../../sources';
+import { type ImagerySource, keptSourceOf, type KeptFact } from '../../../sources';
 import { displayText } from '../../../utils/text';
 import { unhandled } from '../../../utils/unhandled';
 import { SmallImage } from '../../other/SmallImage';
@@ -23,8 +23,14 @@ export interface SavedPictureRowProps {
 
 const noop = () => {};
 
-function keptFactLine(fact: KeptFact, picture: Picture, font: StyleProp<TextStyle>) {
+function keptFactLine(fact: KeptFact, picture: Picture, font: StyleProp<TextStyle>, source: ImagerySource) {
   switch (fact) {
+    case 'rover':
+      return (
+        <Text key={fact} style={[styles.light, font]}>
+          {displayText(picture.rover) || source.rover?.name}
+        </Text>
+      );
     case 'title':
       return (
         <Text key={fact} style={[styles.light, font]}>
@@ -54,6 +60,7 @@ function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePictur
   // A tile whose picture cannot be fetched says only so much with its mark.
   const [unavailable, setUnavailable] = useState(false);
   const src = String(picture.src);
+  const kept = keptSourceOf(picture);
   return (
     <View style={styles.row} testID="saved-picture-row">
       <SmallImage
@@ -68,7 +75,7 @@ function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePictur
       <View style={styles.facts}>
         {/* dates as stored, not reformatted */}
         <Text style={[styles.bold, font]}>{displayText(picture.date)}</Text>
-        {keptSourceOf(picture).keptFacts.map((fact) => keptFactLine(fact, picture, font))}
+        {kept.keptFacts.map((fact) => keptFactLine(fact, picture, font, kept))}
         {/* The tile's own toggle still removes it. */}
         {unavailable && <Text style={[styles.light, styles.apart, font]}>{savedPicsMessages.unavailable}</Text>}
       </View>

@@ -198,4 +198,4 @@ function photosOnPage(page, { perPage = 25, bound = null, instruments = null, sc
   return pageAcrossSols(bound, instruments, scenario, page * perPage, perPage).items.filter(({ entry }) => !entry.thumbnail).length;
 }
 
-module.exports = { FEED_PATH, INSTRUMENTS, photosOnSol, latestSol, imagesOfSol, answerMars2020, photosOnPage };
+module.exports = { FEED_PATH, INSTRUMENTS, photosOnSol, latestSol, imagesOfSol, image, answerMars2020, photosOnPage };

@@ -26,6 +26,8 @@ export function readSol(text: string, latest: number | undefined): number | unde
 
 interface ChipProps {
   label: string;
+  /** One of a row's choices (the default), or a plain button. */
+  role?: 'radio' | 'button';
   accessibilityLabel?: string;
   selected: boolean;
   theme: ThemeName;
@@ -34,14 +36,16 @@ interface ChipProps {
   testID?: string;
 }
 
-function Chip({ label, accessibilityLabel, selected, theme, onPress, onLayout, testID }: ChipProps) {
+function Chip({ label, role = 'radio', accessibilityLabel, selected, theme, onPress, onLayout, testID }: ChipProps) {
   const colour = themeColor(theme, 'BG');
+  const checked = role === 'radio' ? { accessibilityState: { checked: selected }, 'aria-checked': selected } : {};
   return (
     <Pressable
       onPress={() => onPress()}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      // A browser takes the checked state from its own attribute.
+      {...checked}
       style={({ pressed }) => [styles.chip, { borderColor: colour }, selected && { backgroundColor: colour }, pressed && styles.pressed]}
       onLayout={onLayout}
       testID={testID}
@@ -102,7 +106,7 @@ function RoverChoices({ rover, view, latestSol, canChoose, theme, onChooseRover,
   return (
     <View style={styles.panel} testID="rover-choices">
       {roverKinds.length > 1 && (
-        <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={roverMessages.roverChoice}>
+        <View style={styles.row} role="radiogroup" aria-label={roverMessages.roverChoice}>
           {roverKinds.map((kind) => (
             <Chip
               key={kind}
@@ -117,7 +121,7 @@ function RoverChoices({ rover, view, latestSol, canChoose, theme, onChooseRover,
       )}
       {canChoose && (
         <>
-          <View style={styles.row} accessibilityLabel={roverMessages.startChoice}>
+          <View style={styles.row} role="radiogroup" aria-label={roverMessages.startChoice}>
             {starts.map((start) => (
               <Chip
                 key={start}
@@ -144,7 +148,7 @@ function RoverChoices({ rover, view, latestSol, canChoose, theme, onChooseRover,
                   style={[styles.input, { borderColor: isEntryWrong ? Palette.BLACK : colour, color: colour }]}
                   testID="rover-sol-entry"
                 />
-                <Chip label={roverMessages.showSol} selected theme={theme} onPress={handleShowSol} testID="rover-sol-show" />
+                <Chip label={roverMessages.showSol} role="button" selected theme={theme} onPress={handleShowSol} testID="rover-sol-show" />
               </View>
               {isEntryWrong && (
                 <Text style={styles.wrong} accessibilityLiveRegion="polite" accessibilityRole="alert" testID="rover-sol-wrong">
@@ -158,9 +162,9 @@ function RoverChoices({ rover, view, latestSol, canChoose, theme, onChooseRover,
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cameras}
-            accessibilityLabel={roverMessages.cameraChoice}
             testID="rover-cameras"
           >
+            <View style={styles.cameraRow} role="radiogroup" aria-label={roverMessages.cameraChoice}>
             <Chip
               label={roverMessages.allCameras}
               accessibilityLabel={roverMessages.allCamerasName}
@@ -181,6 +185,7 @@ function RoverChoices({ rover, view, latestSol, canChoose, theme, onChooseRover,
                 testID={`rover-camera-${family.id}`}
               />
             ))}
+            </View>
           </ScrollView>
         </>
       )}
@@ -217,6 +222,7 @@ const styles = StyleSheet.create({
   },
   wrong: { color: Palette.BLACK, fontSize: 13, paddingHorizontal: 12, paddingTop: 2 },
   cameras: { paddingHorizontal: 8, paddingTop: 2 },
+  cameraRow: { flexDirection: 'row' },
 });
 
 export default memo(RoverChoices);

@@ -117,17 +117,18 @@ describe('the rover screen', () => {
     fireEvent.changeText(screen.getByTestId('rover-sol-entry'), '20');
     await act(async () => press('rover-sol-show'));
     await waitFor(() => expect(requestsOf('mars').at(-1)?.query).toMatchObject({ condition_2: '20:sol:lte', search: 'MAHLI' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Sol 20' })).toBeTruthy());
-    expect(screen.getByRole('button', { name: 'Mars Hand Lens Imager' }).props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Sol 20', checked: true })).toBeTruthy());
+    expect(screen.getByRole('radio', { name: 'Mars Hand Lens Imager', checked: true })).toBeTruthy();
   });
 
   test('every choice has a name a screen reader reads, and says which is chosen', async () => {
     renderRoverScreen();
     await waitFor(() => expect(screen.getByTestId('rover-choices')).toBeTruthy());
     const names = ['Curiosity', 'Perseverance', 'Latest', 'Choose a sol', 'From landing', 'All cameras', 'Navigation cameras', 'Mast cameras', 'Mars Hand Lens Imager'];
-    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'From landing' }).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByRole('button', { name: 'Latest' }).props.accessibilityState).toEqual({ selected: false });
+    for (const name of names) expect(screen.getByRole('radio', { name })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'From landing', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Latest', checked: false })).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: true }).map((chip) => chip.props.accessibilityLabel)).toEqual(['Curiosity', 'From landing', 'All cameras']);
   });
 
   test('hidden, the screen asks for nothing, not even the newest sol', async () => {

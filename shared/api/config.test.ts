@@ -62,3 +62,10 @@ test("every setting is one source's, and each source is handed its own", () => {
     gibsPrefix: 'https://gibs.earthdata.nasa.gov/',
   });
 });
+
+test('the web build inlines every setting the app reads, under the variable the app reads it from', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SETTINGS } = require('../../tools/web/build') as { SETTINGS: Record<string, string> };
+  const variables = Object.fromEntries(Object.keys(readApiConfig()).map((name) => [name, `EXPO_PUBLIC_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`]));
+  expect(Object.fromEntries(Object.keys(variables).map((name) => [name, SETTINGS[name]]))).toEqual(variables);
+});

@@ -1,4 +1,6 @@
+import { sourceSettings } from '../../shared/api/config';
 import type { SourceKind } from '../../shared/model';
+import { fakeConfig } from './prefixes';
 import { ROUTES } from './routes';
 import type { FakeFeature, FakeSource } from './server';
 
@@ -22,4 +24,11 @@ test.each(Object.entries(FAKE_SERVICES))('the fake serves every service of %s', 
 test("every route of the fake is some source's", () => {
   const served = Object.values(FAKE_SERVICES).flatMap(({ sources }) => sources);
   expect(ROUTES.map((route) => route.source).filter((source) => !served.includes(source))).toEqual([]);
+});
+
+test("the app's configuration for the fake points every source's address at it: a new source's too", () => {
+  const settings = sourceSettings(fakeConfig('http://fake.test', 'KEY'));
+  const addresses = Object.entries(settings).filter(([name]) => name.endsWith('Prefix'));
+  expect(addresses.length).toBeGreaterThan(0);
+  expect(addresses.filter(([, address]) => !address.startsWith('http://fake.test'))).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, S
 import { connect } from 'react-redux';
 
 import { isNearEnd, type ListExtent, mayLoadMore, type PagePair } from '../../../store';
-import type { Picture } from '../../../store/types';
+import type { Picture, RoverKind, RoverView } from '../../../store/types';
 import { headers, marsMessages, Palette, roverMessages, sourceMessages, themeColor, themeStyle, toastMessages } from '../../../theme';
 import { imagerySources } from '../../../sources';
 import { NavBar } from '../../other/NavBar';
@@ -208,6 +208,9 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     [keeper],
   );
 
+  const handleChooseRover = useCallback((rover: RoverKind) => void latest.current.chooseRover?.(rover), []);
+  const handleChooseView = useCallback((rover: RoverKind, view: RoverView) => void latest.current.chooseView?.(rover, view), []);
+
   // The sol at the top of the grid's view, which the line over the grid names.
   const [topSol, setTopSol] = useState<number | undefined>(undefined);
   const handleViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Picture>[] }) => {
@@ -273,17 +276,10 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
       </View>
     ) : null;
 
-  const handleChooseRover = props.chooseRover;
-  const handleChooseView = props.chooseView;
   const listHeader = header ? (
     <View>
       <MarsHeader header={imagerySources[header.rover].rover.header} startGrown={startGrown} />
-      <RoverChoices
-        {...header}
-        theme={theme}
-        onChooseRover={(rover) => void handleChooseRover?.(rover)}
-        onChooseView={(rover, view) => void handleChooseView?.(rover, view)}
-      />
+      <RoverChoices {...header} theme={theme} onChooseRover={handleChooseRover} onChooseView={handleChooseView} />
     </View>
   ) : (
     <MarsHeader />
@@ -294,7 +290,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     <View style={styles.screen} testID="mars-screen">
       <NavBar theme={theme} title={header ? sourceMessages[header.rover].header : headers.mars} onLeft={openDrawer} onRight={openInfoPage} />
       {header && (shownSol !== undefined || header.latestSol !== undefined) && (
-        <View style={[styles.status, { backgroundColor: themeColor(theme, 'BG') }]} testID="rover-status" accessibilityLiveRegion="polite">
+        <View style={[styles.status, { backgroundColor: themeColor(theme, 'BG') }]} testID="rover-status">
           <Text style={styles.statusText}>{roverMessages.solStatus({ shown: shownSol, latest: header.latestSol })}</Text>
         </View>
       )}

@@ -165,26 +165,26 @@ function RoverChoices({ rover, view, latestSol, canChoose, theme, onChooseRover,
             testID="rover-cameras"
           >
             <View style={styles.cameraRow} role="radiogroup" aria-label={roverMessages.cameraChoice}>
-            <Chip
-              label={roverMessages.allCameras}
-              accessibilityLabel={roverMessages.allCamerasName}
-              selected={view.camera === undefined}
-              theme={theme}
-              onPress={() => handleCamera(undefined)}
-              testID="rover-camera-all"
-            />
-            {camerasOf(rover).map((family) => (
               <Chip
-                key={family.id}
-                label={family.label}
-                accessibilityLabel={family.accessibilityLabel}
-                selected={view.camera === family.id}
+                label={roverMessages.allCameras}
+                accessibilityLabel={roverMessages.allCamerasName}
+                selected={view.camera === undefined}
                 theme={theme}
-                onPress={() => handleCamera(family.id)}
-                onLayout={view.camera === family.id ? handleChosenLayout : undefined}
-                testID={`rover-camera-${family.id}`}
+                onPress={() => handleCamera(undefined)}
+                testID="rover-camera-all"
               />
-            ))}
+              {camerasOf(rover).map((family) => (
+                <Chip
+                  key={family.id}
+                  label={family.label}
+                  accessibilityLabel={family.accessibilityLabel}
+                  selected={view.camera === family.id}
+                  theme={theme}
+                  onPress={() => handleCamera(family.id)}
+                  onLayout={view.camera === family.id ? handleChosenLayout : undefined}
+                  testID={`rover-camera-${family.id}`}
+                />
+              ))}
             </View>
           </ScrollView>
         </>

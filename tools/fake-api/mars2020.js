@@ -7,6 +7,7 @@
 
 const data = require('./data');
 const { MARS } = require('./marsRaw');
+const { lastSolWithPhotos, newestSols, searchedInstruments, sliceAcrossSols, solsFrom } = require('./sols');
 
 const FEED_PATH = `${MARS}/rss/api`;
 const DEFAULT_PER_PAGE = 50;
@@ -53,12 +54,7 @@ function photosOnSol(sol, scenario = {}) {
 }
 
 function latestSol(scenario = {}) {
-  const listed = Object.entries(scenario.m2020PhotosPerSol || {})
-    .filter(([, count]) => Number(count) > 0)
-    .map(([sol]) => Number(sol));
-  let last = scenario.m2020MaxSol ?? DEFAULT_MAX_SOL;
-  while (last > 0 && photosOnSol(last, scenario) === 0) last -= 1;
-  return Math.max(last, ...listed);
+  return lastSolWithPhotos((sol) => photosOnSol(sol, scenario), scenario.m2020MaxSol ?? DEFAULT_MAX_SOL, scenario.m2020PhotosPerSol);
 }
 
 /** A sol's images in the feed's order: its photos, a thumbnail after every third, and `m2020LeadingThumbnails[sol]` before them. */
@@ -134,29 +130,16 @@ function boundOfQuery(query) {
   return match ? Number(match[1]) : undefined;
 }
 
-function searched(query) {
-  const text = String(query.search ?? '').trim();
-  return text === '' ? null : new Set(text.split('|').map((code) => code.trim()).filter(Boolean));
-}
-
 /** The images of a page, newest sol first from the bound down, and how many the walk holds in all. */
 function pageAcrossSols(bound, instruments, scenario, skip, take) {
-  const items = [];
-  let total = 0;
-  for (let sol = Math.min(bound ?? Infinity, latestSol(scenario)); sol >= 0; sol -= 1) {
-    for (const entry of imagesOfSol(sol, scenario)) {
-      if (instruments && !instruments.has(INSTRUMENTS[entry.index % INSTRUMENTS.length][0])) continue;
-      if (total >= skip && total < skip + take) items.push({ sol, entry });
-      total += 1;
-    }
-  }
-  return { items, total };
+  const sols = solsFrom(Math.min(bound ?? Infinity, latestSol(scenario)), 0, -1);
+  const instrumentOf = (entry) => INSTRUMENTS[entry.index % INSTRUMENTS.length][0];
+  return sliceAcrossSols({ sols, entriesOf: (sol) => imagesOfSol(sol, scenario), instrumentOf, instruments, skip, take });
 }
 
 function latestAnswer(scenario) {
   const sol = latestSol(scenario);
-  const sols = [];
-  for (let at = sol; at >= 0 && sols.length < 5; at -= 1) if (photosOnSol(at, scenario) > 0) sols.push(at);
+  const sols = newestSols(sol, (at) => photosOnSol(at, scenario));
   return {
     latest: `${earthMoment(sol, 0)}Z`,
     latest_sol: sol,
@@ -180,7 +163,7 @@ function answerMars2020(path, query, { base, scenario }) {
   if (!Number.isInteger(perPage) || perPage < 1 || perPage > MAX_PER_PAGE || !Number.isInteger(page) || page < 0 || bound === undefined) {
     return { status: 400, body: { error_message: 'Bad parameters.' } };
   }
-  const { items, total } = pageAcrossSols(bound, searched(query), scenario, page * perPage, perPage);
+  const { items, total } = pageAcrossSols(bound, searchedInstruments(query), scenario, page * perPage, perPage);
   const body = {
     images: items.map(({ sol, entry }) => image(sol, entry, base)),
     per_page: String(perPage),

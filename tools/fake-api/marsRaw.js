@@ -6,6 +6,7 @@
 // with the same ids, so either source walks the same sols.
 
 const data = require('./data');
+const { lastSolWithPhotos, newestSols, searchedInstruments, sliceAcrossSols, solsFrom } = require('./sols');
 
 /** The part of the path that stands for https://mars.nasa.gov. */
 const MARS = '/mars';
@@ -137,49 +138,29 @@ function isAscending(query) {
   return /^\s*sol\s+asc\b/i.test(String(query.order ?? ''));
 }
 
-/** The instrument codes of `search` ("A|B"), or null for every camera. */
-function searchedInstruments(query) {
-  const text = String(query.search ?? '').trim();
-  return text === '' ? null : new Set(text.split('|').map((code) => code.trim()).filter(Boolean));
-}
+const instrumentOf = (item) => INSTRUMENTS[item.index % INSTRUMENTS.length][0];
 
 /** The last sol that holds photos: the last of the layout, or a later one a scenario lists. */
 function latestSol(scenario = {}) {
-  const listed = Object.entries(scenario.marsPhotosPerSol || {})
-    .filter(([, count]) => Number(count) > 0)
-    .map(([sol]) => Number(sol));
-  let last = scenario.marsMaxSol ?? data.DEFAULT_MAX_SOL;
-  while (last > 0 && data.photosOnSol(last, scenario) === 0) last -= 1;
-  return Math.max(last, ...listed);
+  return lastSolWithPhotos((sol) => data.photosOnSol(sol, scenario), scenario.marsMaxSol ?? data.DEFAULT_MAX_SOL, scenario.marsPhotosPerSol);
 }
 
 /**
- * The items of a walk across sols, in the feed's order, and `{ count }` of those before `skip`
- * and after `skip + take`: the sols newest first from the bound down (or forward from it up to
- * the latest sol), each sol's items as a sol's own pages hold them, only the instruments
- * searched for.
+ * The items `skip` to `skip + take` of a walk across sols, in the feed's order, and how many it
+ * holds: the sols newest first from the bound down (or forward from it up to the latest sol),
+ * each sol's items as a sol's own pages hold them, only the instruments searched for.
  */
 function itemsAcrossSols({ bound, comparison }, ascending, instruments, scenario, skip, take) {
   const latest = latestSol(scenario);
   const up = comparison === 'gte' || (comparison === null && ascending);
-  const first = up ? (comparison === 'gte' ? bound : 0) : Math.min(bound ?? latest, latest);
-  const items = [];
-  let total = 0;
-  for (let sol = first; up ? sol <= latest : sol >= 0; sol += up ? 1 : -1) {
-    for (const item of rawItemsOfSol(sol, scenario)) {
-      if (instruments && !instruments.has(INSTRUMENTS[item.index % INSTRUMENTS.length][0])) continue;
-      if (total >= skip && total < skip + take) items.push({ sol, item });
-      total += 1;
-    }
-  }
-  return { items, total };
+  const sols = up ? solsFrom(comparison === 'gte' ? bound : 0, latest, 1) : solsFrom(Math.min(bound ?? latest, latest), 0, -1);
+  return sliceAcrossSols({ sols, entriesOf: (sol) => rawItemsOfSol(sol, scenario), instrumentOf, instruments, skip, take });
 }
 
 /** `raw_image_items/msl/latest/`: which sol is the newest, and a few after it. */
 function latestAnswer(scenario) {
   const sol = latestSol(scenario);
-  const sols = [];
-  for (let at = sol; at >= 0 && sols.length < 5; at -= 1) if (data.photosOnSol(at, scenario) > 0) sols.push(at);
+  const sols = newestSols(sol, (at) => data.photosOnSol(at, scenario));
   return {
     success: true,
     latest_data: {
@@ -210,12 +191,12 @@ function answerMarsRaw(path, query, { base, scenario }) {
     const { items, total } = itemsAcrossSols(range, isAscending(query), searchedInstruments(query), scenario, page * perPage, perPage);
     return {
       status: 200,
-      body: { items: items.map((entry) => rawItem(entry.sol, entry.item, base)), more: total > (page + 1) * perPage, total, page, per_page: perPage },
+      body: { items: items.map(({ sol: of, entry }) => rawItem(of, entry, base)), more: total > (page + 1) * perPage, total, page, per_page: perPage },
     };
   }
   const instruments = searchedInstruments(query);
   const ofSol = query.condition_1 === 'msl:mission' && sol !== null ? rawItemsOfSol(sol, scenario) : [];
-  const all = instruments ? ofSol.filter((item) => instruments.has(INSTRUMENTS[item.index % INSTRUMENTS.length][0])) : ofSol;
+  const all = instruments ? ofSol.filter((item) => instruments.has(instrumentOf(item))) : ofSol;
   const items = all.slice(page * perPage, (page + 1) * perPage).map((item) => rawItem(sol, item, base));
   return { status: 200, body: { items, more: all.length > (page + 1) * perPage, total: all.length, page, per_page: perPage } };
 }

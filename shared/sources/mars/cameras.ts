@@ -1,12 +1,5 @@
 import type { CameraFamily } from '../../model';
-import { cameraMessages } from '../../theme';
-
-const family = (id: keyof typeof cameraMessages, codes: readonly string[]): CameraFamily => ({
-  id,
-  label: cameraMessages[id].label,
-  accessibilityLabel: cameraMessages[id].name,
-  codes,
-});
+import { cameraFamily as family } from '../contract/cameras';
 
 /**
  * Curiosity's cameras as the raw feed's `search` names them: each of the pairs with both of its

@@ -5,6 +5,7 @@ import type { RoverKind, RoverStart, RoverView, ThemeName } from '../../../store
 import { camerasOf, startsOf } from '../../../store';
 import { imagerySources, roverKinds } from '../../../sources';
 import { Palette, roverMessages, themeColor } from '../../../theme';
+import { unhandled } from '../../../utils/unhandled';
 import type { RoverHeaderState } from './mapping';
 
 export interface RoverChoicesProps extends RoverHeaderState {
@@ -63,8 +64,10 @@ const startLabel = (start: RoverStart, view: RoverView): string => {
       return roverMessages.latest;
     case 'sol':
       return view.start === 'sol' && view.sol !== undefined ? roverMessages.chosenSol(view.sol) : roverMessages.chooseSol;
-    default:
+    case 'landing':
       return roverMessages.fromLanding;
+    default:
+      return unhandled(start);
   }
 };
 

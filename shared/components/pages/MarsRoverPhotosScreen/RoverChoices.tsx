@@ -100,10 +100,25 @@ function RoverChoices({ rover, view, latestSol, canChoose, theme, onChooseRover,
 
   const handleCamera = (camera: string | undefined) => onChooseView(rover, { ...view, camera });
 
-  // Chosen far along the row, a camera is scrolled into view when the row is drawn again.
+  // Chosen past the row's visible width, a camera is scrolled into view when the row is drawn
+  // again; one already in view leaves "All" where it is. The row and the chip report their
+  // layouts in either order, so the scroll waits for both.
+  const rowWidth = useRef<number | undefined>(undefined);
+  const chosenAt = useRef<{ x: number; width: number } | undefined>(undefined);
+  const scrollToChosen = () => {
+    const width = rowWidth.current;
+    const chip = chosenAt.current;
+    if (width === undefined || !chip) return;
+    if (chip.x > 0 && chip.x + chip.width + 16 > width) cameraRow.current?.scrollTo({ x: Math.max(0, chip.x - 16), animated: false });
+  };
+  const handleRowLayout = (event: LayoutChangeEvent) => {
+    rowWidth.current = event.nativeEvent.layout.width;
+    scrollToChosen();
+  };
   const handleChosenLayout = (event: LayoutChangeEvent) => {
-    const { x } = event.nativeEvent.layout;
-    if (x > 0) cameraRow.current?.scrollTo({ x: Math.max(0, x - 16), animated: false });
+    const { x, width } = event.nativeEvent.layout;
+    chosenAt.current = { x, width };
+    scrollToChosen();
   };
 
   return (
@@ -165,6 +180,7 @@ function RoverChoices({ rover, view, latestSol, canChoose, theme, onChooseRover,
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cameras}
+            onLayout={handleRowLayout}
             testID="rover-cameras"
           >
             <View style={styles.cameraRow} role="radiogroup" aria-label={roverMessages.cameraChoice}>

@@ -236,9 +236,23 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Space');
     await expect.poll(() => pictureDrawn(page, 'small-image-picture'), { timeout: 15_000 }).toBe(true);
     await focusPageStart(page);
-    expect(await tabThrough(page, 5)).toEqual([
+    expect(await tabThrough(page, 18)).toEqual([
       'Open menu',
       'Open introduction',
+      // the rover screen's choices, in the order they are drawn, before the grid
+      'Curiosity',
+      'Perseverance',
+      'Latest',
+      'Choose a sol',
+      'From landing',
+      'All cameras',
+      'Navigation cameras',
+      'Front Hazard Avoidance cameras',
+      'Rear Hazard Avoidance cameras',
+      'Mast cameras',
+      'ChemCam Remote Micro Imager',
+      'Mars Hand Lens Imager',
+      'Mars Descent Imager',
       expect.stringMatching(/^Front Hazard Avoidance Camera, sol 1, photo 1 of \d+$/),
       expect.stringMatching(/^Keep Front Hazard Avoidance Camera, sol 1, photo 1 of \d+ in My Photos$/),
       expect.stringMatching(/^Rear Hazard Avoidance Camera, sol 1, photo 2 of \d+$/),

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { fakeApi, isRoverRequest, pictureDrawn, roverPages, seedStorage, tileName } from './support';
+import { fakeApi, isRoverLatestRequest, isRoverRequest, pictureDrawn, roverPages, seedStorage, tileName } from './support';
 
 const api = fakeApi;
 
@@ -107,7 +107,7 @@ test.describe('Curiosity grid', () => {
     await expect(tiles(page).first()).toBeVisible();
   });
 
-  test('a relaunch shows the grid from storage without any API request', async ({ page }) => {
+  test('a relaunch shows the grid from storage without asking for any photo; the header asks once for the newest sol', async ({ page }) => {
     await openGrid(page);
     await expect.poll(() => pictureDrawn(page, 'small-image-picture')).toBe(true);
     await page.waitForTimeout(500);
@@ -118,7 +118,9 @@ test.describe('Curiosity grid', () => {
     await expect.poll(() => pictureDrawn(page, 'small-image-picture')).toBe(true);
     expect(await tiles(page).count()).toBeGreaterThanOrEqual(Math.min(first, 4));
     await page.waitForTimeout(500);
-    expect((await api().requests()).filter((request) => request.kind === 'api')).toEqual([]);
+    const asked = (await api().requests()).filter((request) => request.kind === 'api');
+    expect(asked.filter((request) => !isRoverLatestRequest(request))).toEqual([]);
+    expect(asked.filter(isRoverLatestRequest)).toHaveLength(1);
   });
 
   test('offline with nothing stored it says "No internet connection"; back online it loads page 1 of sol 1 once', async ({ page, context }) => {

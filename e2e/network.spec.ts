@@ -68,14 +68,23 @@ test.describe('a feed whose host lets no other site read it', () => {
       });
       await expect.poll(async () => roverPages(await api().requests())).toEqual(['1/1', '1/1', '1/2']);
 
-      const feed = seen.urls().filter((url) => url.includes('/raw_image_items/') || url.endsWith('/proxy/'));
-      expect(feed.map((url) => url.replace(web.url, 'ORIGIN').replace(fake, 'HOST').replace(/\?.*/, ''))).toEqual([
-        'HOST/mars/api/v1/raw_image_items/',
-        'ORIGIN/proxy/',
+      // The newest sol and the first page are asked side by side, in either order: each goes to
+      // the host once, the proxy is probed once, and from then on both go through it alone.
+      const feed = seen.urls()
+        .filter((url) => url.includes('/raw_image_items/') || url.endsWith('/proxy/'))
+        .map((url) => url.replace(web.url, 'ORIGIN').replace(fake, 'HOST').replace(/\?.*/, ''));
+      const probe = feed.indexOf('ORIGIN/proxy/');
+      expect(feed.slice(0, probe).sort()).toEqual(['HOST/mars/api/v1/raw_image_items/', 'HOST/mars/api/v1/raw_image_items/msl/latest/']);
+      expect(feed.slice(probe + 1).sort()).toEqual([
         'ORIGIN/proxy/mars/api/v1/raw_image_items/',
         'ORIGIN/proxy/mars/api/v1/raw_image_items/',
+        'ORIGIN/proxy/mars/api/v1/raw_image_items/msl/latest/',
       ]);
-      expect(seen.failed).toEqual([expect.stringMatching(new RegExp(`^GET ${fake}/mars/api/v1/raw_image_items/`))]);
+      expect(feed.filter((url) => url === 'ORIGIN/proxy/')).toHaveLength(1);
+      expect([...seen.failed].sort()).toEqual([
+        expect.stringMatching(new RegExp(`^GET ${fake}/mars/api/v1/raw_image_items/\\?`)),
+        expect.stringMatching(new RegExp(`^GET ${fake}/mars/api/v1/raw_image_items/msl/latest/`)),
+      ]);
       // Hosts that let the page read them are still read directly.
       expect(seen.urls().some((url) => url.startsWith(`${fake}/science/`))).toBe(true);
       expect(seen.urls().some((url) => url.startsWith(`${web.url}/proxy/science/`))).toBe(false);

@@ -1,5 +1,7 @@
 import { test, type Page } from '@playwright/test';
-import { isRoverRequest as isRoverEntry, roverPageOf } from '../tools/fake-api/routes';
+import { isPerseveranceRequest, isRoverLatestRequest, isRoverRequest as isRoverEntry, roverPageOf } from '../tools/fake-api/routes';
+
+export { isPerseveranceRequest, isRoverLatestRequest };
 import type { FakeFeature, FakeSource } from '../tools/fake-api/server';
 
 export const COLOURS = {

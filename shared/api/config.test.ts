@@ -16,6 +16,7 @@ describe('the settings', () => {
       EXPO_PUBLIC_EARTH_SOURCE: 'imagery-api',
       EXPO_PUBLIC_CMR_PREFIX: 'https://cmr.test/',
       EXPO_PUBLIC_GIBS_PREFIX: '',
+      EXPO_PUBLIC_MARS2020_PREFIX: 'https://m20.test/rss/api/',
     });
     expect(readApiConfig()).toEqual({
       apiPrefix: expect.any(String),
@@ -28,6 +29,7 @@ describe('the settings', () => {
       earthSource: 'imagery-api',
       cmrPrefix: 'https://cmr.test/',
       gibsPrefix: undefined,
+      mars2020Prefix: 'https://m20.test/rss/api/',
     });
   });
 
@@ -41,6 +43,7 @@ describe('the settings', () => {
       earth: 'cmr-gibs',
       cmrPrefix: 'https://cmr.earthdata.nasa.gov/search/',
       gibsPrefix: 'https://gibs.earthdata.nasa.gov/',
+      mars2020Prefix: 'https://mars.nasa.gov/rss/api/',
     }],
     ['a source name that is none of them: the default', { apiPrefix: 'https://gw.test', apodSource: 'Legacy', marsSource: 'raw-feed', earthSource: 'gibs' }, { apod: 'feed', mars: 'raw', earth: 'cmr-gibs' }],
     ['the rover mirror defaults to the gateway it is configured with', { apiPrefix: 'https://gw.test', marsSource: 'photos-api' }, { mars: 'photos-api', marsPhotosPrefix: 'https://gw.test' }],
@@ -58,4 +61,11 @@ test("every setting is one source's, and each source is handed its own", () => {
     cmrPrefix: 'https://cmr.test/',
     gibsPrefix: 'https://gibs.earthdata.nasa.gov/',
   });
+});
+
+test('the web build inlines every setting the app reads, under the variable the app reads it from', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SETTINGS } = require('../../tools/web/build') as { SETTINGS: Record<string, string> };
+  const variables = Object.fromEntries(Object.keys(readApiConfig()).map((name) => [name, `EXPO_PUBLIC_${name.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`]));
+  expect(Object.fromEntries(Object.keys(variables).map((name) => [name, SETTINGS[name]]))).toEqual(variables);
 });

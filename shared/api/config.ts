@@ -20,6 +20,8 @@ export interface ApiConfig {
   earthSource?: string;
   cmrPrefix?: string;
   gibsPrefix?: string;
+  /** Where Perseverance's raw image feed lives (mars.nasa.gov/rss/api/). */
+  mars2020Prefix?: string;
 }
 
 export const DEFAULT_API_PREFIX = 'https://api.nasa.gov';
@@ -30,6 +32,7 @@ export const DEFAULT_APOD_FEED_PREFIX = 'https://science.nasa.gov/wp-json/wp/v2/
 export const DEFAULT_MARS_RAW_PREFIX = 'https://mars.nasa.gov/api/v1/';
 export const DEFAULT_CMR_PREFIX = 'https://cmr.earthdata.nasa.gov/search/';
 export const DEFAULT_GIBS_PREFIX = 'https://gibs.earthdata.nasa.gov/';
+export const DEFAULT_MARS2020_PREFIX = 'https://mars.nasa.gov/rss/api/';
 
 /** Every setting of a configuration, with the defaults filled in. */
 export interface SourceSettings {
@@ -41,6 +44,7 @@ export interface SourceSettings {
   earth: 'cmr-gibs' | 'imagery-api';
   cmrPrefix: string;
   gibsPrefix: string;
+  mars2020Prefix: string;
 }
 
 /**
@@ -51,6 +55,7 @@ export const SOURCE_SETTING_KEYS = {
   APOD: ['apod', 'apodFeedPrefix'],
   MARS: ['mars', 'marsRawPrefix', 'marsPhotosPrefix'],
   EARTH: ['earth', 'cmrPrefix', 'gibsPrefix'],
+  PERSEVERANCE: ['mars2020Prefix'],
 } as const satisfies { readonly [Kind in SourceKind]: readonly (keyof SourceSettings)[] };
 
 export type KindSettings<Kind extends SourceKind> = Pick<SourceSettings, (typeof SOURCE_SETTING_KEYS)[Kind][number]>;
@@ -68,6 +73,7 @@ export function sourceSettings(config: ApiConfig): SourceSettings {
     earth: config.earthSource === 'imagery-api' ? 'imagery-api' : 'cmr-gibs',
     cmrPrefix: given(config.cmrPrefix) ?? DEFAULT_CMR_PREFIX,
     gibsPrefix: given(config.gibsPrefix) ?? DEFAULT_GIBS_PREFIX,
+    mars2020Prefix: given(config.mars2020Prefix) ?? DEFAULT_MARS2020_PREFIX,
   };
 }
 
@@ -93,5 +99,6 @@ export function readApiConfig(): ApiConfig {
     earthSource: given(process.env.EXPO_PUBLIC_EARTH_SOURCE),
     cmrPrefix: given(process.env.EXPO_PUBLIC_CMR_PREFIX),
     gibsPrefix: given(process.env.EXPO_PUBLIC_GIBS_PREFIX),
+    mars2020Prefix: given(process.env.EXPO_PUBLIC_MARS2020_PREFIX),
   };
 }

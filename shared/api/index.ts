@@ -11,3 +11,5 @@ export { EARTH_IMAGERY_PATH, NasaService, NO_IMAGERY } from './NasaService';
 export type { ApodSource, EarthPhotoParams, EarthSource, NasaServiceOptions } from './NasaService';
 export { MarsPhotosService } from './MarsPhotosService';
 export type { MarsPhotosServiceOptions, RoverPhotosAnswer, RoverSource } from './MarsPhotosService';
+export { solOf } from './RoverFeed';
+export type { RoverFeed, SolRangeAnswer } from './RoverFeed';

@@ -7,7 +7,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { SourceKind } from '../model';
+import type { TabKind } from '../model';
 import { appImage } from '../platform/images/appImages';
 
 // Filled once, as the table below is built.
@@ -74,10 +74,14 @@ export const appImages = {
   menuLogo: picture(require('./menu-logo.png')),
   menuLogo2: picture(require('./menu-logo2.png')),
   curiosity: picture(require('./curiosity.png')),
+  perseverance: picture(require('./perseverance.png')),
 } as const;
 
-/** Each imagery source's tab icon, keyed by its kind: a new source cannot be added without one. */
-export const sourceIcons: { readonly [Kind in SourceKind]: ImageSourcePropType } = {
+/**
+ * Each imagery source's tab icon, keyed by its kind: a new source with a tab of its own cannot
+ * be added without one.
+ */
+export const sourceIcons: { readonly [Kind in TabKind]: ImageSourcePropType } = {
   APOD: appImages.navIcons.apod,
   MARS: appImages.navIcons.mrp,
   EARTH: appImages.navIcons.earth,

@@ -1,3 +1,18 @@
 export type { Coordinate } from './coordinate';
-export type { ApodRecord, EarthRecord, ErrorValue, MarsCache, PhotosPage, PhotoType, Picture, RoverPhoto, SourceKind, ThemeName } from './records';
+export type {
+  ApodRecord,
+  EarthRecord,
+  ErrorValue,
+  GuestKind,
+  MarsCache,
+  PhotosPage,
+  PhotoType,
+  Picture,
+  RoverKind,
+  RoverPhoto,
+  SourceKind,
+  TabKind,
+  ThemeName,
+} from './records';
+export type { CameraFamily, RoverChoices, RoverStart, RoverView, SolDirection, SolRangeQuery } from './rovers';
 export type { EarthPass, EarthPassList } from './earthPass';

@@ -17,7 +17,19 @@ export interface RoverPhoto {
 }
 
 /** The imagery sources, each with its folder in `shared/sources`. */
-export type SourceKind = 'APOD' | 'MARS' | 'EARTH';
+export type SourceKind = 'APOD' | 'MARS' | 'EARTH' | 'PERSEVERANCE';
+
+/** The rovers: sources whose photos the rover screen shows, one rover at a time. */
+export type RoverKind = Extract<SourceKind, 'MARS' | 'PERSEVERANCE'>;
+
+/**
+ * Sources shown on another source's screen rather than on a dashboard tab of their own: the
+ * rover screen is the first rover's tab and shows the others beside it.
+ */
+export type GuestKind = Extract<SourceKind, 'PERSEVERANCE'>;
+
+/** The sources with a dashboard tab (and a page address) of their own. */
+export type TabKind = Exclude<SourceKind, GuestKind>;
 
 /** A kept picture is stored as "SAVED", whatever its source. */
 export type PhotoType = SourceKind | 'SAVED';
@@ -56,6 +68,11 @@ export interface Picture {
   isSaved?: boolean;
   coordinate?: Coordinate;
   emptyDesc?: boolean;
+  /** A smaller picture of the same photo, which a tile draws where the source has one. */
+  thumb?: string;
+  /** A kept picture's source, and the rover that took it: "SAVED" alone no longer says. */
+  sourceKind?: SourceKind;
+  rover?: string;
   [member: string]: unknown;
 }
 

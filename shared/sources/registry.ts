@@ -4,18 +4,25 @@ import type { Transport } from '../api/jsonGet';
 import { KeylessClient } from '../api/KeylessClient';
 import { MarsPhotosService, type MarsPhotosServiceOptions } from '../api/MarsPhotosService';
 import { NasaService, type NasaServiceOptions } from '../api/NasaService';
-import type { SourceKind } from '../model';
+import type { RoverFeed } from '../api/RoverFeed';
+import type { RoverKind, SourceKind } from '../model';
 // The adapters alone, not their sources' folders: the services need none of the screens' parts.
 import { ApodFeed } from './apod/apodFeed';
 import { GatewayApod } from './apod/gatewayApod';
 import { LandsatPasses } from './earth/landsat';
 import { MarsRawFeed } from './mars/marsRawFeed';
+import { Mars2020Feed } from './perseverance/mars2020Feed';
 
 export interface ServiceRegistry {
   /** The gateway's client, with the key. */
   apiClient: ApiClient;
   NASA: NasaService;
   marsPhotos: MarsPhotosService;
+  /**
+   * Each rover's feed across sols, for its newest photos, a chosen sol and its cameras; none
+   * where its source cannot walk across sols (the gateway's rover photos path).
+   */
+  rovers: { readonly [Kind in RoverKind]: RoverFeed | undefined };
 }
 
 export interface ServiceRegistryOptions {
@@ -40,8 +47,9 @@ interface Clients {
 /** What each source hands the services, by kind. */
 interface SourceAdapters {
   APOD: Pick<NasaServiceOptions, 'apodFeed' | 'apodGateway'>;
-  MARS: MarsPhotosServiceOptions;
+  MARS: MarsPhotosServiceOptions & { feed?: RoverFeed };
   EARTH: Pick<NasaServiceOptions, 'earth'>;
+  PERSEVERANCE: { feed: RoverFeed };
 }
 
 /**
@@ -54,20 +62,25 @@ const SOURCE_ADAPTERS: { readonly [Kind in SourceKind]: (settings: KindSettings<
     apodFeed: settings.apod === 'feed' ? new ApodFeed(keyless(settings.apodFeedPrefix)) : undefined,
     apodGateway: new GatewayApod(gateway),
   }),
-  MARS: (settings, { config, gateway, keyless, options }) => ({
-    // A mirror of the rover photos path under another address is not sent the gateway's key.
-    apiClient:
-      settings.marsPhotosPrefix.replace(/\/+$/, '') === (config.apiPrefix ?? '').replace(/\/+$/, '')
-        ? gateway
-        : new ApiClient({ prefix: settings.marsPhotosPrefix, ...options }),
-    rover: settings.mars === 'raw' ? new MarsRawFeed(keyless(settings.marsRawPrefix)) : undefined,
-  }),
+  MARS: (settings, { config, gateway, keyless, options }) => {
+    const raw = settings.mars === 'raw' ? new MarsRawFeed(keyless(settings.marsRawPrefix)) : undefined;
+    return {
+      // A mirror of the rover photos path under another address is not sent the gateway's key.
+      apiClient:
+        settings.marsPhotosPrefix.replace(/\/+$/, '') === (config.apiPrefix ?? '').replace(/\/+$/, '')
+          ? gateway
+          : new ApiClient({ prefix: settings.marsPhotosPrefix, ...options }),
+      rover: raw,
+      feed: raw,
+    };
+  },
   EARTH: (settings, { keyless }) => ({
     earth:
       settings.earth === 'cmr-gibs'
         ? new LandsatPasses({ cmr: keyless(settings.cmrPrefix), gibsPrefix: settings.gibsPrefix, gibs: keyless(settings.gibsPrefix) })
         : undefined,
   }),
+  PERSEVERANCE: (settings, { keyless }) => ({ feed: new Mars2020Feed(keyless(settings.mars2020Prefix)) }),
 };
 
 function clientsOf(config: ApiConfig, options: ServiceRegistryOptions): Clients {
@@ -99,9 +112,11 @@ export function createServiceRegistry(
     throw new Error('[config.apiPrefix] required');
   }
   const clients = clientsOf(config, options);
+  const { feed: curiosity, ...mars } = adaptersOf('MARS', clients);
   return {
     apiClient: clients.gateway,
     NASA: new NasaService({ apiClient: clients.gateway, ...adaptersOf('APOD', clients), ...adaptersOf('EARTH', clients) }),
-    marsPhotos: new MarsPhotosService(adaptersOf('MARS', clients)),
+    marsPhotos: new MarsPhotosService(mars),
+    rovers: { MARS: curiosity, PERSEVERANCE: adaptersOf('PERSEVERANCE', clients).feed },
   };
 }

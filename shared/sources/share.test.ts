@@ -11,6 +11,10 @@ describe('getImageViewerMessage', () => {
     // read back from a damaged store
     ['picture of no known kind', { photoType: 'OTHER' as Picture['photoType'], src }, 'android', ` \n${src}`],
     ['rover picture', { photoType: 'MARS', src, date: '2015-05-30' }, 'ios', 'Curiosity mars rover photo \nDate: 2015-05-30 \n'],
+    ['Perseverance picture', { photoType: 'PERSEVERANCE', src, date: '2026-12-20' }, 'ios', 'Perseverance mars rover photo \nDate: 2026-12-20 \n'],
+    // a kept record says what its source says, where it names the source
+    ['kept Perseverance picture', { photoType: 'SAVED', sourceKind: 'PERSEVERANCE', src, date: '2026-12-20', sol: 1712 }, 'ios', 'Perseverance mars rover photo \nDate: 2026-12-20 \n'],
+    ['kept picture of the day', { photoType: 'SAVED', sourceKind: 'APOD', src, title: 'M31', date: '2020-01-02' }, 'ios', 'M31 \nDate: 2020-01-02 \n'],
     [
       'rover picture',
       { photoType: 'MARS', src, date: '2015-05-30' },

@@ -1,5 +1,19 @@
 import type * as T from './actionTypes';
-import type { ApodRecord, Coordinate, EarthPassList, EarthRecord, ErrorValue, Picture, PictureRemoval, RootState, RoverPhoto, ThemeName } from './types';
+import type {
+  ApodRecord,
+  Coordinate,
+  EarthPassList,
+  EarthRecord,
+  ErrorValue,
+  Picture,
+  PictureRemoval,
+  RootState,
+  RoverChoices,
+  RoverKind,
+  RoverPhoto,
+  RoverView,
+  ThemeName,
+} from './types';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { TaskQueue } from './taskQueue';
 import type { ApodDayAction } from './apodDays';
@@ -26,7 +40,24 @@ export type AppAction =
   | { type: typeof T.SET_CURRENT_LOCATION_SUCCSEED; currentCoordinates: Coordinate }
   | { type: typeof T.SET_CURRENT_LOCATION_FAILED }
   | { type: typeof T.CHANGE_THEME_SUCCEED; theme: ThemeName }
-  | ApodDayAction;
+  | ApodDayAction
+  | { type: typeof T.SET_ROVER_CHOICES; choices: RoverChoices }
+  | { type: typeof T.LOAD_ROVER_LATEST_STARTED; rover: RoverKind }
+  | { type: typeof T.LOAD_ROVER_LATEST_SUCCEED; rover: RoverKind; sol: number }
+  | { type: typeof T.LOAD_ROVER_LATEST_FAILED; rover: RoverKind; error: ErrorValue }
+  | { type: typeof T.LOAD_ROVER_PAGE_STARTED; rover: RoverKind; view: RoverView }
+  | {
+      type: typeof T.LOAD_ROVER_PAGE_SUCCEED;
+      rover: RoverKind;
+      view: RoverView;
+      /** The feed's page (from 0) these photos end with. */
+      page: number;
+      photos: RoverPhoto[];
+      more: boolean;
+      /** The sol the walk starts at, once the feed has said. */
+      fromSol?: number;
+    }
+  | { type: typeof T.LOAD_ROVER_PAGE_FAILED; rover: RoverKind; view: RoverView; error: ErrorValue };
 
 /** What every asynchronous action receives besides dispatch and getState. */
 export interface ThunkExtra {

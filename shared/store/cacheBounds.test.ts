@@ -58,7 +58,7 @@ describe('bounded imagery caches', () => {
     const getPhotos = jest.fn(endlessRover.getPhotos);
     const nextLaunch = createRecordingStore({ marsPhotos: { getPhotos } as unknown as MarsPhotosService });
     await nextLaunch.dispatch(loadMarsPhotos({ page: 1, sol: 1 }));
-    expect(nextLaunch.getState().savedPics.savedPictures).toEqual(kept.map((p) => ({ ...p, photoType: 'SAVED' })));
+    expect(nextLaunch.getState().savedPics.savedPictures).toEqual(kept.map((p) => ({ ...p, photoType: 'SAVED', sourceKind: 'MARS', rover: 'Curiosity' })));
     // The next launch's grid still starts from the photos fetched before, without a request.
     expect(getPhotos).not.toHaveBeenCalled();
     expect(nextLaunch.getState().nasa.marsImages.at(-1)).toEqual(roverPhoto(1, 1000, 24));

@@ -39,3 +39,23 @@ export {
   type ListExtent,
   type PagePair,
 } from './marsPaging';
+export {
+  chooseRover,
+  chooseRoverView,
+  loadRoverLatest,
+  loadRoverPage,
+  loadShownGrid,
+  restoreRoverChoices,
+} from './actions/rovers';
+export { getRoverImages, selectRoverGrid } from './roverSelectors';
+export {
+  camerasOf,
+  startsOf,
+  defaultRoverChoices,
+  isFeedMissing,
+  isForwardGrid,
+  isSameView,
+  selectShownGrid,
+  viewKey,
+  type ShownGrid,
+} from './roverViews';

@@ -7,6 +7,7 @@ import { nextPage } from './marsPaging';
 import type { SourceKind } from '../model';
 import { SOURCE_SLICES } from './sourceSlices';
 import { apodDays } from './apodDays';
+import { ROVER_CASES } from './roverGrids';
 import type {
   ConnectionState,
   ModalState,
@@ -91,6 +92,7 @@ const NASA_CASES: { readonly [Type in NasaActionType]: (state: NasaState, action
     };
   },
   [T.LOAD_MARS_FAILED]: (state, action) => ({ ...state, marsError: action.error, marsLoading: false, marsFailed: true }),
+  ...ROVER_CASES,
 };
 
 const isNasaAction = (action: AppAction): action is ActionOf<NasaActionType> => Object.prototype.hasOwnProperty.call(NASA_CASES, action.type);

@@ -1,4 +1,7 @@
-import type { ApodRecord, Coordinate, MarsCache, Picture, RoverPhoto, ThemeName } from './types';
+import type { ApodRecord, Coordinate, MarsCache, Picture, RoverChoices, RoverKind, RoverPhoto, ThemeName } from './types';
+import type { KeptRoverGrid } from './roverCache';
+import { validKeptGrids } from './roverCache';
+import { validRoverChoices } from './roverViews';
 import { asRecordList, isRecord } from '../utils/records';
 import { DEFAULT_THEME, isThemeName } from '../theme/themeNames';
 import { isShowablePhoto } from '../utils/photos';
@@ -21,6 +24,10 @@ export interface StoredValues {
   theme: ThemeName;
   /** Whether the introduction has been shown. */
   isInfoPassed: boolean;
+  /** The rover screen's rover, and for each rover where its grid starts and which camera it shows. */
+  roverChoices: RoverChoices | null;
+  /** Each rover's last grid across sols, with the page that comes next. */
+  roverPages: { [Kind in RoverKind]?: KeptRoverGrid };
 }
 
 export type StoredKey = keyof StoredValues;
@@ -67,6 +74,8 @@ export const storageSchema: { readonly [K in StoredKey]: StoredEntry<StoredValue
   theme: { validate: (stored) => (isThemeName(stored) ? stored : undefined), fallback: DEFAULT_THEME },
   // Any value at all means an earlier launch began with the introduction.
   isInfoPassed: { validate: (stored) => (stored ? true : undefined), fallback: false },
+  roverChoices: { validate: validRoverChoices, fallback: null },
+  roverPages: { validate: validKeptGrids, fallback: {} },
 };
 
 /** A value read back from the store, as the schema makes it usable. */

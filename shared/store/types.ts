@@ -1,8 +1,28 @@
-import type { Coordinate, EarthPassList, ErrorValue, Picture, RoverPhoto, ThemeName } from '../model';
+import type { Coordinate, EarthPassList, ErrorValue, Picture, RoverChoices, RoverKind, RoverPhoto, RoverView, ThemeName } from '../model';
 import type { ApodDaysState } from './apodDays';
 
 // The shared records live on the lowest floor; the store's slices are made of them.
-export type { ApodRecord, Coordinate, EarthPass, EarthPassList, EarthRecord, ErrorValue, MarsCache, PhotosPage, PhotoType, Picture, RoverPhoto, SourceKind, ThemeName } from '../model';
+export type {
+  ApodRecord,
+  CameraFamily,
+  Coordinate,
+  EarthPass,
+  EarthPassList,
+  EarthRecord,
+  ErrorValue,
+  MarsCache,
+  PhotosPage,
+  PhotoType,
+  Picture,
+  RoverChoices,
+  RoverKind,
+  RoverPhoto,
+  RoverStart,
+  RoverView,
+  SourceKind,
+  TabKind,
+  ThemeName,
+} from '../model';
 
 export interface ConnectionState {
   isConnected: boolean;
@@ -31,6 +51,41 @@ export interface NasaState {
    * successes, so it alone cannot say whether the grid is stuck on it now.
    */
   marsFailed?: boolean;
+  /** The rover screen's choices, once read from storage. */
+  roverChoices?: RoverChoices;
+  /** Each rover's newest sol, as its feed last said. */
+  roverLatest?: { readonly [Kind in RoverKind]?: RoverLatest };
+  /**
+   * Each rover's grid across sols: newest first, from a chosen sol, or forward with one camera.
+   * Curiosity's forward grid of every camera stays in `marsImages`.
+   */
+  roverGrids?: { readonly [Kind in RoverKind]?: RoverGrid };
+}
+
+export interface RoverLatest {
+  sol?: number;
+  loading: boolean;
+  failed: boolean;
+  error?: ErrorValue;
+}
+
+export interface RoverGrid {
+  /** What its photos are of; another view starts a grid afresh. */
+  view: RoverView;
+  photos: RoverPhoto[];
+  /** The feed's page to ask for next, from 0. */
+  nextPage: number;
+  /**
+   * Where the walk starts, included: the chosen sol, or for the newest photos the sol the first
+   * page began with, so that photos arriving meanwhile do not shift the later pages.
+   */
+  fromSol?: number;
+  /** The feed holds further pages. */
+  more: boolean;
+  loading: boolean;
+  /** The latest load failed, with `error`. */
+  failed: boolean;
+  error?: ErrorValue;
 }
 
 export interface OtherState {

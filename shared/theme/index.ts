@@ -37,3 +37,4 @@ export {
   type ThemeChoice,
 } from './messages';
 export { dayMessages, passMessages } from './archiveMessages';
+export { cameraMessages, roverMessages, solText } from './roverMessages';

@@ -1,5 +1,6 @@
 import type { MapTexts } from '../platform/map/types';
-import type { SourceKind, ThemeName } from '../model';
+import type { SourceKind, TabKind, ThemeName } from '../model';
+import { cameraMessages, roverMessages } from './roverMessages';
 
 
 export const navTitles = {
@@ -26,7 +27,9 @@ export const sourceMessages = {
   APOD: { tabLabel: 'Picture of the day', header: headers.apod },
   MARS: { tabLabel: 'Curiosity photos', header: headers.mars },
   EARTH: { tabLabel: 'Earth photos', header: headers.earth },
-} as const satisfies { readonly [Kind in SourceKind]: { tabLabel: string; header: string } };
+  // Shown on the rover screen, under Curiosity's tab.
+  PERSEVERANCE: { header: 'Perseverance pictures' },
+} as const satisfies { readonly [Kind in SourceKind]: Kind extends TabKind ? { tabLabel: string; header: string } : { header: string } };
 
 export const toastMessages = {
   error: 'Something went wrong. Please, try again later',
@@ -255,9 +258,9 @@ export const pictureNames = {
   /** A grid tile: "Navigation Camera, sol 12, photo 3 of 41"; the count is of the sol's photos loaded so far. */
   roverPhoto: ({ camera, sol, position, count }: { camera?: string; sol?: number; position: number; count: number }) =>
     [camera, sol === undefined ? undefined : `sol ${sol}`, `photo ${position} of ${count}`].filter(Boolean).join(', '),
-  /** A kept rover photo: "Navigation Camera, sol 12". */
-  keptRoverPhoto: ({ camera, sol }: { camera?: string; sol?: number }) =>
-    [camera || 'Rover photo', sol === undefined ? undefined : `sol ${sol}`].filter(Boolean).join(', '),
+  /** A kept rover photo: "Navigation Camera, sol 12"; another rover than the first is named: "Perseverance, …". */
+  keptRoverPhoto: ({ rover, camera, sol }: { rover?: string; camera?: string; sol?: number }) =>
+    [rover, camera || (rover ? undefined : 'Rover photo'), sol === undefined ? undefined : `sol ${sol}`].filter(Boolean).join(', '),
   pictureOfTheDay: ({ title, date }: { title?: string; date?: string }) => title || `Picture of the day${date ? `, ${date}` : ''}`,
   earthPicture: ({ place, date }: { place?: string; date?: string }) =>
     ['Earth', place ? `at ${place}` : undefined, date ? `on ${date}` : undefined].filter(Boolean).join(' '),
@@ -310,4 +313,6 @@ export const textMessages = {
   errorMessages,
   datePickerMessages,
   sourceMessages,
+  roverMessages,
+  cameraMessages,
 } as const;

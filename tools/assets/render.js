@@ -64,6 +64,7 @@ const ASSETS = [
   ['menu-logo.png', 200, 200, 'colour'],
   ['menu-logo2.png', 80, 80, 'colour'],
   ['curiosity.png', 610, 300, 'colour'],
+  ['perseverance.png', 610, 300, 'colour'],
   ['app-icon.png', 1024, 1024, 'colour'],
   ['android-icon-foreground.png', 1024, 1024, 'colour'],
   ['android-icon-background.png', 1024, 1024, 'colour'],
@@ -74,7 +75,7 @@ const ASSETS = [
 const SINGLE_SCALE = new Set(['app-icon.png', 'android-icon-foreground.png', 'android-icon-background.png']);
 // Written without an alpha channel: the App Store refuses icons that have one, a launcher
 // shows through a background layer's transparent pixels, and the header picture is smaller without it.
-const OPAQUE = new Set(['app-icon.png', 'android-icon-background.png', 'curiosity.png']);
+const OPAQUE = new Set(['app-icon.png', 'android-icon-background.png', 'curiosity.png', 'perseverance.png']);
 
 // [path under public, side in pixels]: the sizes a browser asks of an installable app.
 const WEB_ICONS = [

@@ -7,6 +7,7 @@
  * downloads and API requests of a cold start and a same-day relaunch, and the viewer. Then
  * the Curiosity grid (tools/bench/roverGrid/): tiles and heap with 100 and 2,000 photos,
  * picture downloads of a scroll down and back, the requests of ten pages, a tap to its first row,
+ * the newest photos and Perseverance's grid (roverGrid/today.js),
  * and a minute of wheel steps down it at two window sizes (tools/bench/roverGrid/longScroll.js).
  * Last the Earth search and the map (tools/bench/earthSearch.js): the tiles and the map's chunk
  * of a start that shows no map and of the Earth tab, the requests of "Search" presses, and a
@@ -47,7 +48,7 @@ const { buildBaseline } = require('./baseline');
 const { failShotsIn, median, ms, spread, table } = require('./helpers');
 const { pressProbe } = require('./pressProbe');
 const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
-const { measureRoverGrid, gridReport, gridShotsFor, scrollForAMinute, longScrollReport, longScrollShotFor } = require('./roverGrid');
+const { measureRoverGrid, gridReport, gridShotsFor, scrollForAMinute, longScrollReport, longScrollShotFor, measureMarsToday, todayReport } = require('./roverGrid');
 const { measureEarthSearch, earthReport, earthShotFor } = require('./earthSearch');
 const { measureDayStep, dayStepReport } = require('./apodDays');
 
@@ -220,6 +221,13 @@ async function measureTheGrid({ onStarlook, gridRuns, scrollSeconds, outRoot, de
       );
     }
     reports.push(gridReport(grid, { delayMs, cpu, shots: gridShotsFor(outRoot), relative }));
+    console.log(`${gridRuns} rounds of the rover screen as it is today: the newest photos, both rovers`);
+    const today = [];
+    for (let run = 0; run < gridRuns; run += 1) {
+      today.push(await measureMarsToday({ ...onStarlook, run, failShot: failShotsIn(outRoot, 'starlook-today') }));
+    }
+    const curiosityTiles = median(grid.map((round) => round.many.tiles / round.few.tiles));
+    reports.push(todayReport(today, { delayMs, cpu, curiosityTiles }));
   }
   if (scrollSeconds > 0) {
     console.log(`The Curiosity grid scrolled for ${scrollSeconds} s at ${SCROLL_VIEWPORTS.map((size) => `${size.width} x ${size.height}`).join(' and ')}`);

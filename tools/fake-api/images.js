@@ -241,10 +241,13 @@ function encodeJpeg(width, height, pixels) {
  */
 function pictureFor(pathname, query = {}) {
   const lower = pathname.toLowerCase();
-  const seed = hashText(pathname);
+  // Perseverance's sizes of one photo are one picture, as wide as its name says (full size without).
+  const mars2020 = lower.includes('/mars2020-raw-images/') ? /_(320|800|1200)\.jpg$/.exec(lower) : null;
+  const seed = hashText(mars2020 ? pathname.replace(/_(320|800|1200)\.jpg$/i, '') : pathname);
   // A resizing host's address carries its size in `w`: the HD width gives the large picture.
   const large = /_(hd|2048)\./.test(lower) || (lower.includes('/dynamicimage/') && Number(query.w) >= 2048);
-  const [width, height] = large ? [480, 360] : lower.includes('/earth/') ? [256, 256] : [320, 240];
+  const m2020Size = lower.includes('/mars2020-raw-images/') ? { 320: [160, 120], 800: [320, 240], 1200: [480, 360] }[mars2020?.[1]] ?? [640, 480] : null;
+  const [width, height] = m2020Size ?? (large ? [480, 360] : lower.includes('/earth/') ? [256, 256] : [320, 240]);
   if (/\.jpe?g$/.test(lower)) {
     return { contentType: 'image/jpeg', bytes: encodeJpeg(width, height, renderPicture(width, height, seed, 8)) };
   }

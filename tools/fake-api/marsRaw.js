@@ -6,10 +6,12 @@
 // with the same ids, so either source walks the same sols.
 
 const data = require('./data');
+const { lastSolWithPhotos, newestSols, searchedInstruments, sliceAcrossSols, solsFrom } = require('./sols');
 
 /** The part of the path that stands for https://mars.nasa.gov. */
 const MARS = '/mars';
 const RAW_PATH = `${MARS}/api/v1/raw_image_items`;
+const LATEST_PATH = `${RAW_PATH}/msl/latest`;
 const DEFAULT_PER_PAGE = 25;
 const MAX_PER_PAGE = 100;
 
@@ -124,8 +126,57 @@ function solOfQuery(query) {
   return match ? Number(match[1]) : null;
 }
 
+/** A walk across sols a query asks for (`<sol>:sol:lte` or `gte`, or none: every sol), or null for one sol. */
+function solRangeOfQuery(query) {
+  if (query.condition_2 === undefined) return { bound: null, comparison: null };
+  const match = /^(\d+):sol:(lte|gte)$/.exec(String(query.condition_2));
+  return match ? { bound: Number(match[1]), comparison: match[2] } : null;
+}
+
+/** Whether the sort asked for goes forward: `sol asc` first. */
+function isAscending(query) {
+  return /^\s*sol\s+asc\b/i.test(String(query.order ?? ''));
+}
+
+const instrumentOf = (item) => INSTRUMENTS[item.index % INSTRUMENTS.length][0];
+
+/** The last sol that holds photos: the last of the layout, or a later one a scenario lists. */
+function latestSol(scenario = {}) {
+  return lastSolWithPhotos((sol) => data.photosOnSol(sol, scenario), scenario.marsMaxSol ?? data.DEFAULT_MAX_SOL, scenario.marsPhotosPerSol);
+}
+
+/**
+ * The items `skip` to `skip + take` of a walk across sols, in the feed's order, and how many it
+ * holds: the sols newest first from the bound down (or forward from it up to the latest sol),
+ * each sol's items as a sol's own pages hold them, only the instruments searched for.
+ */
+function itemsAcrossSols({ bound, comparison }, ascending, instruments, scenario, skip, take) {
+  const latest = latestSol(scenario);
+  const up = comparison === 'gte' || (comparison === null && ascending);
+  const sols = up ? solsFrom(comparison === 'gte' ? bound : 0, latest, 1) : solsFrom(Math.min(bound ?? latest, latest), 0, -1);
+  return sliceAcrossSols({ sols, entriesOf: (sol) => rawItemsOfSol(sol, scenario), instrumentOf, instruments, skip, take });
+}
+
+/** `raw_image_items/msl/latest/`: which sol is the newest, and a few after it. */
+function latestAnswer(scenario) {
+  const sol = latestSol(scenario);
+  const sols = newestSols(sol, (at) => data.photosOnSol(at, scenario));
+  return {
+    success: true,
+    latest_data: {
+      latest: `${data.earthDateOfSol(sol)}T12:00:00.000Z`,
+      latest_sol: sol,
+      latest_sols: sols,
+      new_count: sols.reduce((sum, at) => sum + rawItemsOfSol(at, scenario).length, 0),
+      sol_count: sols.length,
+      total: 695670,
+    },
+  };
+}
+
 /** The answer to a GET of the feed: `{ status, body }`. */
 function answerMarsRaw(path, query, { base, scenario }) {
+  if (path.replace(/\/+$/, '') === LATEST_PATH) return { status: 200, body: latestAnswer(scenario) };
   if (path.replace(/\/+$/, '') !== RAW_PATH) {
     return { status: 404, body: { error: 'Not Found', status: 404 } };
   }
@@ -135,9 +186,32 @@ function answerMarsRaw(path, query, { base, scenario }) {
     return { status: 400, body: { error: 'per_page and page must be whole numbers' } };
   }
   const sol = solOfQuery(query);
-  const all = query.condition_1 === 'msl:mission' && sol !== null ? rawItemsOfSol(sol, scenario) : [];
+  const range = sol === null ? solRangeOfQuery(query) : null;
+  if (range && query.condition_1 === 'msl:mission') {
+    const { items, total } = itemsAcrossSols(range, isAscending(query), searchedInstruments(query), scenario, page * perPage, perPage);
+    return {
+      status: 200,
+      body: { items: items.map(({ sol: of, entry }) => rawItem(of, entry, base)), more: total > (page + 1) * perPage, total, page, per_page: perPage },
+    };
+  }
+  const instruments = searchedInstruments(query);
+  const ofSol = query.condition_1 === 'msl:mission' && sol !== null ? rawItemsOfSol(sol, scenario) : [];
+  const all = instruments ? ofSol.filter((item) => instruments.has(instrumentOf(item))) : ofSol;
   const items = all.slice(page * perPage, (page + 1) * perPage).map((item) => rawItem(sol, item, base));
   return { status: 200, body: { items, more: all.length > (page + 1) * perPage, total: all.length, page, per_page: perPage } };
 }
 
-module.exports = { MARS, RAW_PATH, RAW_PAGE_SIZE: DEFAULT_PER_PAGE, INSTRUMENTS, rawItemsOfSol, rawItem, photosOnRawPage, moreAfterRawPage, solOfQuery, answerMarsRaw };
+module.exports = {
+  MARS,
+  RAW_PATH,
+  LATEST_PATH,
+  RAW_PAGE_SIZE: DEFAULT_PER_PAGE,
+  INSTRUMENTS,
+  rawItemsOfSol,
+  rawItem,
+  photosOnRawPage,
+  moreAfterRawPage,
+  solOfQuery,
+  latestSol,
+  answerMarsRaw,
+};

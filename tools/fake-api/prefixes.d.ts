@@ -2,6 +2,7 @@
 export interface FakeSourcePrefixes {
   apodFeedPrefix: string;
   marsRawPrefix: string;
+  mars2020Prefix: string;
   cmrPrefix: string;
   gibsPrefix: string;
 }

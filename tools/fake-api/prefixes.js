@@ -11,6 +11,7 @@ function sourcePrefixes(base) {
   return {
     apodFeedPrefix: `${base}${SCIENCE}/wp-json/wp/v2/`,
     marsRawPrefix: `${base}${MARS}/api/v1/`,
+    mars2020Prefix: `${base}${MARS}/rss/api/`,
     cmrPrefix: `${base}${CMR}/search/`,
     gibsPrefix: `${base}${GIBS}/`,
   };
@@ -19,7 +20,8 @@ function sourcePrefixes(base) {
 /** The app's configuration for the fake: the new sources by default, or the gateway's paths only. */
 function fakeConfig(base, apiKey, { legacy = false } = {}) {
   const gateway = { apiPrefix: base, apiKey };
-  if (legacy) return { ...gateway, apodSource: 'legacy', marsSource: 'photos-api', earthSource: 'imagery-api' };
+  // Perseverance has no path of the gateway's: its own feed stays on the fake either way.
+  if (legacy) return { ...gateway, apodSource: 'legacy', marsSource: 'photos-api', earthSource: 'imagery-api', mars2020Prefix: sourcePrefixes(base).mars2020Prefix };
   return { ...gateway, ...sourcePrefixes(base) };
 }
 

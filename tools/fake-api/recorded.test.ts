@@ -75,6 +75,22 @@ describe("the fake's answers have the members of NASA's", () => {
     }
   });
 
+  test("Perseverance's pages have the envelope of NASA's, its page size a text, and its images the members of the page written from the feed's description", async () => {
+    const { body } = (await json('/mars/rss/api/?feed=raw_images&category=mars2020&feedtype=json&ver=1.2&num=24&page=0&order=sol%20desc')) as { body: Json };
+    const empty = recordedJson('mars-raw/m20-empty-page-no-more-images.http') as Json;
+    const { error_message: _none, ...envelope } = shapeOf(empty);
+    expect(shapeOf(body)).toEqual(envelope);
+    expect(body.per_page).toBe(empty.per_page);
+    const written = recordedJson('mars-raw/written-m20-page-with-images.http') as { images: Json[] };
+    const [image] = body.images as Json[];
+    expect(shapeOf(image)).toEqual(shapeOf(written.images[0]));
+    expect(Object.keys(image.image_files as Json).sort()).toEqual(Object.keys(written.images[0].image_files as Json).sort());
+    expect(new Set((body.images as Json[]).map((item) => item.sample_type))).toEqual(new Set(['Full', 'Thumbnail']));
+    // past the last sol, the empty page NASA sends
+    const after = (await json('/mars/rss/api/?feed=raw_images&category=mars2020&feedtype=json&num=24&page=99999')) as { body: Json };
+    expect(shapeOf(after.body)).toEqual(shapeOf(empty));
+  });
+
   test("CMR's entries carry the members the pass is chosen by, of NASA's types", async () => {
     const { body } = (await json(
       '/cmr/search/granules.json?short_name=HLSL30&version=2.0&provider=LPCLOUD&point=-105,40&temporal[]=2026-09-01T00:00:00Z,2026-10-30T23:59:59Z&page_size=100',

@@ -11,7 +11,11 @@ export interface FakeRoute {
 
 export const ROUTES: readonly FakeRoute[];
 export function routeOf(path: string): FakeRoute | null;
-/** A logged request for rover photos, from either source. */
-export function isRoverRequest(entry: Pick<FakeApiRequest, 'kind' | 'feature'>): boolean;
+/** A logged request for Curiosity's photos, from either source; its newest sol's request is none. */
+export function isRoverRequest(entry: Pick<FakeApiRequest, 'kind' | 'feature' | 'path'>): boolean;
+/** A logged request for Curiosity's newest sol. */
+export function isRoverLatestRequest(entry: Pick<FakeApiRequest, 'kind' | 'feature' | 'path'>): boolean;
+/** A logged request of Perseverance's feed. */
+export function isPerseveranceRequest(entry: Pick<FakeApiRequest, 'kind' | 'feature'>): boolean;
 /** The page (from 1) and sol a rover request asked for, or null. */
 export function roverPageOf(entry: Pick<FakeApiRequest, 'kind' | 'feature' | 'source' | 'query'>): { sol: number; page: number } | null;

@@ -3,7 +3,7 @@
 // request: the feature it serves and, for the rover, the page and sol it asked for in the
 // app's own counting (pages from 1), whichever source the app was built for.
 
-const { solOfQuery } = require('./marsRaw');
+const { LATEST_PATH, solOfQuery } = require('./marsRaw');
 
 /** Longest prefixes first: "/mars-photos/" must not be taken for "/mars/". */
 const ROUTES = [
@@ -11,6 +11,8 @@ const ROUTES = [
   { prefix: '/planetary/earth/', feature: 'earth', source: 'earth-imagery', keyed: true },
   { prefix: '/mars-photos/', feature: 'mars', source: 'mars-photos', keyed: true },
   { prefix: '/science/', feature: 'apod', source: 'apod-feed', keyed: false },
+  // Perseverance's feed is on Curiosity's host, under a path of its own.
+  { prefix: '/mars/rss/', feature: 'perseverance', source: 'mars2020-raw', keyed: false },
   { prefix: '/mars/', feature: 'mars', source: 'mars-raw', keyed: false },
   { prefix: '/cmr/', feature: 'earth', source: 'cmr', keyed: false },
   { prefix: '/gibs/', feature: 'earth', source: 'gibs', keyed: false },
@@ -21,9 +23,19 @@ function routeOf(path) {
   return ROUTES.find((route) => path === route.prefix || path.startsWith(route.prefix.endsWith('/') ? route.prefix : `${route.prefix}/`)) ?? null;
 }
 
-/** A logged request for rover photos, from either source. */
+/** A logged request for Curiosity's newest sol, which the rover screen's header asks once it is shown. */
+function isRoverLatestRequest(entry) {
+  return entry.kind === 'api' && entry.feature === 'mars' && entry.path.replace(/\/+$/, '') === LATEST_PATH;
+}
+
+/** A logged request for Curiosity's photos, from either source. */
 function isRoverRequest(entry) {
-  return entry.kind === 'api' && entry.feature === 'mars';
+  return entry.kind === 'api' && entry.feature === 'mars' && !isRoverLatestRequest(entry);
+}
+
+/** A logged request of Perseverance's feed: its photos or its newest sol. */
+function isPerseveranceRequest(entry) {
+  return entry.kind === 'api' && entry.feature === 'perseverance';
 }
 
 /** `{ sol, page }` of a rover request as the app counts them (pages from 1), or null. */
@@ -39,4 +51,4 @@ function roverPageOf(entry) {
   return Number.isInteger(sol) && Number.isInteger(page) ? { sol, page } : null;
 }
 
-module.exports = { ROUTES, routeOf, isRoverRequest, roverPageOf };
+module.exports = { ROUTES, routeOf, isRoverRequest, isRoverLatestRequest, isPerseveranceRequest, roverPageOf };

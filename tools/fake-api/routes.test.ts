@@ -1,4 +1,6 @@
+import { sourceSettings } from '../../shared/api/config';
 import type { SourceKind } from '../../shared/model';
+import { fakeConfig } from './prefixes';
 import { ROUTES } from './routes';
 import type { FakeFeature, FakeSource } from './server';
 
@@ -11,6 +13,7 @@ const FAKE_SERVICES: { readonly [Kind in SourceKind]: { feature: FakeFeature; so
   APOD: { feature: 'apod', sources: ['apod-feed', 'apod-legacy'] },
   MARS: { feature: 'mars', sources: ['mars-raw', 'mars-photos'] },
   EARTH: { feature: 'earth', sources: ['cmr', 'gibs', 'earth-imagery'] },
+  PERSEVERANCE: { feature: 'perseverance', sources: ['mars2020-raw'] },
 };
 
 test.each(Object.entries(FAKE_SERVICES))('the fake serves every service of %s', (_kind, { feature, sources }) => {
@@ -21,4 +24,11 @@ test.each(Object.entries(FAKE_SERVICES))('the fake serves every service of %s', 
 test("every route of the fake is some source's", () => {
   const served = Object.values(FAKE_SERVICES).flatMap(({ sources }) => sources);
   expect(ROUTES.map((route) => route.source).filter((source) => !served.includes(source))).toEqual([]);
+});
+
+test("the app's configuration for the fake points every source's address at it: a new source's too", () => {
+  const settings = sourceSettings(fakeConfig('http://fake.test', 'KEY'));
+  const addresses = Object.entries(settings).filter(([name]) => name.endsWith('Prefix'));
+  expect(addresses.length).toBeGreaterThan(0);
+  expect(addresses.filter(([, address]) => !address.startsWith('http://fake.test'))).toEqual([]);
 });

@@ -3,10 +3,10 @@
 export type FakeRequestKind = 'api' | 'image' | 'tile' | 'preflight';
 
 /** What a request was for, whichever source served it. */
-export type FakeFeature = 'apod' | 'mars' | 'earth';
+export type FakeFeature = 'apod' | 'mars' | 'earth' | 'perseverance';
 
 /** Which of NASA's services the path stands for. */
-export type FakeSource = 'apod-legacy' | 'apod-feed' | 'mars-photos' | 'mars-raw' | 'earth-imagery' | 'cmr' | 'gibs';
+export type FakeSource = 'apod-legacy' | 'apod-feed' | 'mars-photos' | 'mars-raw' | 'mars2020-raw' | 'earth-imagery' | 'cmr' | 'gibs';
 
 /** One request the fake received (control requests are not logged). */
 export interface FakeApiRequest {
@@ -82,6 +82,14 @@ export interface FakeScenario {
   marsLeadingThumbnails: Record<string, number>;
   /** Raw feed: a thumbnail after every this many photos of the listed sols (4 elsewhere); 0 for none. */
   marsThumbnailSpacing: Record<string, number>;
+  /** Perseverance's feed: photos per sol, overriding its layout for the listed sols. */
+  m2020PhotosPerSol: Record<string, number>;
+  /** Perseverance's layout has nothing after it. */
+  m2020MaxSol: number;
+  /** Perseverance's feed: thumbnails before the photos of the listed sols. */
+  m2020LeadingThumbnails: Record<string, number>;
+  /** Perseverance's feed writes `page` as a text, as it sometimes does. */
+  m2020PageAsText: boolean;
   earthNoImageryDates: string[];
   earthNoImageryOnSundays: boolean;
   /** HTTP status of the "No imagery for specified date." answer. */

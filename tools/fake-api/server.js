@@ -8,6 +8,7 @@ const { pictureFor } = require('./images');
 const { parseTilePath, tileFor } = require('./tiles');
 const { answerApodFeed, apodFeedItem, GAP_DAYS } = require('./apodFeed');
 const { answerMarsRaw } = require('./marsRaw');
+const { answerMars2020 } = require('./mars2020');
 const { answerGranules, gibsPicture } = require('./landsat');
 const { routeOf } = require('./routes');
 const { videoFor } = require('./media');
@@ -28,6 +29,10 @@ const DEFAULT_SCENARIO = Object.freeze({
   marsMaxSol: data.DEFAULT_MAX_SOL,
   marsLeadingThumbnails: Object.freeze({}),
   marsThumbnailSpacing: Object.freeze({}),
+  m2020PhotosPerSol: Object.freeze({}),
+  m2020MaxSol: 1700,
+  m2020LeadingThumbnails: Object.freeze({}),
+  m2020PageAsText: false,
   earthNoImageryDates: Object.freeze([]),
   earthNoImageryOnSundays: true,
   earthNoImageryStatus: 404,
@@ -409,6 +414,8 @@ function startFakeApi(options = {}) {
         return served(answerApodFeed(path, query, { base, today, options: apodOptions() }));
       case 'mars-raw':
         return served(answerMarsRaw(path, query, { base, scenario }));
+      case 'mars2020-raw':
+        return served(answerMars2020(path, query, { base, scenario }));
       case 'cmr':
         return served(answerGranules(path, query, { scenario, today: data.todayText() }));
       default:

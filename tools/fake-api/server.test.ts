@@ -254,6 +254,26 @@ describe('the raw image feed', () => {
     expect([items.filter((item) => !item.is_thumbnail).length, items.filter((item) => item.is_thumbnail).length]).toEqual([photos, thumbnails]);
   });
 
+  // A walk whose bound lies past its end holds nothing, rather than being walked the other way.
+  test.each([
+    ['Curiosity newest first from a sol', '/mars/api/v1/raw_image_items/?condition_1=msl:mission&condition_2=3990:sol:lte&order=sol%20desc&per_page=25&page=0', 'items', [3990, 'down']],
+    ['Curiosity forward from a sol', '/mars/api/v1/raw_image_items/?condition_1=msl:mission&condition_2=3999:sol:gte&order=sol%20asc&per_page=25&page=0', 'items', [3999, 'up']],
+    ['Curiosity forward from past its newest sol', '/mars/api/v1/raw_image_items/?condition_1=msl:mission&condition_2=4005:sol:gte&order=sol%20asc&per_page=25&page=0', 'items', null],
+    ['Perseverance newest first from a sol', '/mars/rss/api/?feed=raw_images&category=mars2020&feedtype=json&num=25&page=0&order=sol%20desc&condition_2=1690:sol:lte', 'images', [1690, 'down']],
+    ['Perseverance newest first from past its newest sol', '/mars/rss/api/?feed=raw_images&category=mars2020&feedtype=json&num=25&page=0&order=sol%20desc&condition_2=9000:sol:lte', 'images', [1700, 'down']],
+  ] as const)('across sols: %s', async (_, path, list, expected) => {
+    fake.setScenario({ marsPhotosPerSol: { '3990': 9, '3999': 9 }, m2020PhotosPerSol: { '1690': 9 } });
+    const body = (await (await get(path)).json()) as Record<string, { sol: number }[]>;
+    const sols = body[list].map((item) => item.sol);
+    if (expected === null) {
+      expect(sols).toEqual([]);
+      return;
+    }
+    const [first, direction] = expected;
+    expect(sols[0]).toBe(first);
+    expect(sols).toEqual([...sols].sort((a, b) => (direction === 'up' ? a - b : b - a)));
+  });
+
   test('no key is needed, and the gateway\'s rate limit does not reach it', async () => {
     fake.setScenario({ rateLimited: true });
     expect((await raw(2, 0)).items).toEqual([]);

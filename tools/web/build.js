@@ -169,6 +169,7 @@ const SETTINGS = {
   earthSource: 'EXPO_PUBLIC_EARTH_SOURCE',
   cmrPrefix: 'EXPO_PUBLIC_CMR_PREFIX',
   gibsPrefix: 'EXPO_PUBLIC_GIBS_PREFIX',
+  mars2020Prefix: 'EXPO_PUBLIC_MARS2020_PREFIX',
   mapTiles: 'EXPO_PUBLIC_MAP_TILES',
 };
 

@@ -4,7 +4,7 @@
  * first time it is drawn (deferredPages.web.tsx). The same extension as that file, so that
  * the web bundler, which tries the platform name within each extension, picks that one.
  */
-import type { SourceKind } from '../../store/types';
+import type { TabKind } from '../../store/types';
 import { EarthScreen } from '../pages/EarthScreen';
 import { MarsRoverPhotosScreen } from '../pages/MarsRoverPhotosScreen';
 
@@ -15,7 +15,7 @@ export { InfoPage } from '../pages/InfoPage';
 export { ImageViewer } from '../pages/ImageViewer';
 
 /** Every source's screen but the picture of the day's, which the dashboard's first drawing shows. */
-export type DeferredSourceKind = Exclude<SourceKind, 'APOD'>;
+export type DeferredSourceKind = Exclude<TabKind, 'APOD'>;
 
 export const sourcePages = {
   MARS: MarsRoverPhotosScreen,

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { appImages } from '../../assets';
-import { imagerySources, sourceKinds } from '../../sources';
+import { imagerySources, tabKinds } from '../../sources';
 
 /**
  * The pictures of the screens a start may open on: the dashboard's top bar and tabs, and the
@@ -11,7 +11,7 @@ import { imagerySources, sourceKinds } from '../../sources';
 export const firstScreenPictures: readonly ImageSourcePropType[] = [
   appImages.navBar.burger,
   appImages.navBar.info,
-  ...sourceKinds.map((kind) => imagerySources[kind].tab.entry.icon),
+  ...tabKinds.map((kind) => imagerySources[kind].tab.entry.icon),
   appImages.menuLogo2,
   appImages.infoPage.alien,
 ];

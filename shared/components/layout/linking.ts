@@ -1,13 +1,13 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { isBrowser } from '../../platform';
-import { imagerySources, sourceKinds } from '../../sources';
+import { imagerySources, tabKinds } from '../../sources';
 import type { DashboardTabParamList, RootStackParamList } from '../other/navigation.types';
 import { PAGE_PATHS, SOURCE_PAGE_PATHS } from './pagePaths';
 import { pathFromState, stateFromPath } from './dayAddresses';
 
 /** Each source's tab at its own address. */
-const tabPaths = Object.fromEntries(sourceKinds.map((kind) => [imagerySources[kind].tab.name, SOURCE_PAGE_PATHS[kind]])) as {
+const tabPaths = Object.fromEntries(tabKinds.map((kind) => [imagerySources[kind].tab.name, SOURCE_PAGE_PATHS[kind]])) as {
   [Tab in keyof DashboardTabParamList]: string;
 };
 

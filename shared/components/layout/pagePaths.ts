@@ -1,14 +1,15 @@
-import type { SourceKind } from '../../model';
+import type { TabKind } from '../../model';
 
 /**
  * Each imagery source's tab address, keyed by its kind, without its leading "/": a new source
- * cannot be added without one. The picture of the day has the site's root.
+ * with a tab of its own cannot be added without one. The picture of the day has the site's
+ * root; the rover screen keeps Curiosity's address whichever rover it shows.
  */
 export const SOURCE_PAGE_PATHS = {
   APOD: '',
   MARS: 'curiosity',
   EARTH: 'earth',
-} as const satisfies { readonly [Kind in SourceKind]: string };
+} as const satisfies { readonly [Kind in TabKind]: string };
 
 /**
  * Each page's address in a browser, without its leading "/". Kept apart from React

@@ -4,7 +4,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { SourceKind } from '../../model';
+import type { TabKind } from '../../model';
 import type { SourceTabName } from '../../sources';
 
 export type { TabEntry } from '../../sources/contract';
@@ -20,8 +20,8 @@ export type RootStackParamList = {
  */
 export type TabRouteParams = { back?: boolean; day?: string } | undefined;
 
-/** One tab per imagery source, named as its source names it: a new source brings its route. */
-export type DashboardTabParamList = { [Kind in SourceKind as SourceTabName<Kind>]: TabRouteParams };
+/** One tab per imagery source with a tab of its own, named as its source names it: a new source brings its route. */
+export type DashboardTabParamList = { [Kind in TabKind as SourceTabName<Kind>]: TabRouteParams };
 
 export type TabName = keyof DashboardTabParamList;
 

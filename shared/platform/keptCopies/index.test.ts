@@ -68,7 +68,7 @@ describe('copies of kept pictures on a phone', () => {
     expect(startsWith(files.get(`${copyBaseName(rover().src as string)}.jpg`), JPEG)).toBe(true);
     expect(startsWith(files.get(`${copyBaseName(earth().src as string)}.png`), PNG)).toBe(true);
     // The record keeps its shape: no path of the copy is stored beside it.
-    expect(JSON.parse((await AsyncStorage.getItem('savedPictures')) ?? '[]')[0]).toEqual({ ...rover(), photoType: 'SAVED' });
+    expect(JSON.parse((await AsyncStorage.getItem('savedPictures')) ?? '[]')[0]).toEqual({ ...rover(), photoType: 'SAVED', sourceKind: 'MARS', rover: 'Curiosity' });
 
     await store.dispatch(removePicture(rover().src as string));
     await settled();

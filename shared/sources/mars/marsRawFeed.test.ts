@@ -1,6 +1,7 @@
+import { servedRecording } from '../../../test-support/recorded';
 import { setupFakeApi } from '../../../tools/fake-api/testing';
 import { KeylessClient } from '../../api/KeylessClient';
-import { cameraFullName, MarsRawFeed, roverPhotoOf } from './marsRawFeed';
+import { cameraFullName, MarsRawFeed, roverPhotoOf, solRangePath } from './marsRawFeed';
 
 // An item in the shape of mars.nasa.gov's raw_image_items feed (members the app does not
 // read trimmed to a few).
@@ -77,6 +78,26 @@ test.each([
   expect(cameraFullName(code)).toBe(name);
 });
 
+test.each([
+  [
+    'newest first, from the feed\'s newest',
+    { page: 0, direction: 'down', cameras: [] },
+    'condition_1=msl:mission&order=sol%20desc,instrument_sort%20asc,sample_type_sort%20asc,date_taken%20desc&per_page=25&page=0&extended=thumbnail::sample_type::noteq',
+  ],
+  [
+    'newest first from a sol, of one camera family',
+    { page: 3, direction: 'down', fromSol: 4702, cameras: ['NAV_LEFT_B', 'NAV_RIGHT_B'] },
+    'condition_1=msl:mission&condition_2=4702:sol:lte&search=NAV_LEFT_B%7CNAV_RIGHT_B&order=sol%20desc,instrument_sort%20asc,sample_type_sort%20asc,date_taken%20desc&per_page=25&page=3&extended=thumbnail::sample_type::noteq',
+  ],
+  [
+    'forward from the landing',
+    { page: 1, direction: 'up', fromSol: 0, cameras: ['MAHLI'] },
+    'condition_1=msl:mission&condition_2=0:sol:gte&search=MAHLI&order=sol%20asc,instrument_sort%20asc,sample_type_sort%20asc,date_taken%20asc&per_page=25&page=1&extended=thumbnail::sample_type::noteq',
+  ],
+] as const)('a walk across sols, %s', (_case, query, expected) => {
+  expect(solRangePath(query)).toBe(`raw_image_items/?${expected}`);
+});
+
 describe('the feed on the wire', () => {
   const fake = setupFakeApi();
   const feed = () => new MarsRawFeed(new KeylessClient({ prefix: fake.config.marsRawPrefix }));
@@ -94,6 +115,21 @@ describe('the feed on the wire', () => {
   test('a page of thumbnails only is empty, and says the sol goes on', async () => {
     fake.setScenario({ marsLeadingThumbnails: { '1': 30 } });
     expect(await feed().getPhotos(1, 1)).toEqual({ photos: [], more: true });
+  });
+
+  test('across sols: newest first from the sol asked, only the cameras searched for, thumbnails left out', async () => {
+    const page = await feed().getSolRange({ page: 0, direction: 'down', fromSol: 9, cameras: ['MAHLI'] });
+    expect(page.photos.map((photo) => photo.sol)).toEqual([...page.photos.map((photo) => photo.sol)].sort((a, b) => b - a));
+    expect(page.photos[0].sol).toBe(9);
+    expect(new Set(page.photos.map((photo) => photo.camera.full_name))).toEqual(new Set(['Mars Hand Lens Imager']));
+    expect(page.more).toBe(true);
+  });
+
+  test('the newest sol, from the fake and from an answer written from the description', async () => {
+    fake.setScenario({ marsMaxSol: 2000 });
+    expect(await feed().latestSol()).toBe(2000);
+    fake.setScenario({ override: servedRecording('mars-raw/written-msl-latest.http', '/mars/api/v1/raw_image_items/msl/latest/') });
+    expect(await feed().latestSol()).toBe(5061);
   });
 
   test('an answer without an items list fails', async () => {

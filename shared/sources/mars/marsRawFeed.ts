@@ -1,8 +1,9 @@
 import { isWebAddress } from '../../platform/addresses';
-import type { RoverPhoto } from '../../model';
+import type { RoverPhoto, SolDirection, SolRangeQuery } from '../../model';
 import type { KeylessClient } from '../../api/KeylessClient';
 import type { RoverPhotosAnswer } from '../../api/MarsPhotosService';
 import { queryText } from '../../api/pathValue';
+import { type RoverFeed, type SolRangeAnswer, solOf } from '../../api/RoverFeed';
 
 /**
  * Curiosity's photos from the mission's raw image feed (mars.nasa.gov/api/v1), page by page
@@ -72,8 +73,32 @@ export function rawImagesPath(page: number, sol: number): string {
   ])}`;
 }
 
-export class MarsRawFeed {
+/**
+ * The request of one page (from 0) across sols: newest first from a sol down, or forward from a
+ * sol up, of the cameras asked for. The sort that serves a sol's own pages, turned round to go
+ * forward.
+ */
+export function solRangePath({ page, direction, fromSol, cameras }: SolRangeQuery): string {
+  const down = direction === 'down';
+  const pairs: [string, string | number][] = [['condition_1', 'msl:mission']];
+  if (fromSol !== undefined) pairs.push(['condition_2', `${fromSol}:sol:${down ? 'lte' : 'gte'}`]);
+  if (cameras.length > 0) pairs.push(['search', cameras.join('|')]);
+  pairs.push(
+    ['order', down ? 'sol desc,instrument_sort asc,sample_type_sort asc,date_taken desc' : 'sol asc,instrument_sort asc,sample_type_sort asc,date_taken asc'],
+    ['per_page', RAW_PAGE_SIZE],
+    ['page', page],
+    ['extended', 'thumbnail::sample_type::noteq'],
+  );
+  return `raw_image_items/?${queryText(pairs)}`;
+}
+
+/** Where the feed says which sol is the newest. */
+export const LATEST_PATH = 'raw_image_items/msl/latest/';
+
+export class MarsRawFeed implements RoverFeed {
   readonly client: KeylessClient;
+
+  readonly directions: readonly SolDirection[] = ['down', 'up'];
 
   constructor(client: KeylessClient) {
     this.client = client;
@@ -87,6 +112,24 @@ export class MarsRawFeed {
     const answer = await this.client.get<unknown>(rawImagesPath(page, sol));
     if (!isRecord(answer) || !Array.isArray(answer.items)) throw new Error('The raw image feed answered without an items list');
     const photos = answer.items.map((item) => roverPhotoOf(item, sol)).filter((photo): photo is RoverPhoto => photo !== undefined);
+    return { photos, more: answer.more === true };
+  }
+
+  /** `{ success, latest_data: { latest_sol, … } }`. */
+  async latestSol(): Promise<number> {
+    const answer = await this.client.get<unknown>(LATEST_PATH);
+    const latest = isRecord(answer) && isRecord(answer.latest_data) ? answer.latest_data.latest_sol : undefined;
+    return solOf(latest, "The raw image feed's latest answer");
+  }
+
+  async getSolRange(query: SolRangeQuery): Promise<SolRangeAnswer> {
+    const answer = await this.client.get<unknown>(solRangePath(query));
+    if (!isRecord(answer) || !Array.isArray(answer.items)) throw new Error('The raw image feed answered without an items list');
+    // Every item names its sol here; one that does not is left out rather than put on a sol it may not be of.
+    const photos = answer.items
+      .filter((item) => isRecord(item) && Number.isInteger(item.sol))
+      .map((item) => roverPhotoOf(item, 0))
+      .filter((photo): photo is RoverPhoto => photo !== undefined);
     return { photos, more: answer.more === true };
   }
 }

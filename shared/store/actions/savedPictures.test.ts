@@ -12,6 +12,9 @@ const mars: Picture = {
   isSaved: false,
 };
 const apod: Picture = { photoType: 'APOD', src: 'https://apod.test/a.jpg', url: 'https://apod.test/a.jpg', title: 'A', emptyDesc: true };
+// As My Photos keeps them: "SAVED", naming the source they came from (and a rover's photo its rover).
+const keptMars: Picture = { ...mars, photoType: 'SAVED', sourceKind: 'MARS', rover: 'Curiosity' };
+const keptApod: Picture = { ...apod, photoType: 'SAVED', sourceKind: 'APOD' };
 const stored = async () => JSON.parse((await AsyncStorage.getItem('savedPictures')) ?? 'null');
 
 beforeEach(async () => {
@@ -33,11 +36,11 @@ describe('My Photos actions', () => {
     expect(store.types()).toEqual(['FETCH_SAVED_PICTURES']);
   });
 
-  test('keeping stores a "SAVED" copy at the end with every other field unchanged', async () => {
+  test('keeping stores a "SAVED" copy at the end, naming its source, with every other field unchanged', async () => {
     const store = await loadedStore();
     await store.dispatch(savePicture(apod));
     await store.dispatch(savePicture(mars));
-    const expected = [{ ...apod, photoType: 'SAVED' }, { ...mars, photoType: 'SAVED' }];
+    const expected = [keptApod, keptMars];
     expect(store.getState().savedPics.savedPictures).toEqual(expected);
     expect(await stored()).toEqual(expected);
     expect(mars.photoType).toBe('MARS');
@@ -46,7 +49,7 @@ describe('My Photos actions', () => {
   test("a day of the archive is kept as today's picture is, without the address of the page it was shown on", async () => {
     const store = await loadedStore();
     await store.dispatch(savePicture({ ...apod, date: '2013-04-25', pageAddress: 'https://starlook.test/day/2013-04-25' }));
-    expect(await stored()).toEqual([{ ...apod, date: '2013-04-25', photoType: 'SAVED' }]);
+    expect(await stored()).toEqual([{ ...apod, date: '2013-04-25', photoType: 'SAVED', sourceKind: 'APOD' }]);
   });
 
   test('the same picture kept twice gives two entries, and removing its address drops both', async () => {
@@ -91,12 +94,12 @@ describe('My Photos actions', () => {
     const store = createRecordingStore();
     await store.dispatch(savePicture(mars));
     expect(store.types()).toEqual(['FETCH_SAVED_PICTURES', 'UPDATE_SAVED_PICTURES']);
-    expect(await stored()).toEqual([kept, { ...mars, photoType: 'SAVED' }]);
+    expect(await stored()).toEqual([kept, keptMars]);
 
     const fresh = createRecordingStore();
     await fresh.dispatch(removePicture(apod.src as string));
-    expect(await stored()).toEqual([{ ...mars, photoType: 'SAVED' }]);
-    expect(fresh.getState().savedPics.savedPictures).toEqual([{ ...mars, photoType: 'SAVED' }]);
+    expect(await stored()).toEqual([keptMars]);
+    expect(fresh.getState().savedPics.savedPictures).toEqual([keptMars]);
   });
 
   test('a write that storage refuses changes nothing and says so: the list shown is the list stored', async () => {
@@ -104,11 +107,11 @@ describe('My Photos actions', () => {
     await store.dispatch(savePicture(apod));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(store.dispatch(savePicture(mars))).resolves.toBe(false);
-    expect(store.getState().savedPics.savedPictures).toEqual([{ ...apod, photoType: 'SAVED' }]);
+    expect(store.getState().savedPics.savedPictures).toEqual([keptApod]);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     await expect(store.dispatch(removePicture(apod.src as string))).resolves.toBe(false);
-    expect(await stored()).toEqual([{ ...apod, photoType: 'SAVED' }]);
-    expect(store.getState().savedPics.savedPictures).toEqual([{ ...apod, photoType: 'SAVED' }]);
+    expect(await stored()).toEqual([keptApod]);
+    expect(store.getState().savedPics.savedPictures).toEqual([keptApod]);
     await expect(store.dispatch(savePicture(mars))).resolves.toBe(true);
   });
 });
@@ -138,7 +141,7 @@ describe('undoing a removal from My Photos', () => {
     const later: Picture = { ...apod, src: 'https://apod.test/later.jpg' };
     await store.dispatch(savePicture(later));
     await expect(store.dispatch(undoRemoval(removal!))).resolves.toBe(true);
-    const expected = [...(before ?? []), { ...later, photoType: 'SAVED' }];
+    const expected = [...(before ?? []), { ...keptApod, src: later.src }];
     expect(store.getState().savedPics.savedPictures).toEqual(expected);
     expect(await stored()).toEqual(expected);
     expect(store.getState().savedPics.removal).toBeUndefined();
@@ -159,7 +162,7 @@ describe('undoing a removal from My Photos', () => {
     jest.advanceTimersByTime(1);
     expect(store.getState().savedPics.removal).toBeUndefined();
     await expect(store.dispatch(undoRemoval(second!))).resolves.toBe(false);
-    expect(await stored()).toEqual([{ ...apod, photoType: 'SAVED' }]);
+    expect(await stored()).toEqual([keptApod]);
   });
 
   test('a removal storage refuses offers nothing; an undo storage refuses leaves the offer open', async () => {

@@ -5,6 +5,7 @@ import { readStored, writeStored } from '../storageSchema';
 import { addConnectivityListener } from '../../platform/connectivity';
 import { dropCopiesExcept, dropCopy, keepCopy } from '../../platform/keptCopies';
 import { devLog } from '../../utils/devLog';
+import { keptRecordOf } from '../../sources';
 
 export function fetchSavedPictures(): AppThunk {
   return async (dispatch) => {
@@ -49,9 +50,12 @@ function changeSavedList(change: (list: Picture[]) => Picture[], logText: string
     });
 }
 
-/** Keeps a copy marked "SAVED" at the end of My Photos; duplicates are the caller's call. */
+/**
+ * Keeps a copy marked "SAVED", with the source it came from, at the end of My Photos;
+ * duplicates are the caller's call.
+ */
 export function savePicture(picture: Picture): AppThunk<Promise<boolean>> {
-  const copy: Picture = { ...picture, photoType: 'SAVED' };
+  const copy = keptRecordOf(picture);
   // A day's own page is an address of this copy of the app: a kept picture is shared by its own.
   delete copy.pageAddress;
   const change = changeSavedList((list) => [...list, copy], 'Save Picture error:');

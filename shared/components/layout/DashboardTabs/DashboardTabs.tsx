@@ -7,8 +7,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { addBackHandler, isBrowser } from '../../../platform';
 import type { ThemeName } from '../../../store';
 import { navTitles, Palette, themeColor } from '../../../theme';
-import { imagerySources, sourceKinds, type SourceTabName } from '../../../sources';
-import type { SourceKind } from '../../../store/types';
+import { imagerySources, tabKinds, type SourceTabName } from '../../../sources';
+import type { TabKind } from '../../../store/types';
 import { ApodScreen } from '../../pages/ApodScreen';
 import { sourcePages } from '../deferredPages';
 import { hiddenScreenLayout } from '../hiddenScreens';
@@ -50,12 +50,12 @@ function tabBarOptions(theme: ThemeName): BottomTabNavigationOptions {
 }
 
 /** Each source's screen, under its tab; all but the picture of the day's are deferred pages. */
-const sourceScreens: { readonly [Kind in SourceKind]: ComponentType<TabPageProps<SourceTabName<Kind>>> } = {
+const sourceScreens: { readonly [Kind in TabKind]: ComponentType<TabPageProps<SourceTabName<Kind>>> } = {
   APOD: ApodScreen,
   ...sourcePages,
 };
 
-function sourceTab<Kind extends SourceKind>(kind: Kind, inputs: TabScreenInputs) {
+function sourceTab<Kind extends TabKind>(kind: Kind, inputs: TabScreenInputs) {
   const { tab } = imagerySources[kind];
   return (
     <Tab.Screen<SourceTabName<Kind>> key={kind} name={tab.name} options={entryOptions(tab.entry)}>
@@ -165,7 +165,7 @@ export function DashboardTabsView({ navigation, navToInfoPage, theme }: Dashboar
           },
         })}
       >
-        {sourceKinds.map((kind) => sourceTab(kind, inputs))}
+        {tabKinds.map((kind) => sourceTab(kind, inputs))}
       </Tab.Navigator>
     </View>
   );

@@ -18,8 +18,10 @@ export const smallImageIcons: Record<'save' | 'saveDisabled' | 'broken', ImageSo
 };
 
 export interface SmallImageProps {
-  /** The picture's web address. */
+  /** The picture's web address: what it is kept, stored and reported by. */
   uri: string;
+  /** A smaller size of the same picture to draw, where its source has one; its kept copy still stands in for it. */
+  drawUri?: string;
   /** Colours the spinner. */
   theme: ThemeName;
   /** Opens the picture. */
@@ -62,6 +64,7 @@ export function tileSide(orient: string, screen: ScreenSizeRecord): number {
  */
 function SmallImage({
   uri,
+  drawUri,
   theme,
   onPress,
   orient = 'PORTRAIT',
@@ -89,6 +92,7 @@ function SmallImage({
   if (firstSight.current.uri !== uri) firstSight.current = { uri, kept: savedInput };
   const copy = useKeptCopy(uri, firstSight.current.kept);
   const copyUri = copy.state === 'found' ? copy.uri : undefined;
+  const drawn = drawUri ?? uri;
 
   // Follows the host only when its input changes, not when it merely differs from the mark.
   useEffect(() => {
@@ -112,10 +116,10 @@ function SmallImage({
       setPicture('done', true);
       return undefined;
     }
-    void prefetchImage(uri).then((fetched) => {
+    void prefetchImage(drawn).then((fetched) => {
       if (fetched) handleLoad();
       else {
-        devLog('Prefetch Small Image error: ', new Error(`The picture at ${uri} could not be fetched`));
+        devLog('Prefetch Small Image error: ', new Error(`The picture at ${drawn} could not be fetched`));
         if (!alive) return;
         setPicture('failed', true);
         latestFailed.current?.();
@@ -124,7 +128,7 @@ function SmallImage({
     return () => {
       alive = false;
     };
-  }, [uri, attempt, copy.state, setPicture]);
+  }, [drawn, attempt, copy.state, setPicture]);
 
   // An answer about a picture the tile no longer shows leaves the mark of the one it shows.
   const shownUri = useRef(uri);
@@ -149,7 +153,7 @@ function SmallImage({
   const handleOpen = useDebouncedPress(onPress, PRESS_WAIT_MS, false, uri);
   const handleTryAgain = useDebouncedPress(() => setAttempt((count) => count + 1, true), PRESS_WAIT_MS, false, uri);
 
-  const handleError = () => devLog('Render Small Image error:', new Error(`The picture at ${uri} could not be drawn`));
+  const handleError = () => devLog('Render Small Image error:', new Error(`The picture at ${drawn} could not be drawn`));
 
   const screen = useScreenSize();
   const side = hostSide ?? tileSide(orient, screen);
@@ -184,7 +188,7 @@ function SmallImage({
           >
             {/* Named by the press area around it; an empty alt text keeps readers from spelling out its address. */}
             <RemoteImage
-              uri={uri}
+              uri={drawn}
               copyUri={copyUri}
               contentFit="cover"
               style={square}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Sheet } from '../../../platform';
 import type { Picture, ThemeName } from '../../../store/types';
 import { imageInfoMessages, Palette } from '../../../theme';
-import { imagerySources, isSourceKind, type InfoRowKey } from '../../../sources';
+import { imagerySources, type InfoRowKey, sourceOfPicture } from '../../../sources';
 import { displayText, formatShownDate, unhandled } from '../../../utils';
 import { SheetCard } from '../../other/SheetCard';
 import { Toast, type ToastHandle } from '../../other/Toast';
@@ -44,17 +44,24 @@ function rowValue(key: InfoRowKey, picture: Partial<Picture>): string {
 }
 
 /**
- * The rows its source lists. Only rover pictures open the sheet, kept ones too whatever their
- * record says of a sol, and the sheet stays the rover's for a picture of no known source.
+ * The source whose rows and rover it shows. Only rover pictures open the sheet, kept ones too
+ * whatever their record says of a sol: a kept record that names its source is that source's,
+ * and the sheet stays Curiosity's for one that does not, as for a picture of no known source.
  */
-function rowsOf(picture: Partial<Picture>): readonly InfoRowKey[] {
-  return isSourceKind(picture.photoType) ? imagerySources[picture.photoType].infoRows : imagerySources.MARS.infoRows;
+function sheetSourceOf(picture: Partial<Picture>) {
+  const source = picture.photoType === 'SAVED' && picture.sourceKind === undefined ? undefined : sourceOfPicture(picture as Picture);
+  return source ?? imagerySources.MARS;
+}
+
+/** Its header: the rover that took the photo. */
+export function infoHeaderOf(image: Picture | undefined): string {
+  return sheetSourceOf(image ?? {}).rover?.name ?? imageInfoMessages.header;
 }
 
 export function renderInfoBlocks(image: Picture | undefined): InfoRow[] {
   const picture: Partial<Picture> = image ?? {};
   const { labels } = imageInfoMessages;
-  return rowsOf(picture).map((key) => ({ key, label: labels[key], value: rowValue(key, picture) }));
+  return sheetSourceOf(picture).infoRows.map((key) => ({ key, label: labels[key], value: rowValue(key, picture) }));
 }
 
 /** The rover picture's date, sol and camera, in a sheet inside the viewer, under its save bar. */
@@ -83,7 +90,7 @@ const ImageInfoModal = forwardRef<ToastHandle, ImageInfoModalProps>(function Ima
       onRequestClose={handleRequestClose}
       swipeToClose
       inline
-      accessibilityLabel={imageInfoMessages.header}
+      accessibilityLabel={infoHeaderOf(image)}
       testID="image-info-sheet"
     >
       <SheetCard
@@ -94,7 +101,7 @@ const ImageInfoModal = forwardRef<ToastHandle, ImageInfoModalProps>(function Ima
         testID="image-info-close"
       >
         <Text style={styles.header} accessibilityRole="header">
-          {imageInfoMessages.header}
+          {infoHeaderOf(image)}
         </Text>
         {renderInfoBlocks(image).map((row) => (
           <View key={row.key} style={styles.row} testID={`image-info-${row.key}`}>

@@ -80,7 +80,7 @@ describe('ImageViewer', () => {
     await pressBar('Keep in My Photos');
     expect(screen.getByText('Image was saved')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy());
-    expect(JSON.parse((await AsyncStorage.getItem('savedPictures')) as string)).toEqual([{ ...apod, photoType: 'SAVED' }]);
+    expect(JSON.parse((await AsyncStorage.getItem('savedPictures')) as string)).toEqual([{ ...apod, photoType: 'SAVED', sourceKind: 'APOD' }]);
 
     await pressBar('Remove from My Photos');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Keep in My Photos' })).toBeTruthy());
@@ -90,7 +90,7 @@ describe('ImageViewer', () => {
     expect(screen.getByText('Removed from My Photos')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Undo' })));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Remove from My Photos' })).toBeTruthy());
-    expect(JSON.parse((await AsyncStorage.getItem('savedPictures')) as string)).toEqual([{ ...apod, photoType: 'SAVED' }]);
+    expect(JSON.parse((await AsyncStorage.getItem('savedPictures')) as string)).toEqual([{ ...apod, photoType: 'SAVED', sourceKind: 'APOD' }]);
   });
 
   test('a keep that storage refuses is told on the same toast, and the keep button stays off', async () => {

@@ -1,16 +1,15 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import { marsMessages, Palette } from '../../../theme';
+import { Palette } from '../../../theme';
 import { useWindowSize } from '../../../platform';
-import { appImages } from '../../../assets';
+import { imagerySources, type RoverFacts } from '../../../sources';
 
 export const HEADER_HEIGHT = 300;
 export const CAPTION_HEIGHT = 114;
 const GROWTH_MS = 1000;
 const PICTURE_WIDTH = 610;
 const PICTURE_HEIGHT = 300;
-const curiosity = appImages.curiosity;
 
 /** The rover's picture keeps its proportion and covers the header: never narrower than it was drawn. */
 export function headerPictureSize(width: number): { width: number; height: number } {
@@ -18,8 +17,15 @@ export function headerPictureSize(width: number): { width: number; height: numbe
   return { width, height: (width / PICTURE_WIDTH) * PICTURE_HEIGHT };
 }
 
-function MarsHeader() {
-  const headerHeight = useRef(new Animated.Value(0)).current;
+export interface MarsHeaderProps {
+  /** The rover's picture, title and text; Curiosity's when none is given. */
+  header?: RoverFacts['header'];
+  /** Drawn with its caption at full height: the screen's first drawing has grown it already. */
+  startGrown?: boolean;
+}
+
+function MarsHeader({ header = imagerySources.MARS.rover.header, startGrown = false }: MarsHeaderProps) {
+  const headerHeight = useRef(new Animated.Value(startGrown ? 1 : 0)).current;
   // Started on every drawing: the caption grows once, then stays at its full height.
   useEffect(() => {
     Animated.timing(headerHeight, { toValue: 1, duration: GROWTH_MS, useNativeDriver: false }).start();
@@ -29,12 +35,12 @@ function MarsHeader() {
   const { width } = useWindowSize();
   return (
     <View style={[styles.header, { width }]} testID="mars-header">
-      <Image source={curiosity} style={headerPictureSize(width)} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image source={header.picture} style={headerPictureSize(width)} resizeMode="cover" accessibilityIgnoresInvertColors />
       <Animated.View style={[styles.caption, { height }]} testID="mars-header-caption">
         <Text style={styles.title} accessibilityRole="header">
-          {marsMessages.title}
+          {header.title}
         </Text>
-        <Text style={styles.desc}>{marsMessages.desc}</Text>
+        <Text style={styles.desc}>{header.desc}</Text>
       </Animated.View>
     </View>
   );

@@ -1,11 +1,12 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { isNearEnd, type ListExtent, mayLoadMore, type PagePair } from '../../../store';
-import type { Picture } from '../../../store/types';
-import { headers, marsMessages, Palette, themeColor, themeStyle, toastMessages } from '../../../theme';
+import type { Picture, RoverKind, RoverView } from '../../../store/types';
+import { headers, marsMessages, Palette, roverMessages, sourceMessages, themeColor, themeStyle, toastMessages } from '../../../theme';
+import { imagerySources } from '../../../sources';
 import { NavBar } from '../../other/NavBar';
 import type { TabPageProps } from '../../other/navigation.types';
 import { useIsShown } from '../../other/useIsShown';
@@ -16,6 +17,7 @@ import { ThemedButton } from '../../other/ThemedButton';
 import { Toast, type ToastHandle } from '../../other/Toast';
 import { useGridTiles } from './gridTiles';
 import MarsHeader from './MarsHeader';
+import RoverChoices from './RoverChoices';
 import { tileNames } from './tileNames';
 import {
   type GridStop,
@@ -28,7 +30,12 @@ import {
 
 export const END_THRESHOLD = 0.1;
 
-export type MarsRoverPhotosScreenProps = TabPageProps<'MarsRoverPhotos'> & MarsScreenStateProps & MarsScreenDispatchProps;
+export type MarsRoverPhotosScreenProps = TabPageProps<'MarsRoverPhotos'> &
+  MarsScreenStateProps &
+  MarsScreenDispatchProps & {
+    /** The header's caption is drawn grown: an earlier grid of this screen grew it. */
+    startGrown?: boolean;
+  };
 
 const keyOf = (picture: Picture) => String(picture.src);
 
@@ -49,7 +56,7 @@ function extentOf(grid: FlashListRef<Picture> | null): ListExtent | undefined {
 
 /** Curiosity's photos two to a row, loading the next page as the end of the grid comes near. */
 export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
-  const { images, theme, isConnected, isLoading, stop, openDrawer, openInfoPage } = props;
+  const { images, theme, isConnected, isLoading, stop, openDrawer, openInfoPage, header, startGrown } = props;
   const [dataSource, setDataSource] = useState<Picture[]>(images);
   const [imagesReady, setImagesReady] = useState(images.length > 0);
   // The pair last asked for; the end of the grid asks for each pair once, however fast it is reached.
@@ -201,6 +208,16 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
     [keeper],
   );
 
+  const handleChooseRover = useCallback((rover: RoverKind) => void latest.current.chooseRover?.(rover), []);
+  const handleChooseView = useCallback((rover: RoverKind, view: RoverView) => void latest.current.chooseView?.(rover, view), []);
+
+  // The sol at the top of the grid's view, which the line over the grid names.
+  const [topSol, setTopSol] = useState<number | undefined>(undefined);
+  const handleViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Picture>[] }) => {
+    const sol = viewableItems.find((token) => token.isViewable && typeof token.item?.sol === 'number')?.item.sol;
+    if (sol !== undefined) setTopSol(sol);
+  }, []);
+
   const names = useMemo(() => tileNames(dataSource), [dataSource]);
   const renderItem: ListRenderItem<Picture> = useCallback(
     ({ item, index }) => (
@@ -208,6 +225,7 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
       // which starts again with the picture it is given.
       <SmallImage
         uri={String(item.src)}
+        drawUri={item.thumb}
         name={names[index]}
         side={tiles.side}
         theme={theme}
@@ -258,9 +276,24 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
       </View>
     ) : null;
 
+  const listHeader = header ? (
+    <View>
+      <MarsHeader header={imagerySources[header.rover].rover.header} startGrown={startGrown} />
+      <RoverChoices {...header} theme={theme} onChooseRover={handleChooseRover} onChooseView={handleChooseView} />
+    </View>
+  ) : (
+    <MarsHeader />
+  );
+  const shownSol = topSol ?? dataSource[0]?.sol ?? (header?.view.start === 'sol' ? header.view.sol : undefined);
+
   return (
     <View style={styles.screen} testID="mars-screen">
-      <NavBar theme={theme} title={headers.mars} onLeft={openDrawer} onRight={openInfoPage} />
+      <NavBar theme={theme} title={header ? sourceMessages[header.rover].header : headers.mars} onLeft={openDrawer} onRight={openInfoPage} />
+      {header && (shownSol !== undefined || header.latestSol !== undefined) && (
+        <View style={[styles.status, { backgroundColor: themeColor(theme, 'BG') }]} testID="rover-status">
+          <Text style={styles.statusText}>{roverMessages.solStatus({ shown: shownSol, latest: header.latestSol })}</Text>
+        </View>
+      )}
       <View style={styles.grid}>
         <FlashList
           ref={list}
@@ -269,12 +302,13 @@ export function MarsRoverPhotosScreenView(props: MarsRoverPhotosScreenProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={theme}
-          ListHeaderComponent={<MarsHeader />}
+          ListHeaderComponent={listHeader}
           ListEmptyComponent={renderEmptyPage()}
           ListFooterComponent={renderFooter()}
           onEndReached={handleFetchNextPhotosPage}
           onEndReachedThreshold={END_THRESHOLD}
           onScroll={handleScroll}
+          onViewableItemsChanged={handleViewableItemsChanged}
           testID="mars-grid"
         />
       </View>
@@ -290,6 +324,39 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 24, alignItems: 'center', backgroundColor: Palette.WHITE },
   stop: { width: '100%', alignItems: 'center', paddingHorizontal: 16 },
   stopText: { fontSize: 15, textAlign: 'center', marginBottom: 16 },
+  status: { height: 28, alignItems: 'center', justifyContent: 'center' },
+  statusText: { color: Palette.WHITE, fontSize: 13, fontWeight: '600' },
 });
 
-export default connect(mapStateToProps, mapDispatchToProps)(MarsRoverPhotosScreenView);
+/**
+ * The rover screen: the rover chosen and its grid. Each view (a rover, where it starts, a
+ * camera) is a grid of its own, drawn afresh, which asks for its pages as the forward grid
+ * asks for its pairs. It waits for the choices of earlier launches before its first grid, and
+ * asks the rover's feed for its newest sol while it is on view.
+ */
+export function RoverScreen(props: MarsRoverPhotosScreenProps) {
+  const { header, gridKey, restoreChoices, loadLatest, isConnected, theme, openDrawer, openInfoPage } = props;
+  const isShown = useIsShown();
+  const hasChoices = header !== undefined;
+  useEffect(() => {
+    if (!hasChoices) void restoreChoices?.();
+  }, [hasChoices, restoreChoices]);
+  const rover = header?.rover;
+  useEffect(() => {
+    if (isShown && rover && isConnected) void loadLatest?.(rover);
+  }, [isShown, rover, isConnected, loadLatest]);
+  const drawnOnce = useRef(false);
+  useEffect(() => {
+    if (hasChoices) drawnOnce.current = true;
+  });
+  if (!hasChoices) {
+    return (
+      <View style={styles.screen} testID="mars-screen">
+        <NavBar theme={theme} title={headers.mars} onLeft={openDrawer} onRight={openInfoPage} />
+      </View>
+    );
+  }
+  return <MarsRoverPhotosScreenView key={gridKey} {...props} startGrown={drawnOnce.current} />;
+}
+
+export default connect(mapStateToProps, mapDispatchToProps)(RoverScreen);

@@ -1,9 +1,9 @@
 import * as T from '../../../store/actionTypes';
 import type { AppAction } from '../../../store/actions.types';
 import { rootReducer } from '../../../store/reducers';
-import type { RootState } from '../../../store/types';
+import type { RootState, RoverGrid, RoverKind } from '../../../store/types';
 import { NoMorePhotos } from '../../../store/roverWalk';
-import { mapStateToProps } from './mapping';
+import { gridStopOf, mapStateToProps } from './mapping';
 
 const after = (...actions: AppAction[]): RootState =>
   actions.reduce<RootState>((state, action) => rootReducer(state, action), rootReducer(undefined, { type: '@@test/INIT' } as unknown as AppAction));
@@ -27,5 +27,21 @@ describe('why the grid stopped', () => {
     const state = after(...failed(new TypeError('Failed to fetch')));
     const changed = rootReducer(state, { type: T.SET_CONNECTION_STATUS, isConnected: true });
     expect(mapStateToProps(changed).stop).toBe(mapStateToProps(state).stop);
+  });
+});
+
+describe('why a grid across sols stopped', () => {
+  const grid = (members: Partial<RoverGrid>): RoverGrid => ({ view: { start: 'latest' }, photos: [], nextPage: 1, more: true, loading: false, failed: false, ...members });
+  const photo = { img_src: 'https://m20.test/a_1200.jpg', earth_date: '2026-12-20', sol: 1712, camera: { full_name: 'Navigation Camera' } };
+  test.each<[string, RoverKind, RoverGrid | undefined, { text: string; canRetry: boolean } | undefined]>([
+    ['nothing asked yet', 'PERSEVERANCE', undefined, undefined],
+    ['more to come', 'PERSEVERANCE', grid({ photos: [photo] }), undefined],
+    ['a failure, named for its rover', 'PERSEVERANCE', grid({ failed: true, error: new TypeError('Failed to fetch') }), { text: "Perseverance's photo service could not be reached.", canRetry: true }],
+    ['a failure while it is asked again', 'PERSEVERANCE', grid({ failed: true, loading: true }), undefined],
+    ['newest first, at its end', 'PERSEVERANCE', grid({ photos: [photo], more: false }), { text: 'That is all: Perseverance has no earlier photos for this choice.', canRetry: false }],
+    ['forward, at its end', 'MARS', grid({ view: { start: 'landing', camera: 'mahli' }, photos: [photo], more: false }), { text: 'That is all: Curiosity has sent no later photos for this choice yet.', canRetry: false }],
+    ['nothing at all for the choice', 'MARS', grid({ view: { start: 'sol', sol: 2, camera: 'mardi' }, more: false }), { text: 'Curiosity has no photos for this choice.', canRetry: false }],
+  ])('%s', (_, rover, state, stop) => {
+    expect(gridStopOf(rover, state)).toEqual(stop);
   });
 });

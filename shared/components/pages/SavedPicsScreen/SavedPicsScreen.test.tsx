@@ -89,6 +89,19 @@ describe('My Photos', () => {
     expect(screen.getAllByTestId('saved-pictures-separator')).toHaveLength(2);
   });
 
+  test('a kept record that names its source is read as that source, whatever its other members would suggest', async () => {
+    const perseverance: Picture = { ...rover, src: 'https://m20.test/NLF_1712_1200.jpg', sol: 1712, camera: 'Navigation Camera', sourceKind: 'PERSEVERANCE', rover: 'Perseverance' };
+    // a picture of the day that happens to carry a sol would be guessed a rover's
+    const namedApod: Picture = { ...apod, sol: 3, sourceKind: 'APOD' };
+    renderPhotos([perseverance, namedApod]);
+    await act(async () => undefined);
+    expect(rowTexts()).toEqual([
+      ['2015-05-30', 'Perseverance', 'Solar day: ', '1712', 'Navigation Camera'],
+      ['2026-12-23', 'The Orion Nebula'],
+    ]);
+    expect(keptNames([perseverance, namedApod])).toEqual(['Perseverance, Navigation Camera, sol 1712', 'The Orion Nebula']);
+  });
+
   test('one picture is one row, with no separator', async () => {
     renderPhotos([apod]);
     await act(async () => undefined);

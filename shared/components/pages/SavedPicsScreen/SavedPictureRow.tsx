@@ -4,7 +4,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 
 import type { Picture, ThemeName } from '../../../store/types';
 import { savedPicsMessages, themeStyle } from '../../../theme';
-import { keptSourceOf, type KeptFact } from '../../../sources';
+import { type ImagerySource, keptSourceOf, type KeptFact } from '../../../sources';
 import { displayText } from '../../../utils/text';
 import { unhandled } from '../../../utils/unhandled';
 import { SmallImage } from '../../other/SmallImage';
@@ -24,8 +24,14 @@ export interface SavedPictureRowProps {
 
 const noop = () => {};
 
-function keptFactLine(fact: KeptFact, picture: Picture, font: StyleProp<TextStyle>) {
+function keptFactLine(fact: KeptFact, picture: Picture, font: StyleProp<TextStyle>, source: ImagerySource) {
   switch (fact) {
+    case 'rover':
+      return (
+        <Text key={fact} style={[styles.light, font]}>
+          {displayText(picture.rover) || source.rover?.name}
+        </Text>
+      );
     case 'title':
       return (
         <Text key={fact} style={[styles.light, font]}>
@@ -56,6 +62,7 @@ function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePictur
   // A tile whose picture cannot be fetched says only so much with its mark; a row the list
   // hands another picture starts again without the line.
   const [unavailable, setUnavailable] = useRecyclingState(false, [src]);
+  const kept = keptSourceOf(picture);
   return (
     <View style={styles.row} testID="saved-picture-row">
       <SmallImage
@@ -70,7 +77,7 @@ function SavedPictureRow({ picture, theme = 'deep', onPress = noop, removePictur
       <View style={styles.facts}>
         {/* dates as stored, not reformatted */}
         <Text style={[styles.bold, font]}>{displayText(picture.date)}</Text>
-        {keptSourceOf(picture).keptFacts.map((fact) => keptFactLine(fact, picture, font))}
+        {kept.keptFacts.map((fact) => keptFactLine(fact, picture, font, kept))}
         {/* The tile's own toggle still removes it. */}
         {unavailable && <Text style={[styles.light, styles.apart, font]}>{savedPicsMessages.unavailable}</Text>}
       </View>

@@ -12,6 +12,12 @@ export function keptName(picture: Picture): string {
   switch (source.kind) {
     case 'MARS':
       return pictureNames.keptRoverPhoto({ camera: text(picture.camera), sol: typeof picture.sol === 'number' ? picture.sol : undefined });
+    case 'PERSEVERANCE':
+      return pictureNames.keptRoverPhoto({
+        rover: source.rover.name,
+        camera: text(picture.camera),
+        sol: typeof picture.sol === 'number' ? picture.sol : undefined,
+      });
     case 'EARTH': {
       const { latitude, longitude } = picture.coordinate ?? {};
       const place = text(latitude) && text(longitude) ? `${text(latitude)}, ${text(longitude)}` : undefined;
@@ -21,7 +27,7 @@ export function keptName(picture: Picture): string {
     case 'APOD':
       return pictureNames.pictureOfTheDay({ title: text(picture.title), date: text(picture.date) });
     default:
-      return unhandled(source.kind);
+      return unhandled(source);
   }
 }
 

@@ -6,8 +6,8 @@ import type { ThemeName } from '../model';
 /**
  * The first screen drawn by the page itself, as the app will draw it: the same boxes, fonts,
  * colours and pictures, so that the app takes its place without a visible change
- * (platform/pageDrawing). The sizes are the app's own (NavBar, ApodScreen, ApodCaption, the
- * tab bar, InfoPage); the browser tests hold the two drawings to the same pixels.
+ * (platform/pageDrawing). The sizes are the app's own (NavBar, ApodDayBar, ApodScreen,
+ * ApodCaption, the tab bar, InfoPage); the browser tests hold the two drawings to the same pixels.
  */
 
 /** The app's pictures the page draws, each by its address in the build at 1x. */
@@ -18,6 +18,10 @@ export interface PagePictures {
   tabs: string[];
   logo: string;
   firstSlide: string;
+  /** The day bar's arrows and calendar. */
+  previous: string;
+  datePicker: string;
+  next: string;
 }
 
 /** What a document offers this module: the browser's, or a test's. */
@@ -50,6 +54,15 @@ const STYLE = `
 .pd-button{width:42px;height:42px;align-items:center;justify-content:center}
 .pd-bar-icon{width:22px;height:22px;background-size:cover}
 .pd-title{font-size:18px;font-weight:500;flex-shrink:1}
+.pd-days{min-height:48px;flex-direction:row;flex-wrap:wrap;align-content:flex-start;align-items:center;justify-content:space-between;padding:0 4px;background:${Palette.BLACK}}
+.pd-group{flex-direction:row;align-items:center}
+.pd-day-button{min-width:44px;min-height:44px;padding:0 6px;flex-direction:row;align-items:center;justify-content:center}
+.pd-wide{padding:0 8px}
+.pd-off{opacity:0.35}
+.pd-arrow{width:22px;height:22px;background-size:cover}
+.pd-calendar{width:18px;height:18px;background-size:cover;margin-right:6px}
+.pd-day{font-size:15px;font-weight:700;border-bottom-width:2px}
+.pd-day-text{font-weight:600}
 .pd-content{flex:1 1 0%;background:${Palette.BLACK};overflow:hidden}
 .pd-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .pd-caption{position:absolute;left:0;right:0;bottom:0;background:rgba(0,0,0,0.6)}
@@ -152,6 +165,8 @@ export interface DashboardDrawing {
   captionTitle: string;
   excerpt: string;
   readMore: string;
+  /** The day bar: the day shown as the user reads it, whether a step either way is offered, and its last button. */
+  days: { shown: string; canGoBack: boolean; canGoForward: boolean; randomDay: string };
   pictures: PagePictures;
   /** The page's clock now (performance.now()): the caption grows from here. */
   now: number;
@@ -187,7 +202,7 @@ export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawi
     ),
   );
   tabs.style.backgroundColor = background;
-  const screen = box(document, 'pd-screen', [bar, box(document, 'pd-content', [picture, caption]), tabs]);
+  const screen = box(document, 'pd-screen', [bar, dayBar(document, drawing), box(document, 'pd-content', [picture, caption]), tabs]);
   show(
     document,
     screen,
@@ -196,6 +211,21 @@ export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawi
     { selected: TINT.selected, other: TINT.other },
   );
   return picture;
+}
+
+/** The archive's day bar over today's picture, white on black, the day underlined in the theme's colour. */
+function dayBar(document: DrawingDocument, { days, pictures, theme }: DashboardDrawing): HTMLElement {
+  const button = (children: Node[], className = '') => box(document, `pd-day-button ${className}`, children);
+  const day = text(document, 'pd-day', days.shown);
+  day.style.borderBottomColor = themeBorder(theme);
+  return box(document, 'pd-days', [
+    box(document, 'pd-group', [
+      button([icon(document, 'pd-arrow', pictures.previous, 'selected')], days.canGoBack ? '' : 'pd-off'),
+      button([icon(document, 'pd-calendar', pictures.datePicker, 'selected'), day], 'pd-wide'),
+      button([icon(document, 'pd-arrow', pictures.next, 'selected')], days.canGoForward ? '' : 'pd-off'),
+    ]),
+    box(document, 'pd-group', [button([text(document, 'pd-day-text', days.randomDay)])]),
+  ]);
 }
 
 export interface WelcomeDrawing {

@@ -17,7 +17,7 @@ export { saveImg, isSaveRefused, type SaveAnnouncer, type SaveResult, type Toast
 export { shareContent, type ShareContent, type ShareOutcome } from './share';
 export { grantPictureAccess, RemoteImage, prefetchImage, type RemoteImageProps } from './images';
 export { appImage, keepAppImages, readyAppImages } from './images/appImages';
-export { prefetchSheets, preloadSheets, Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
+export { preloadSheets, Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
 export { VideoPlayer, type VideoPlayerProps } from './videoPlayer';
 export { MapPanel, type MapPanelProps } from './map';

@@ -1,7 +1,7 @@
 /**
  * The pages the dashboard's first drawing does not show, each a chunk of its own, so that a
  * browser's start runs none of their code (phones: deferredPages.tsx). The chunks are fetched
- * once the main screen is drawn and the browser idle, and a page's code runs the first time it is drawn; a page
+ * as soon as this list is read, and a page's code runs the first time it is drawn; a page
  * drawn before its chunk is in shows its empty background meanwhile. Each is named by its own
  * file rather than its folder's index, which names the chunk after the page; the grid and My
  * Photos come in one chunk (photoListPages.ts).
@@ -12,31 +12,24 @@ import { useSelector } from 'react-redux';
 
 import { allAppImages } from '../../assets';
 import type { RootState } from '../../store';
-import { keepAppImages, prefetchSheets, preloadSheets, workerInCharge } from '../../platform';
-import { whenIdle } from '../../platform/idle';
+import { keepAppImages, preloadSheets, workerInCharge } from '../../platform';
 import { preloadMap } from '../../platform/map';
 import { lazyComponent, memberOf } from '../../platform/lazyComponent';
 import { Palette, themeStyle } from '../../theme';
 import type * as Bundled from './deferredPages';
 import { connectTheme, type ThemeProps } from '../other/themeMapping';
 
-/**
- * Fetches every page's code, and the sheets', without running their modules, so that a start
- * that loses the network later still opens every page, as the single bundle did. Not while the
- * first screen is being drawn: the browser compiles each chunk as it arrives, on the same
- * thread, which would hold that drawing up.
- */
-function prefetchPages() {
-  __prefetchImport('../pages/EarthScreen/EarthScreen');
-  __prefetchImport('./photoListPages');
-  __prefetchImport('../pages/SettingsScreen/SettingsScreen');
-  __prefetchImport('../pages/About/About');
-  __prefetchImport('../pages/InfoPage/InfoPage');
-  __prefetchImport('../pages/ImageViewer/ImageViewer');
-  // The Earth search's check for a pass drawn empty (the PNG decoder), read by no page of its own.
-  __prefetchImport('../../utils/png/blankPicture');
-  prefetchSheets();
-}
+// Fetched now, so that a start that loses the network later still opens every page, as the
+// single bundle did: each chunk's script is run as it arrives, which only lists its modules;
+// a module itself runs when its page is first drawn.
+__prefetchImport('../pages/EarthScreen/EarthScreen');
+__prefetchImport('./photoListPages');
+__prefetchImport('../pages/SettingsScreen/SettingsScreen');
+__prefetchImport('../pages/About/About');
+__prefetchImport('../pages/InfoPage/InfoPage');
+__prefetchImport('../pages/ImageViewer/ImageViewer');
+// The Earth search's check for a pass drawn empty (the PNG decoder), read by no page of its own.
+__prefetchImport('../../utils/png/blankPicture');
 
 /** Drawn where the bundled page would be, with the same inputs. */
 type Like<Page> = Page extends ComponentType<infer Props> ? ComponentType<Props> : never;
@@ -195,9 +188,8 @@ const warmUpSteps = [
   () => preloadMap(),
 ];
 
-/** Draws nothing: fetches the pages' code once the browser is first idle, and runs the warm-up once it is idle after the start. */
+/** Draws nothing: runs the warm-up once the browser is idle after the start. */
 export function WarmUp() {
-  useEffect(() => whenIdle(prefetchPages), []);
   useEffect(() => inIdleSteps(WARM_UP_MS, warmUpSteps), []);
   return null;
 }

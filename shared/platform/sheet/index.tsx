@@ -10,9 +10,6 @@ export type { SheetProps } from './types';
 export { SheetProvider, SheetScrollView } from './SheetProvider';
 
 /** A phone's bundle holds the sheets' code from the start: nothing to fetch. */
-export function prefetchSheets(): void {}
-
-/** A phone's bundle holds the sheets' code from the start: nothing to fetch. */
 export function preloadSheets(): Promise<boolean> {
   return Promise.resolve(true);
 }

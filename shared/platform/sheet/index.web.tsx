@@ -1,7 +1,7 @@
 /**
  * The browser's sheets. The sheet library and everything drawn with it come in a chunk of
- * their own (webSheet.tsx), fetched once the app's first screen is drawn (prefetchSheets) and
- * run when a sheet is first drawn: until then a sheet draws nothing. Phones: index.tsx.
+ * their own (webSheet.tsx), fetched as the app starts and run when a sheet is first drawn:
+ * until then a sheet draws nothing. Phones: index.tsx.
  */
 import type { ReactNode } from 'react';
 
@@ -14,6 +14,8 @@ import type * as WebSheet from './webSheet';
 
 export type { SheetProps } from './types';
 
+__prefetchImport('./webSheet');
+
 // Before the navigator mounts: the sheets' Back must be heard ahead of the navigator's own.
 listenToHistory();
 
@@ -22,14 +24,6 @@ function part<Name extends keyof typeof WebSheet>(name: Name): (typeof WebSheet)
 }
 
 const Nothing = () => null;
-
-/**
- * Fetches the sheets' code without running its modules. Not at the start: the browser still
- * compiles a chunk it fetches, and this one is the largest, which would hold up the first screen.
- */
-export function prefetchSheets(): void {
-  __prefetchImport('./webSheet');
-}
 
 /** Fetches and runs the sheets' code ahead of the first sheet drawn; false when it cannot be fetched. */
 export async function preloadSheets(): Promise<boolean> {

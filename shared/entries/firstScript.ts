@@ -281,7 +281,7 @@ export async function startPage(page: FirstScriptPage, config: ApiConfig, now: n
     return;
   }
   await whenBody(page);
-  const picture = drawDashboard(page.document, {
+  const { picture, drawRest } = drawDashboard(page.document, {
     theme,
     title: headers.apod,
     picture: address,
@@ -299,5 +299,6 @@ export async function startPage(page: FirstScriptPage, config: ApiConfig, now: n
   });
   picture.addEventListener('error', loadApp, { once: true });
   await painted(page, [address, pictures.burger, pictures.info, ...pictures.tabs], [picture]);
+  drawRest();
   loadApp();
 }

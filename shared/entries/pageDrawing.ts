@@ -118,6 +118,16 @@ function icon(document: DrawingDocument, className: string, address: string, tin
   return element;
 }
 
+/** The same, its picture asked for only once `drawn` is called. */
+function laterIcon(document: DrawingDocument, className: string, address: string, tint: string, drawn: Array<() => void>): HTMLElement {
+  const element = box(document, `pd-i ${className}`);
+  element.style.filter = `url(#pd-tint-${tint})`;
+  drawn.push(() => {
+    element.style.backgroundImage = `url("${address}")`;
+  });
+  return element;
+}
+
 /** The same tint the app's pictures take: the colour, in the picture's own shape. */
 function tints(document: DrawingDocument, colours: Record<string, string>): Element {
   const svg = document.createElementNS(SVG, 'svg');
@@ -172,8 +182,13 @@ export interface DashboardDrawing {
   now: number;
 }
 
-/** The dashboard on today's picture; returns the picture's element, whose paint the app's start waits for. */
-export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawing): HTMLImageElement {
+/**
+ * The dashboard on today's picture. Returns the picture's element, whose paint the app's start
+ * waits for, and what draws the day bar's pictures: asked for before that paint, they would
+ * share the network with the picture, and Lighthouse's simulation counts every request
+ * started before it.
+ */
+export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawing): { picture: HTMLImageElement; drawRest: () => void } {
   const background = themeBackground(drawing.theme);
   const picture = document.createElement('img');
   picture.className = 'pd-picture';
@@ -202,7 +217,8 @@ export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawi
     ),
   );
   tabs.style.backgroundColor = background;
-  const screen = box(document, 'pd-screen', [bar, dayBar(document, drawing), box(document, 'pd-content', [picture, caption]), tabs]);
+  const later: Array<() => void> = [];
+  const screen = box(document, 'pd-screen', [bar, dayBar(document, drawing, later), box(document, 'pd-content', [picture, caption]), tabs]);
   show(
     document,
     screen,
@@ -210,19 +226,19 @@ export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawi
     { kind: 'dashboard', captionTitle: drawing.captionTitle, captionGrownAt: drawing.now + CAPTION_GROWTH_MS },
     { selected: TINT.selected, other: TINT.other },
   );
-  return picture;
+  return { picture, drawRest: () => later.splice(0).forEach((draw) => draw()) };
 }
 
 /** The archive's day bar over today's picture, white on black, the day underlined in the theme's colour. */
-function dayBar(document: DrawingDocument, { days, pictures, theme }: DashboardDrawing): HTMLElement {
+function dayBar(document: DrawingDocument, { days, pictures, theme }: DashboardDrawing, later: Array<() => void>): HTMLElement {
   const button = (children: Node[], className = '') => box(document, `pd-day-button ${className}`, children);
   const day = text(document, 'pd-day', days.shown);
   day.style.borderBottomColor = themeBorder(theme);
   return box(document, 'pd-days', [
     box(document, 'pd-group', [
-      button([icon(document, 'pd-arrow', pictures.previous, 'selected')], days.canGoBack ? '' : 'pd-off'),
-      button([icon(document, 'pd-calendar', pictures.datePicker, 'selected'), day], 'pd-wide'),
-      button([icon(document, 'pd-arrow', pictures.next, 'selected')], days.canGoForward ? '' : 'pd-off'),
+      button([laterIcon(document, 'pd-arrow', pictures.previous, 'selected', later)], days.canGoBack ? '' : 'pd-off'),
+      button([laterIcon(document, 'pd-calendar', pictures.datePicker, 'selected', later), day], 'pd-wide'),
+      button([laterIcon(document, 'pd-arrow', pictures.next, 'selected', later)], days.canGoForward ? '' : 'pd-off'),
     ]),
     box(document, 'pd-group', [button([text(document, 'pd-day-text', days.randomDay)])]),
   ]);

@@ -3,7 +3,8 @@ import type { ApiConfig } from '../api/config';
 import { createServiceRegistry } from '../sources/registry';
 import { pictureOfTheDayAddress } from '../sources/apod/pictureAddress';
 import { asStored } from '../store/storageSchema';
-import { askEarly, introductionSeen, mayHoldToday, storedToday } from './firstScript';
+import { formatShownDate } from '../utils/dates';
+import { askEarly, introductionSeen, mayHoldToday, shownDayOf, storedToday } from './firstScript';
 
 // The app's requests go through the browser's hand-off, as they do in the web build.
 jest.mock('../platform/earlyAnswers', () => jest.requireActual('../platform/earlyAnswers/index.web'));
@@ -157,5 +158,16 @@ describe('whether this launch saw the introduction before', () => {
       decoded = undefined;
     }
     expect(introductionSeen(text)).toBe(asStored('isInfoPassed', decoded));
+  });
+});
+
+describe("the day the page's day bar shows", () => {
+  test.each(['2027-01-01', '2026-09-30', '1995-06-16', '2024-02-29', '2025-12-31'])('%s reads as the app writes it', (date) => {
+    expect(shownDayOf(date)).toBe(formatShownDate(date));
+  });
+
+  // The app reads these more widely (or not at all): the page leaves the screen to it.
+  test.each(['2027-13-01', '2027-00-10', '2027-01-00', '2027-01-32', '2027-1-1', '2027-01-01T00:00:00Z', '', undefined, 20270101])('%p is left to the app', (date) => {
+    expect(shownDayOf(date)).toBeUndefined();
   });
 });

@@ -5,10 +5,12 @@ import { createPictureOfTheDayService } from '../sources/registry';
 import { PAGE_PATHS, startsOnPictureOfTheDay } from '../components/layout/pagePaths';
 import { pictureOfTheDayAddress } from '../sources/apod/pictureAddress';
 import { isPlaceholderDay } from '../sources/apod/placeholder';
+import { FIRST_ARCHIVE_DAY, lastArchiveDay } from '../sources/apod/archive';
 import { APP_COLUMN_MAX_WIDTH } from '../platform/appColumn';
 import { parkingFetch } from '../platform/earlyAnswers/handOff';
 import { atDensity } from '../platform/images/density';
 import { apodMessages, headers, infoMessages } from '../theme/messages';
+import { dayMessages } from '../theme/archiveMessages';
 import { readThemeName } from '../theme/themeNames';
 import { displayText } from '../utils/text';
 import { excerptOf } from '../components/pages/ApodScreen/excerpt';
@@ -181,7 +183,20 @@ function picturesAt(pictures: PagePictures, pixelRatio: number): PagePictures {
     tabs: pictures.tabs.map(at),
     logo: at(pictures.logo),
     firstSlide: at(pictures.firstSlide),
+    previous: at(pictures.previous),
+    datePicker: at(pictures.datePicker),
+    next: at(pictures.next),
   };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A plain day as the app shows it ("01 Jan 2027"); none for another form, which the app reads more widely. */
+export function shownDayOf(date: unknown): string | undefined {
+  if (typeof date !== 'string' || !PLAIN_DAY.test(date)) return undefined;
+  const [year, month, day] = date.split('-');
+  const name = MONTHS[Number(month) - 1];
+  return name === undefined || Number(day) < 1 || Number(day) > 31 ? undefined : `${day} ${name} ${year}`;
 }
 
 /** Once the drawing is painted, the browser reports its largest paint within this. */
@@ -260,22 +275,30 @@ export async function startPage(page: FirstScriptPage, config: ApiConfig, now: n
     | undefined;
   const address =
     record && typeof record === 'object' && !isPlaceholderDay(record) ? pictureOfTheDayAddress(record, roomOf(page)) : undefined;
-  if (!record || !address) {
+  const shownDay = shownDayOf(record?.date);
+  if (!record || !address || shownDay === undefined) {
     loadApp();
     return;
   }
   await whenBody(page);
-  const picture = drawDashboard(page.document, {
+  const { picture, drawRest } = drawDashboard(page.document, {
     theme,
     title: headers.apod,
     picture: address,
     captionTitle: displayText(record.title),
     excerpt: excerptOf(record.explanation),
     readMore: apodMessages.readMore,
+    days: {
+      shown: shownDay,
+      canGoBack: record.date > FIRST_ARCHIVE_DAY,
+      canGoForward: record.date < lastArchiveDay(record.date, new Date(now)),
+      randomDay: dayMessages.randomDay,
+    },
     pictures,
     now: page.performance.now(),
   });
   picture.addEventListener('error', loadApp, { once: true });
   await painted(page, [address, pictures.burger, pictures.info, ...pictures.tabs], [picture]);
+  drawRest();
   loadApp();
 }

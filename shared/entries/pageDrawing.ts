@@ -6,8 +6,8 @@ import type { ThemeName } from '../model';
 /**
  * The first screen drawn by the page itself, as the app will draw it: the same boxes, fonts,
  * colours and pictures, so that the app takes its place without a visible change
- * (platform/pageDrawing). The sizes are the app's own (NavBar, ApodScreen, ApodCaption, the
- * tab bar, InfoPage); the browser tests hold the two drawings to the same pixels.
+ * (platform/pageDrawing). The sizes are the app's own (NavBar, ApodDayBar, ApodScreen,
+ * ApodCaption, the tab bar, InfoPage); the browser tests hold the two drawings to the same pixels.
  */
 
 /** The app's pictures the page draws, each by its address in the build at 1x. */
@@ -18,6 +18,10 @@ export interface PagePictures {
   tabs: string[];
   logo: string;
   firstSlide: string;
+  /** The day bar's arrows and calendar. */
+  previous: string;
+  datePicker: string;
+  next: string;
 }
 
 /** What a document offers this module: the browser's, or a test's. */
@@ -50,6 +54,15 @@ const STYLE = `
 .pd-button{width:42px;height:42px;align-items:center;justify-content:center}
 .pd-bar-icon{width:22px;height:22px;background-size:cover}
 .pd-title{font-size:18px;font-weight:500;flex-shrink:1}
+.pd-days{min-height:48px;flex-direction:row;flex-wrap:wrap;align-content:flex-start;align-items:center;justify-content:space-between;padding:0 4px;background:${Palette.BLACK}}
+.pd-group{flex-direction:row;align-items:center}
+.pd-day-button{min-width:44px;min-height:44px;padding:0 6px;flex-direction:row;align-items:center;justify-content:center}
+.pd-wide{padding:0 8px}
+.pd-off{opacity:0.35}
+.pd-arrow{width:22px;height:22px;background-size:cover}
+.pd-calendar{width:18px;height:18px;background-size:cover;margin-right:6px}
+.pd-day{font-size:15px;font-weight:700;border-bottom-width:2px}
+.pd-day-text{font-weight:600}
 .pd-content{flex:1 1 0%;background:${Palette.BLACK};overflow:hidden}
 .pd-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .pd-caption{position:absolute;left:0;right:0;bottom:0;background:rgba(0,0,0,0.6)}
@@ -105,6 +118,16 @@ function icon(document: DrawingDocument, className: string, address: string, tin
   return element;
 }
 
+/** The same, its picture asked for only once `drawn` is called. */
+function laterIcon(document: DrawingDocument, className: string, address: string, tint: string, drawn: Array<() => void>): HTMLElement {
+  const element = box(document, `pd-i ${className}`);
+  element.style.filter = `url(#pd-tint-${tint})`;
+  drawn.push(() => {
+    element.style.backgroundImage = `url("${address}")`;
+  });
+  return element;
+}
+
 /** The same tint the app's pictures take: the colour, in the picture's own shape. */
 function tints(document: DrawingDocument, colours: Record<string, string>): Element {
   const svg = document.createElementNS(SVG, 'svg');
@@ -152,13 +175,20 @@ export interface DashboardDrawing {
   captionTitle: string;
   excerpt: string;
   readMore: string;
+  /** The day bar: the day shown as the user reads it, whether a step either way is offered, and its last button. */
+  days: { shown: string; canGoBack: boolean; canGoForward: boolean; randomDay: string };
   pictures: PagePictures;
   /** The page's clock now (performance.now()): the caption grows from here. */
   now: number;
 }
 
-/** The dashboard on today's picture; returns the picture's element, whose paint the app's start waits for. */
-export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawing): HTMLImageElement {
+/**
+ * The dashboard on today's picture. Returns the picture's element, whose paint the app's start
+ * waits for, and what draws the day bar's pictures: asked for before that paint, they would
+ * share the network with the picture, and Lighthouse's simulation counts every request
+ * started before it.
+ */
+export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawing): { picture: HTMLImageElement; drawRest: () => void } {
   const background = themeBackground(drawing.theme);
   const picture = document.createElement('img');
   picture.className = 'pd-picture';
@@ -187,7 +217,8 @@ export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawi
     ),
   );
   tabs.style.backgroundColor = background;
-  const screen = box(document, 'pd-screen', [bar, box(document, 'pd-content', [picture, caption]), tabs]);
+  const later: Array<() => void> = [];
+  const screen = box(document, 'pd-screen', [bar, dayBar(document, drawing, later), box(document, 'pd-content', [picture, caption]), tabs]);
   show(
     document,
     screen,
@@ -195,7 +226,22 @@ export function drawDashboard(document: DrawingDocument, drawing: DashboardDrawi
     { kind: 'dashboard', captionTitle: drawing.captionTitle, captionGrownAt: drawing.now + CAPTION_GROWTH_MS },
     { selected: TINT.selected, other: TINT.other },
   );
-  return picture;
+  return { picture, drawRest: () => later.splice(0).forEach((draw) => draw()) };
+}
+
+/** The archive's day bar over today's picture, white on black, the day underlined in the theme's colour. */
+function dayBar(document: DrawingDocument, { days, pictures, theme }: DashboardDrawing, later: Array<() => void>): HTMLElement {
+  const button = (children: Node[], className = '') => box(document, `pd-day-button ${className}`, children);
+  const day = text(document, 'pd-day', days.shown);
+  day.style.borderBottomColor = themeBorder(theme);
+  return box(document, 'pd-days', [
+    box(document, 'pd-group', [
+      button([laterIcon(document, 'pd-arrow', pictures.previous, 'selected', later)], days.canGoBack ? '' : 'pd-off'),
+      button([laterIcon(document, 'pd-calendar', pictures.datePicker, 'selected', later), day], 'pd-wide'),
+      button([laterIcon(document, 'pd-arrow', pictures.next, 'selected', later)], days.canGoForward ? '' : 'pd-off'),
+    ]),
+    box(document, 'pd-group', [button([text(document, 'pd-day-text', days.randomDay)])]),
+  ]);
 }
 
 export interface WelcomeDrawing {

@@ -3,7 +3,7 @@ import { isOfflineRefusal, joinAddress } from '../../api/jsonGet';
 import type { KeylessClient } from '../../api/KeylessClient';
 import { NO_IMAGERY } from '../../api/NasaService';
 import { dayNumber, dayOfNumber, utcDayOf } from '../../utils/calendarDays';
-import { isBlankPng } from '../../utils/png';
+import { loadBlankCheck } from './blankCheck';
 
 export { NO_IMAGERY };
 
@@ -289,7 +289,9 @@ export class LandsatPasses {
     if (!this.gibs || !url.startsWith(this.gibs.prefix)) return undefined;
     try {
       const { contentType, bytes } = await this.gibs.getBytes(url.slice(this.gibs.prefix.length));
-      return contentType === 'image/png' ? isBlankPng(bytes) : undefined;
+      if (contentType !== 'image/png') return undefined;
+      const isBlankPng = await loadBlankCheck();
+      return isBlankPng(bytes);
     } catch (error) {
       // Offline the search cannot go on; any other failure leaves the drawing to find out.
       if (isOfflineRefusal(error)) throw error;

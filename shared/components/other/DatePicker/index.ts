@@ -1,1 +1,2 @@
-export { DatePicker, type DatePickerProps } from './DatePicker';
+export { DatePicker } from './deferredDatePicker';
+export type { DatePickerProps } from './DatePicker';

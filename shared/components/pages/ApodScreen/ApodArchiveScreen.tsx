@@ -15,7 +15,7 @@ import { clampDay, isCalendarDay, randomDayBetween, shiftDay } from '../../../ut
 import { formatShownDate, parseDate } from '../../../utils/dates';
 import { useIsShown } from '../../other/useIsShown';
 import ApodDayBar from './ApodDayBar';
-import { ApodDayPicker } from './ApodDayPicker';
+import { DatePicker } from '../../other/DatePicker';
 import { ApodScreenView, type ApodScreenProps } from './ApodScreen';
 import { mapDispatchToProps as mapTodayDispatch, mapStateToProps as mapTodayState, missingTextOf, type ApodScreenDispatchProps, type ApodScreenStateProps } from './mapping';
 
@@ -215,7 +215,7 @@ export function ApodArchiveScreenView(props: ApodArchiveScreenProps) {
         onToday={() => show(undefined)}
         onRandomDay={() => show(randomDayBetween(FIRST_ARCHIVE_DAY, lastDay))}
       />
-      <ApodDayPicker
+      <DatePicker
         theme={theme}
         value={shownDay}
         minValue={FIRST_ARCHIVE_DAY}

@@ -18,6 +18,7 @@ export { saveImg, isSaveRefused, type SaveAnnouncer, type SaveResult, type Toast
 export { shareContent, type ShareContent, type ShareOutcome } from './share';
 export { grantPictureAccess, RemoteImage, prefetchImage, type RemoteImageProps } from './images';
 export { appImage, keepAppImages, readyAppImages } from './images/appImages';
+export { picturePixels, type PicturePixels } from './picturePixels';
 export { preloadSheets, Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
 export { VideoPlayer, type VideoPlayerProps } from './videoPlayer';

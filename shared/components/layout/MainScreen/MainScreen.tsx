@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { nextStartStep } from '../../../platform';
+import { runStartSteps } from '../../../platform';
 import type { RootState } from '../../../store';
 import { a11yMessages, Palette } from '../../../theme';
 import { useDebouncedPress } from '../../../utils/debounce';
@@ -83,7 +83,7 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
       // React draws a change of the navigators' state at once, in one piece, whatever asked for
       // it: asked for here, the introduction's card would be drawn within the effects of the
       // drawing beneath it, as one long task.
-      nextStartStep(() => navigation.navigate('InfoPage'));
+      runStartSteps([() => navigation.navigate('InfoPage')]);
     });
     return unsubscribe;
   }, [navigation]);

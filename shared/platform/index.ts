@@ -7,7 +7,8 @@ export { regainFocus } from './focus';
 export { addPageVisibilityListener, isPageVisible, usePageVisible } from './pageVisibility';
 export { setStatusBarContent, type StatusBarContent } from './statusBar';
 export { GestureRoot } from './gestureRoot';
-export { nextStartStep } from './startSteps';
+export { runStartSteps } from './startSteps';
+export { readyRenderer, registerApp, runApp } from './appRegistry';
 export { SafeAreaRoot, useSafeInsets, type SafeAreaRootProps, type SafeInsets } from './safeArea';
 export { openExternalLink, openWebPage } from './links';
 export { pageLinkProps } from './pageLink';
@@ -17,6 +18,7 @@ export { saveImg, isSaveRefused, type SaveAnnouncer, type SaveResult, type Toast
 export { shareContent, type ShareContent, type ShareOutcome } from './share';
 export { grantPictureAccess, RemoteImage, prefetchImage, type RemoteImageProps } from './images';
 export { appImage, keepAppImages, readyAppImages } from './images/appImages';
+export { picturePixels, type PicturePixels } from './picturePixels';
 export { preloadSheets, Sheet, SheetProvider, SheetScrollView, type SheetProps } from './sheet';
 export { EmbeddedPage, type EmbeddedPageProps } from './embeddedPage';
 export { VideoPlayer, type VideoPlayerProps } from './videoPlayer';

@@ -1,7 +1,7 @@
 /**
- * Runs `step` as part of the start. Phones run it at once: their launch screen covers the whole
+ * Runs the start's steps in order. Phones run them at once: their launch screen covers the whole
  * start (startSteps.web.ts).
  */
-export function nextStartStep(step: () => void): void {
-  step();
+export function runStartSteps(steps: ReadonlyArray<() => void>): void {
+  for (const step of steps) step();
 }

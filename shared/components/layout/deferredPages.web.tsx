@@ -18,6 +18,7 @@ import { lazyComponent, memberOf } from '../../platform/lazyComponent';
 import { Palette, themeStyle } from '../../theme';
 import type * as Bundled from './deferredPages';
 import { connectTheme, type ThemeProps } from '../other/themeMapping';
+import { Later } from './Later';
 
 // Fetched now, so that a start that loses the network later still opens every page, as the
 // single bundle did: each chunk's script is run as it arrives, which only lists its modules;
@@ -89,8 +90,18 @@ export const About: Like<typeof Bundled.About> = lazyComponent(loadAbout, WhiteP
 const loadInfoPage = () =>
   pageOf(require.unstable_importMaybeSync<typeof import('../pages/InfoPage/InfoPage')>('../pages/InfoPage/InfoPage'));
 
-// The introduction lies on the theme's colour, as the splash screen before it does.
-export const InfoPage: Like<typeof Bundled.InfoPage> = lazyComponent(loadInfoPage, ThemePage);
+// The introduction lies on the theme's colour, as the splash screen before it does. The
+// navigator draws its card at once and in one piece (MainScreen), so the card comes first, on
+// that colour alone, and the page in a later drawing, in slices.
+const LoadedInfoPage: Like<typeof Bundled.InfoPage> = lazyComponent(loadInfoPage, ThemePage);
+
+export const InfoPage: Like<typeof Bundled.InfoPage> = function InfoPage(props) {
+  return (
+    <Later fallback={<ThemePage />}>
+      <LoadedInfoPage {...props} />
+    </Later>
+  );
+};
 
 function loadViewer() {
   return pageOf(

@@ -290,8 +290,8 @@ export class LandsatPasses {
     try {
       const { contentType, bytes } = await this.gibs.getBytes(url.slice(this.gibs.prefix.length));
       if (contentType !== 'image/png') return undefined;
-      const isBlankPng = await loadBlankCheck();
-      return isBlankPng(bytes);
+      const isBlank = await loadBlankCheck();
+      return await isBlank(bytes);
     } catch (error) {
       // Offline the search cannot go on; any other failure leaves the drawing to find out.
       if (isOfflineRefusal(error)) throw error;

@@ -1,8 +1,9 @@
 import { createDrawerNavigator, type DrawerContentComponentProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { startTransition, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { runStartSteps } from '../../../platform';
 import type { RootState } from '../../../store';
 import { a11yMessages, Palette } from '../../../theme';
 import { useDebouncedPress } from '../../../utils/debounce';
@@ -79,8 +80,10 @@ export function MainScreenView({ navigation, firstEnter }: MainScreenProps) {
     const unsubscribe = navigation.addListener('focus', () => {
       unsubscribe();
       openInfoAtCreation.current = false;
-      // Laid out in slices, as the stack beneath it was: the start never holds the page long.
-      startTransition(() => navigation.navigate('InfoPage'));
+      // React draws a change of the navigators' state at once, in one piece, whatever asked for
+      // it: asked for here, the introduction's card would be drawn within the effects of the
+      // drawing beneath it, as one long task.
+      runStartSteps([() => navigation.navigate('InfoPage')]);
     });
     return unsubscribe;
   }, [navigation]);

@@ -9,7 +9,11 @@ import { InfoPageView, type InfoPageProps } from './InfoPage';
 // Read when used: the room the app has depends on the platform the test switched to.
 const itemWidth = () => ScreenSize.width * 0.8;
 
-function renderPage(theme: InfoPageProps['theme'] = 'deep', insets?: SafeInsets) {
+/** How the device reports the carousel area laid out, `height` high. */
+const layOutCarouselArea = (height = 350) =>
+  fireEvent(screen.getByTestId('onboarding-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+
+function renderPage(theme: InfoPageProps['theme'] = 'deep', insets?: SafeInsets, { laidOut = true } = {}) {
   const navigation = { goBack: jest.fn() };
   const page = (
     <InfoPageView
@@ -19,6 +23,7 @@ function renderPage(theme: InfoPageProps['theme'] = 'deep', insets?: SafeInsets)
     />
   );
   render(insets ? <SafeAreaRoot initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>{page}</SafeAreaRoot> : page);
+  if (laidOut) layOutCarouselArea();
   return navigation;
 }
 
@@ -90,6 +95,17 @@ test('shows the seven slides in order, in the theme colours on white', () => {
   expect(StyleSheet.flatten(screen.getByTestId('info-page').props.style).backgroundColor).toBe('#234233');
   expect(StyleSheet.flatten(screen.getByText('Explore').props.style).color).toBe('#234233');
   expect(screen.getByText('Wellcome to Starlook!')).toBeTruthy();
+});
+
+test('the slides wait for the carousel area to be laid out, then each card is as high as the area', () => {
+  renderPage('deep', undefined, { laidOut: false });
+  expect(screen.queryAllByTestId(/^slide-/)).toEqual([]);
+  expect(screen.getByText('Wellcome to Starlook!')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'SKIP' })).toBeTruthy();
+
+  layOutCarouselArea(287);
+  const heights = screen.getAllByTestId(/^slide-/).map((slide) => StyleSheet.flatten(slide.props.style).height);
+  expect(heights).toEqual(Array(7).fill(287));
 });
 
 // The insets react-native-safe-area-context reports: a notched iPhone upright and on its side,

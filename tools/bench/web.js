@@ -45,7 +45,7 @@ const { startFakeApi } = require('../fake-api/server');
 const { startStaticServer } = require('../web/serve');
 const { appScriptsOf, buildWeb, fakeSettings } = require('../web/build');
 const { buildBaseline } = require('./baseline');
-const { failShotsIn, median, ms, spread, table } = require('./helpers');
+const { failShotsIn, median, missedIn, ms, spread, table, verdict } = require('./helpers');
 const { pressProbe } = require('./pressProbe');
 const { measurePictureOfTheDay, pictureReport, shotsFor, watchForPictures, watchedElements } = require('./pictureOfTheDay');
 const { measureRoverGrid, gridReport, gridShotsFor, scrollForAMinute, longScrollReport, longScrollShotFor, measureMarsToday, todayReport } = require('./roverGrid');
@@ -138,6 +138,11 @@ function bundleSizes(dir) {
  * the page clock (milliseconds since navigation start) at which the target shows.
  */
 function watchForTarget(label) {
+  // Every task of 50 ms or more, the browser's own list: a start that never holds the page that long has none.
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const visible = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -189,10 +194,13 @@ async function loadOnce(browser, target, { timeout, openPage }, screenshot, run)
       .waitForFunction(() => window.__benchTargetShownAt, null, { timeout })
       .then((handle) => handle.jsonValue());
     const pageDrawnMs = await page.evaluate(() => window.__benchPageDrawnAt ?? null);
+    // The tasks that began before the dashboard was drawn; those of 50 ms exactly are not longer than that.
+    const longTasks = await page.evaluate((shownAt) => window.__benchLongTasks.filter((task) => task.start < shownAt), pageMs);
+    const startTasks = { over50: longTasks.filter((task) => task.duration > 50).length, longest: Math.max(0, ...longTasks.map((task) => task.duration)) };
     const role = await shown.getAttribute('role');
     if (screenshot) await page.screenshot({ path: screenshot });
     const more = target.afterDashboard ? await target.afterDashboard({ page, context, timeout, run, screenshots: !!screenshot }) : undefined;
-    return { wallMs, pageMs, pageDrawnMs, role, errors, more };
+    return { wallMs, pageMs, pageDrawnMs, startTasks, role, errors, more };
   } finally {
     await context.close();
   }
@@ -247,6 +255,41 @@ async function measureTheGrid({ onStarlook, gridRuns, scrollSeconds, outRoot, de
     reports.push(longScrollReport(scrolled, { delayMs, cpu, shots, relative }));
   }
   return reports;
+}
+
+/**
+ * The long tasks of the loads before the dashboard was drawn, each build's: how many over 50 ms
+ * and the longest, medians of the loads. At a phone's speed (4x CPU or slower) Starlook's start
+ * has the goal of none over 50 ms in every load; the baseline's, one script run whole, is beside it.
+ */
+function startTasksReport(builds, { cpu, throttled }) {
+  const rows = [[`Long tasks before the dashboard is drawn (${cpu})`, ...builds.map((build) => build.name), 'goal', '']];
+  const [starlook] = builds;
+  const over = (build) => build.startTasks.map((tasks) => tasks.over50);
+  const everyLoad = starlook.startTasks.every((tasks) => tasks.over50 === 0);
+  rows.push([
+    'tasks over 50 ms, median of the loads',
+    ...builds.map((build) => `${median(over(build))} (${spread(over(build))})`),
+    throttled ? '0 in every load' : '',
+    throttled ? verdict(everyLoad) : '',
+  ]);
+  rows.push(['  loads with one or more', ...builds.map((build) => `${over(build).filter((count) => count > 0).length} of ${build.startTasks.length}`), '', '']);
+  rows.push([
+    'longest task, median of the loads',
+    ...builds.map((build) => {
+      const longest = median(build.startTasks.map((tasks) => tasks.longest));
+      return longest > 0 ? ms(longest) : 'under 50 ms';
+    }),
+    '',
+    '',
+  ]);
+  const text = [
+    table(rows),
+    '',
+    'The browser\'s own list of tasks of 50 ms or more (PerformanceObserver "longtask"), of the loads above, those that',
+    'began before the dashboard was drawn. Starlook\'s first script and drawing are part of it.',
+  ].join('\n');
+  return { text, missed: missedIn(rows) };
 }
 
 /** Prints the tables and the goals missed; true when every goal was met. */
@@ -328,6 +371,7 @@ async function main() {
       build.wall = [];
       build.page = [];
       build.pageDrawn = [];
+      build.startTasks = [];
     }
     if (!starlook.size.files.some((file) => file.text.includes(apiPrefix))) {
       console.warn(`warning: the Starlook build does not mention ${apiPrefix}; rebuild without --no-build`);
@@ -360,6 +404,7 @@ async function main() {
         const load = await loadOnce(browser, build, { timeout, openPage }, undefined, run);
         build.wall.push(load.wallMs);
         build.page.push(load.pageMs);
+        build.startTasks.push(load.startTasks);
         if (load.pageDrawnMs !== null) build.pageDrawn.push(load.pageDrawnMs);
         if (load.more) starlook.pictures.push(load.more);
         if (load.errors.length) console.warn(`warning: ${build.name} page errors: ${load.errors.join(' | ')}`);
@@ -436,6 +481,7 @@ async function main() {
       );
     }
     return reportAll([
+      startTasksReport(builds, { cpu, throttled: cpuRate >= 4 }),
       pictureReport(starlook.pictures, { delayMs, cpu, shots: shotsFor(outRoot), relative }),
       dayStepReport(daySteps, { delayMs, cpu }),
       ...gridReports,

@@ -29,8 +29,6 @@ __prefetchImport('../pages/SettingsScreen/SettingsScreen');
 __prefetchImport('../pages/About/About');
 __prefetchImport('../pages/InfoPage/InfoPage');
 __prefetchImport('../pages/ImageViewer/ImageViewer');
-// The Earth search's check for a pass drawn empty (the PNG decoder), read by no page of its own.
-__prefetchImport('../../utils/png/blankPicture');
 
 /** Drawn where the bundled page would be, with the same inputs. */
 type Like<Page> = Page extends ComponentType<infer Props> ? ComponentType<Props> : never;

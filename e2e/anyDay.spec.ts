@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 import { fakeApi, pictureDrawn, seedStorage, type FakeRequest } from './support';
 
@@ -222,5 +225,17 @@ test.describe('Earth: every pass around the day', () => {
     await expect(page.getByTestId('earth-pass-list').getByRole('radio', { name: /no picture of this place$/ })).toBeDisabled();
     // Looked into: the empty pass's picture and the one shown, once each.
     expect((await asked()).filter((request) => request.source === 'gibs')).toHaveLength(2);
+  });
+
+  test("OnEarth's own blank tile, as GIBS sends it where a layer has no data, is seen as empty by the browser's decoder", async ({ page }) => {
+    const day = await closestDay();
+    // A 512 × 512 picture of one transparent palette colour: test-support/recorded/gibs/onearth-blank-rgba-512.png.
+    const blank = readFileSync(path.join(__dirname, '..', 'test-support', 'recorded', 'gibs', 'onearth-blank-rgba-512.png'));
+    await page.route(
+      (url) => url.pathname.includes('/gibs/') && url.searchParams.get('TIME') === day,
+      (route) => route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' }, body: blank }),
+    );
+    await search(page);
+    await expect(page.getByTestId('earth-passed-over')).toContainText('has no picture of this place: this is the next closest.');
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { isBlankPng } from './blankPicture';
@@ -105,5 +107,10 @@ describe('a picture drawn empty is told from a real one', () => {
     ['an interlaced PNG', png({ width: 4, height: 4, colourType: 6, rows: uniform(4, 4, [0, 0, 0, 0]), interlace: 1 })],
   ])('says nothing of what it cannot read: %s', (_case, bytes) => {
     expect(isBlankPng(bytes)).toBeUndefined();
+  });
+
+  test("reads OnEarth's own blank tile, the picture GIBS sends where a layer has no data, as empty", () => {
+    const tile = readFileSync(path.join(__dirname, '..', '..', '..', 'test-support', 'recorded', 'gibs', 'onearth-blank-rgba-512.png'));
+    expect(isBlankPng(new Uint8Array(tile))).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { readApiConfig } from './shared/api';
 import { createAppRoot } from './shared/components/layout/AppRoot';
-import { holdBootSplash, readyRenderer, registerApp, runApp, runStartSteps } from './shared/platform';
+import { holdBootSplash, lengthenRenderSlices, readyRenderer, registerApp, runApp, runStartSteps } from './shared/platform';
 import { createStateStore, getAPOD, type StateStore } from './shared/store';
 
 // Asked before anything is drawn, or the system's launch screen may already be gone.
@@ -16,6 +16,8 @@ holdBootSplash();
  * inside its own function: a module runs when it is first used, so its code runs in that step.
  */
 function start() {
+  // Before the first drawing, which comes in slices.
+  lengthenRenderSlices();
   let store: StateStore;
   let AppRoot: ComponentType;
   runStartSteps([

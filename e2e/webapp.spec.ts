@@ -184,21 +184,27 @@ test.describe('offline from the second visit', () => {
 });
 
 /**
- * A second build of the demo: its entry script and the map's chunk have new contents and so new
- * names, its page names the new entry, and its worker is written for the new files.
+ * A second build of the demo: the part of its entry script that names the map's chunk, and the
+ * chunk, have new contents and so new names, its page names the new part, and its worker is
+ * written for the new files.
  */
 function makeNextBuild(from: string, to: string) {
   fs.cpSync(from, to, { recursive: true });
   const scripts = path.join(to, '_expo', 'static', 'js', 'web');
-  const rename = (prefix: string, marker: string) => {
-    const old = fs.readdirSync(scripts).find((name) => name.startsWith(prefix) && name.endsWith('.js'))!;
+  const named = (prefix: string, holding = '') =>
+    fs
+      .readdirSync(scripts)
+      .find((name) => name.startsWith(prefix) && name.endsWith('.js') && fs.readFileSync(path.join(scripts, name), 'utf8').includes(holding))!;
+  const rename = (old: string, prefix: string, marker: string) => {
     const next = `${prefix}${'b'.repeat(32)}.js`;
     fs.writeFileSync(path.join(scripts, next), `${fs.readFileSync(path.join(scripts, old), 'utf8')}\n${marker}\n`);
     for (const suffix of ['', '.br', '.gz']) fs.rmSync(path.join(scripts, old + suffix), { force: true });
     return { old, next };
   };
-  const map = rename('LeafletMap-', 'window.__starlookMapBuild = "next";');
-  const entry = rename('index-', 'window.__starlookBuild = "next";');
+  const oldMap = named('LeafletMap-');
+  const entryPart = named('index-', oldMap);
+  const map = rename(oldMap, 'LeafletMap-', 'window.__starlookMapBuild = "next";');
+  const entry = rename(entryPart, 'index-', 'window.__starlookBuild = "next";');
   const entryFile = path.join(scripts, entry.next);
   fs.writeFileSync(entryFile, fs.readFileSync(entryFile, 'utf8').split(map.old).join(map.next));
   const page = path.join(to, 'index.html');

@@ -8,6 +8,7 @@ export { addPageVisibilityListener, isPageVisible, usePageVisible } from './page
 export { setStatusBarContent, type StatusBarContent } from './statusBar';
 export { GestureRoot } from './gestureRoot';
 export { runStartSteps } from './startSteps';
+export { lengthenRenderSlices } from './renderSlices';
 export { readyRenderer, registerApp, runApp } from './appRegistry';
 export { SafeAreaRoot, useSafeInsets, type SafeAreaRootProps, type SafeInsets } from './safeArea';
 export { openExternalLink, openWebPage } from './links';

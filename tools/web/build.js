@@ -16,6 +16,8 @@ const path = require('node:path');
 const fs = require('node:fs');
 const { fakeConfig } = require('../fake-api/prefixes');
 const { precompressDir } = require('./delivery');
+const { hintStartScripts } = require('./compileHints');
+const { cutStartScripts } = require('./scriptParts');
 const { writeServiceWorker } = require('./serviceWorker');
 
 const LOGO = path.join(__dirname, '..', 'assets', 'svg', 'menu-logo.svg');
@@ -136,23 +138,34 @@ function appScriptsOf(html) {
   return match ? JSON.parse(match[1]).scripts : [];
 }
 
+/** The page with `scripts` as the app's scripts its first script loads (as it was for a page without it). */
+function withAppScripts(html, scripts) {
+  const match = APP_START.exec(html);
+  if (!match) return html;
+  return html.replace(APP_START, () => match[0].replace(match[1], inHtml({ ...JSON.parse(match[1]), scripts })));
+}
+
 /**
  * The same page drawing its first screen by itself, without ever loading the app: the floor
  * the benchmarks hold the app's start to.
  */
 function pageOnly(html) {
-  const match = APP_START.exec(html);
-  if (!match) throw new Error('The page has no first script to keep the app from');
-  return html.replace(APP_START, () => match[0].replace(match[1], inHtml({ ...JSON.parse(match[1]), scripts: [] })));
+  if (!APP_START.test(html)) throw new Error('The page has no first script to keep the app from');
+  return withAppScripts(html, []);
 }
 
 /**
  * What the export leaves to be done: the page's first script and the splash's logo, the
- * service worker, the compressed copies. `env` holds the settings the export was made with.
+ * start's scripts in parts with their compile hint, the service worker, the compressed copies.
+ * `env` holds the settings the export was made with.
  */
 function finishWebBuild(dir, env = process.env) {
   const index = path.join(dir, 'index.html');
-  fs.writeFileSync(index, inlineBootLogo(inlineFirstScript(fs.readFileSync(index, 'utf8'), env, dir)));
+  const drawn = inlineBootLogo(inlineFirstScript(fs.readFileSync(index, 'utf8'), env, dir));
+  const page = withAppScripts(drawn, cutStartScripts(dir, appScriptsOf(drawn)));
+  fs.writeFileSync(index, page);
+  // Before the service worker is written: it lists each file's digest.
+  hintStartScripts(dir, appScriptsOf(page));
   writeServiceWorker(dir);
   precompressDir(dir);
 }

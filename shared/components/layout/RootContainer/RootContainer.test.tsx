@@ -6,7 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { holdBootSplash, lockPortrait } from '../../../platform';
+import { holdBootSplash, lockPortrait, pageDrawsFirstScreen, readyAppImages } from '../../../platform';
 import { CHECK_FIRST_ENTER, createStateStore } from '../../../store';
 import { createAppRoot } from '../AppRoot';
 import { TEST_API, testWindowMetrics } from '../../../../test-support/renderShell';
@@ -15,10 +15,15 @@ import { RootContainerView } from './RootContainer';
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<typeof import('../../../../test-support/safeAreaForJest')>('../../../../test-support/safeAreaForJest').safeAreaForJest(),
 );
-jest.mock('../../../platform', () => ({
-  ...jest.requireActual('../../../platform'),
-  lockPortrait: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('../../../platform', () => {
+  const actual = jest.requireActual<typeof import('../../../platform')>('../../../platform');
+  return {
+    ...actual,
+    lockPortrait: jest.fn(() => Promise.resolve()),
+    pageDrawsFirstScreen: jest.fn(() => false),
+    readyAppImages: jest.fn(actual.readyAppImages),
+  };
+});
 
 const storage = jest.mocked(AsyncStorage);
 
@@ -34,6 +39,8 @@ function storageOperations(): string[] {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  jest.mocked(pageDrawsFirstScreen).mockReturnValue(false);
+  jest.mocked(readyAppImages).mockImplementation(jest.requireActual<typeof import('../../../platform')>('../../../platform').readyAppImages);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -115,6 +122,23 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(props.startChekingConnection).toHaveBeenCalledTimes(1);
   });
+  test.each([
+    ["the page's own drawing is up, so the stack is drawn at once", true],
+    ['the splash screen is shown, so it stays', false],
+  ])("with the first screen's icons still coming, %s", async (_, covered) => {
+    jest.mocked(pageDrawsFirstScreen).mockReturnValue(covered);
+    jest.mocked(readyAppImages).mockReturnValue(new Promise(() => {}));
+    await AsyncStorage.setItem('isInfoPassed', 'true');
+    const AppRoot = createAppRoot(createStateStore(TEST_API));
+    render(<AppRoot />);
+    if (covered) expect(await screen.findByText('Picture of a day')).toBeVisible();
+    else {
+      expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+      await act(async () => {});
+      expect(screen.queryByText('Picture of a day')).toBeNull();
+    }
+  });
+
 });
 
 describe('splash screen', () => {

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 
-import { dismissBootSplash, lockPortrait, readyAppImages, releasePageDrawing } from '../../../platform';
+import { dismissBootSplash, lockPortrait, pageDrawsFirstScreen, readyAppImages, releasePageDrawing } from '../../../platform';
 import { type AppDispatch, checkFirstEnter, keepMissingCopiesOnceOnline, setThemeFromStorage, startChekingConnection } from '../../../store';
 import { SplashScreen } from '../../pages/SplashScreen';
 import { firstScreenPictures } from '../firstScreenPictures';
@@ -64,14 +64,20 @@ export function RootContainerView(props: RootContainerProps) {
     watchConnection();
     // Drawn from the image cache, the first screen shows its icons in its first frame.
     const pictures = readyAppImages(firstScreenPictures, PICTURES_WAIT_MS);
+    // Beneath the page's own drawing of the first screen the splash is never seen, and that
+    // drawing stays until the app's pictures are in: waiting for either would only hold the
+    // stack back.
+    const covered = pageDrawsFirstScreen();
     (async () => {
       // both actions log and absorb their own failures, so start-up always finishes
       await readFirstEnter();
       await readTheme();
-      await pictures;
-      // Where storage answers at once (a browser's localStorage) all of this completes before
-      // anything is drawn; waiting for a frame lets the splash screen appear at least once.
-      await nextFrame();
+      if (!covered) {
+        await pictures;
+        // Where storage answers at once (a browser's localStorage) all of this completes before
+        // anything is drawn; waiting for a frame lets the splash screen appear at least once.
+        await nextFrame();
+      }
       if (!mounted.current) return;
       // The stack is the start's largest drawing: laid out in slices, the page stays responsive.
       startTransition(() => setIsReady(true));

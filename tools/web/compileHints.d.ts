@@ -1,0 +1,2 @@
+export const HINT: string;
+export function hintStartScripts(dir: string, scripts: string[]): void;

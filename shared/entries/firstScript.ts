@@ -1,7 +1,7 @@
 import type { ApiConfig } from '../api/config';
 import type { ApodRecord } from '../model';
 import type { StoredKey } from '../store/storageSchema';
-import { createPictureOfTheDayService } from '../sources/registry';
+import { createPictureOfTheDayService } from '../sources/clients';
 import { PAGE_PATHS, startsOnPictureOfTheDay } from '../components/layout/pagePaths';
 import { pictureOfTheDayAddress } from '../sources/apod/pictureAddress';
 import { isPlaceholderDay } from '../sources/apod/placeholder';

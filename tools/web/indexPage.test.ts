@@ -97,4 +97,10 @@ describe("the page's first script", () => {
   ])('asks what the build is set to: %s', (_case, settings, addresses) => {
     expect(askedWith(settings)).toEqual(addresses);
   });
+
+  test("carries the picture of the day's code alone, not the other sources'", () => {
+    const script = firstScript({ EXPO_NO_DOTENV: '1' });
+    // Earth's layers, Curiosity's raw feed path, Perseverance's feed query.
+    for (const other of ['HLS_L30_Nadir', 'raw_image_items', '"category","mars2020"']) expect(script).not.toContain(other);
+  });
 });

@@ -156,10 +156,27 @@ function watchForTarget(label) {
     const found = [...document.querySelectorAll('[aria-label]')].some(
       (element) => element.getAttribute('aria-label') === label && visible(element),
     );
-    if (found) window.__benchTargetShownAt = performance.now();
-    else requestAnimationFrame(check);
+    if (found) {
+      window.__benchTargetShownAt = performance.now();
+      shown(window.__benchTargetShownAt);
+    } else requestAnimationFrame(check);
   };
+  let shown;
+  window.__benchTargetShown = new Promise((resolve) => (shown = resolve));
   requestAnimationFrame(check);
+}
+
+/**
+ * Resolves once the page has drawn its target, waited for in the page itself: a locator would first
+ * have Playwright add its own script to the page, a task of 40-50 ms at 4x CPU in the middle of the
+ * start it measures.
+ */
+function targetShown(page, timeout) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not drawn within ${timeout} ms`)), timeout);
+  });
+  return Promise.race([page.evaluate(() => window.__benchTargetShown), late]).finally(() => clearTimeout(timer));
 }
 
 async function loadOnce(browser, target, { timeout, openPage }, screenshot, run) {
@@ -179,8 +196,9 @@ async function loadOnce(browser, target, { timeout, openPage }, screenshot, run)
     const shown = page.locator(`[aria-label="${target.label}"]`).filter({ visible: true }).first();
     const start = performance.now();
     await page.goto(target.url, { waitUntil: 'commit', timeout });
+    let pageMs;
     try {
-      await shown.waitFor({ state: 'visible', timeout });
+      pageMs = await targetShown(page, timeout);
     } catch (error) {
       const shot = path.join(path.dirname(target.dir), `${target.key}-failed.png`);
       await page.screenshot({ path: shot }).catch(() => undefined);
@@ -190,9 +208,6 @@ async function loadOnce(browser, target, { timeout, openPage }, screenshot, run)
       );
     }
     const wallMs = performance.now() - start;
-    const pageMs = await page
-      .waitForFunction(() => window.__benchTargetShownAt, null, { timeout })
-      .then((handle) => handle.jsonValue());
     const pageDrawnMs = await page.evaluate(() => window.__benchPageDrawnAt ?? null);
     // The tasks that began before the dashboard was drawn; those of 50 ms exactly are not longer than that.
     const longTasks = await page.evaluate((shownAt) => window.__benchLongTasks.filter((task) => task.start < shownAt), pageMs);

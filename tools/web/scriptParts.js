@@ -15,7 +15,7 @@ const path = require('node:path');
 const vm = require('node:vm');
 
 /** A part is about this size at most. */
-const PART_BYTES = 512 * 1024;
+const PART_BYTES = 256 * 1024;
 
 /** The name of a part: the script's, its place, and its own digest (a changed part has a new name). */
 const PART_NAME = /-part\d+-[0-9a-f]{32}\.js$/;

@@ -43,7 +43,12 @@ export function GutterShade({ children }: { children: ReactNode }) {
   const [shade, setShade] = useState<Shade | null>(null);
   const isOn = shade?.isOn === true;
   const opacity = useRef(new Animated.Value(0)).current;
+  const wasOn = useRef(false);
   useEffect(() => {
+    // Only a change fades: the shade is drawn off, and a fade from nothing to nothing as it is first
+    // drawn would redraw it at every frame of the start.
+    if (isOn === wasOn.current) return;
+    wasOn.current = isOn;
     Animated.timing(opacity, { toValue: isOn ? 1 : 0, duration: FADE_MS, useNativeDriver: hasNativeAnimationDriver() }).start();
   }, [isOn, opacity]);
   const set = useMemo<SetShade>(() => (next) => setShade(next), []);

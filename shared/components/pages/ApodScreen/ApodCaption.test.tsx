@@ -1,8 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
+import { pageDrewCaption } from '../../../platform';
 import type { Picture } from '../../../store/types';
 import { ApodCaption } from './ApodCaption';
+
+jest.mock('../../../platform', () => ({ ...jest.requireActual('../../../platform'), pageDrewCaption: jest.fn(() => false) }));
 
 type Rgba = [number, number, number, number];
 
@@ -48,5 +51,21 @@ describe('the caption over the picture of the day', () => {
       }
       expect(contrast(parse(colourOf(readMore, 'color')), over(chip, backdrop))).toBeGreaterThanOrEqual(4.5);
     }
+  });
+});
+
+describe("the caption's growth", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['the app draws it first: it grows once, however often it is drawn again', false, [1]],
+    ["the page grew it before the app came: it is drawn at its full height, and nothing fades", true, []],
+  ])('%s', (_case, pageGrewIt, growths) => {
+    jest.mocked(pageDrewCaption).mockReturnValue(pageGrewIt);
+    const timing = jest.spyOn(Animated, 'timing');
+    const { rerender } = render(<ApodCaption record={record} theme="deep" onPress={jest.fn()} />);
+    rerender(<ApodCaption record={record} theme="black" onPress={jest.fn()} />);
+    rerender(<ApodCaption record={record} theme="alien" onPress={jest.fn()} />);
+    expect(timing.mock.calls.map(([, config]) => (config as Animated.TimingAnimationConfig).toValue)).toEqual(growths);
   });
 });

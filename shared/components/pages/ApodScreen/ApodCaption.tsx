@@ -27,9 +27,13 @@ export interface ApodCaptionProps {
 
 function GrowingCaption({ record, theme, onPress }: ApodCaptionProps & { record: Picture }) {
   // The page itself may have drawn this caption, and grown it, before the app arrived.
-  const descHeight = useRef(new Animated.Value(pageDrewCaption(displayText(record.title)) ? 1 : 0)).current;
-  // Started on every drawing: the box grows once, then stays at its full height.
+  const grown = useRef(pageDrewCaption(displayText(record.title)));
+  const descHeight = useRef(new Animated.Value(grown.current ? 1 : 0)).current;
+  // The box grows once, then stays at its full height. A growth from full to full, on a later
+  // drawing or over the page's grown caption, would redraw it at every frame for a second.
   useEffect(() => {
+    if (grown.current) return;
+    grown.current = true;
     Animated.timing(descHeight, { toValue: 1, duration: CAPTION_GROWTH_MS, useNativeDriver: false }).start();
   });
   const handlePress = useDebouncedPress(onPress, PRESS_WAIT_MS);

@@ -1,5 +1,5 @@
-// Named by its own file: the page's first script bundles the sources, and the platform's
-// whole surface has no place in it.
+// Named by its own file, as the other adapters name theirs: an adapter carries none of the
+// platform's whole surface.
 import { picturePixels } from '../../platform/picturePixels';
 import { isOneColourRgba } from '../../utils/png/oneColour';
 

@@ -13,7 +13,7 @@ declare module 'scheduler' {
 }
 
 /** How long a task of the scheduler's runs before it is told to hand the page back. */
-function sliceLength(): Promise<number> {
+function oneSlice(): Promise<number> {
   return new Promise((resolve) => {
     unstable_scheduleCallback(unstable_NormalPriority, () => {
       const start = performance.now();
@@ -21,6 +21,13 @@ function sliceLength(): Promise<number> {
       resolve(performance.now() - start);
     });
   });
+}
+
+/** The shortest of a few slices: a busy machine can only stretch one, never shorten it. */
+async function sliceLength(): Promise<number> {
+  const slices: number[] = [];
+  for (let i = 0; i < 5; i += 1) slices.push(await oneSlice());
+  return Math.min(...slices);
 }
 
 afterEach(() => unstable_forceFrameRate(0));

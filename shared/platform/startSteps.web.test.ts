@@ -5,16 +5,22 @@ const tasksLater = () => new Promise<void>((resolve) => setTimeout(resolve, 20))
 describe('runStartSteps in a browser', () => {
   it('runs the steps in order, none in the task that asked, each in a task of its own', async () => {
     const ran: string[] = [];
-    runStartSteps([
-      () => {
-        ran.push('first');
-        // Work queued by one step is done before the next begins only if that is another task.
-        queueMicrotask(() => ran.push('after the first'));
-      },
-      () => ran.push('second'),
-    ]);
+    // Waited for by the last step itself: a busy machine may hand the steps' messages over later than any timer.
+    const lastRan = new Promise<void>((resolve) =>
+      runStartSteps([
+        () => {
+          ran.push('first');
+          // Work queued by one step is done before the next begins only if that is another task.
+          queueMicrotask(() => ran.push('after the first'));
+        },
+        () => {
+          ran.push('second');
+          resolve();
+        },
+      ]),
+    );
     expect(ran).toEqual([]);
-    await tasksLater();
+    await lastRan;
     expect(ran).toEqual(['first', 'after the first', 'second']);
   });
 

@@ -37,7 +37,7 @@ export {
   showsOwnDownloadBadge,
   type DeviceSavePlace,
 } from './facts';
-export { dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, workerInCharge } from './offline';
+export { dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, registerWorker, workerInCharge } from './offline';
 export { dismissBootSplash, holdBootSplash } from './bootSplash';
 export { handOverPageDrawing, pageDrawsFirstScreen, pageDrewCaption, releasePageDrawing, type PageDrawingKind } from './pageDrawing';
 export { keepCopy, dropCopy } from './keptCopies';

@@ -12,7 +12,7 @@ import { useSelector } from 'react-redux';
 
 import { allAppImages } from '../../assets';
 import type { RootState } from '../../store';
-import { keepAppImages, preloadSheets, workerInCharge } from '../../platform';
+import { keepAppImages, preloadSheets, registerWorker, workerInCharge } from '../../platform';
 import { preloadMap } from '../../platform/map';
 import { lazyComponent, memberOf } from '../../platform/lazyComponent';
 import { Palette, themeStyle } from '../../theme';
@@ -189,6 +189,8 @@ const styles = StyleSheet.create({
  * itself. What cannot be fetched now is left to the page's first drawing, as before.
  */
 const warmUpSteps = [
+  // The worker's install fetches and compiles the whole build: after the start, never beside it.
+  () => registerWorker(),
   () => keepAppImages([...allAppImages()]),
   // The worker does not fetch the map's code ahead (a start that shows no map fetches none);
   // fetched through it, it is kept for the next visit, and for this page once a new build has

@@ -16,6 +16,8 @@ export async function readPictureCopy(_address: string): Promise<Blob | 'opaque'
   return undefined;
 }
 
+export async function registerWorker(): Promise<void> {}
+
 export function isWorkerInCharge(): boolean {
   return false;
 }

@@ -1,4 +1,4 @@
-import { dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, workerInCharge } from './index.web';
+import { dropPictureCopy, keepPictureCopy, keepPictureOfTheDay, registerWorker, workerInCharge } from './index.web';
 
 interface Answer {
   ok: boolean;
@@ -146,5 +146,38 @@ describe('waiting for the worker', () => {
     jest.advanceTimersByTime(10_000);
     expect(await settled(late)).toBe(true);
     expect(stuck.listeners.size).toBe(0);
+  });
+});
+
+describe('registering the worker', () => {
+  const ratio = window.devicePixelRatio;
+  afterEach(() => {
+    delete (globalThis.navigator as { serviceWorker?: unknown }).serviceWorker;
+    Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+  });
+
+  const withRegister = (register: jest.Mock) =>
+    Object.defineProperty(globalThis.navigator, 'serviceWorker', { value: { register }, configurable: true });
+
+  // The worker keeps the app's pictures at the density the screen draws them: the first at least as fine.
+  test.each([
+    [1, 1],
+    [1.5, 2],
+    [2, 2],
+    [2.75, 3],
+    [4, 3],
+  ])('a screen of pixel ratio %s: the worker of density %s', async (pixelRatio, density) => {
+    const register = jest.fn(async () => ({}));
+    withRegister(register);
+    Object.defineProperty(window, 'devicePixelRatio', { value: pixelRatio, configurable: true });
+    await registerWorker();
+    expect(register).toHaveBeenCalledWith(`/sw.js?density=${density}`);
+  });
+
+  test('a browser that refuses the worker, or has none, leaves the app as it is', async () => {
+    withRegister(jest.fn(async () => Promise.reject(new DOMException('insecure', 'SecurityError'))));
+    await expect(registerWorker()).resolves.toBeUndefined();
+    delete (globalThis.navigator as { serviceWorker?: unknown }).serviceWorker;
+    await expect(registerWorker()).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { imageAddress, isWebAddress } from '../addresses';
+import { scaleFor } from '../images/density';
 import names from './cacheNames.json';
 
 /**
@@ -93,6 +94,23 @@ export async function readPictureCopy(address: string): Promise<Blob | 'opaque' 
     return await answer.blob();
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * Registers the app's service worker, for visits without a network. Called once the start is
+ * over: the worker's install downloads every file of the build and compiles each script ahead,
+ * and a chunk the page loads meanwhile comes with that compiled copy, whose reading takes the
+ * page's own thread (a third of a second for the sheets' chunk at a phone's speed). The
+ * worker keeps the app's pictures at the density this screen draws them.
+ */
+export async function registerWorker(): Promise<void> {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container || typeof window === 'undefined') return;
+  try {
+    await container.register(`/sw.js?density=${scaleFor(window.devicePixelRatio || 1)}`);
+  } catch {
+    // refused (a private window, a page not served securely): the app works online only
   }
 }
 

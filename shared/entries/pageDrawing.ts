@@ -37,6 +37,12 @@ const TINT = { selected: Palette.WHITE, other: Palette.WHITE_60, slide: 'slide' 
  * The drawing lets every press through: the app beneath it draws the same screen by the time
  * a press can mean anything, and no press made while the hand-over waits for its pictures is lost.
  *
+ * The caption grows as the app's does, from nothing to its full height with its text centred in
+ * what is shown, but by moving it rather than resizing it: the panel, at full height, rises from
+ * below the picture's bottom edge while its text moves down by half as much. A change of height
+ * is laid out and painted again at every frame on the page's thread, a third of its time while
+ * the app starts beneath; a move is left to the compositor.
+ *
  * Every box as React Native for the web lays out a View (pd-v: a flex column sized by its border
  * box) or a Text (pd-t). One class per rule, so that a later rule always wins.
  */
@@ -65,9 +71,10 @@ const STYLE = `
 .pd-day-text{font-weight:600}
 .pd-content{flex:1 1 0%;background:${Palette.BLACK};overflow:hidden}
 .pd-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.pd-caption{position:absolute;left:0;right:0;bottom:0;background:rgba(0,0,0,0.6)}
-.pd-caption-box{height:${CAPTION_HEIGHT}px;overflow:hidden;padding:0 14px;justify-content:center;animation:pd-grow ${CAPTION_GROWTH_MS}ms ease-in-out}
-@keyframes pd-grow{from{height:0}to{height:${CAPTION_HEIGHT}px}}
+.pd-caption{position:absolute;left:0;right:0;bottom:0;background:rgba(0,0,0,0.6);overflow:hidden;animation:pd-rise ${CAPTION_GROWTH_MS}ms ease-in-out}
+.pd-caption-box{height:${CAPTION_HEIGHT}px;overflow:hidden;padding:0 14px;justify-content:center;animation:pd-centre ${CAPTION_GROWTH_MS}ms ease-in-out}
+@keyframes pd-rise{from{transform:translateY(${CAPTION_HEIGHT}px)}to{transform:none}}
+@keyframes pd-centre{from{transform:translateY(-${CAPTION_HEIGHT / 2}px)}to{transform:none}}
 .pd-caption-title{font-size:17px;font-weight:600;margin-bottom:4px}
 .pd-excerpt{line-height:19px}
 .pd-more{display:inline;font-weight:700;background:${Palette.WHITE};border-radius:3px;padding-right:4px;margin-left:4px}

@@ -62,7 +62,11 @@ function firstScript(env) {
         "import { readApiConfig } from '../api/config';",
         "import { startPage } from './firstScript';",
         `const start = JSON.parse(document.getElementById('${APP_START_ID}').textContent);`,
-        'void startPage(window, readApiConfig(), Date.now(), start);',
+        // The start in a task after the parser's, which also compiles this script: run in the
+        // parser's task, the two made one long task at a phone's speed.
+        'const next = new MessageChannel();',
+        'next.port1.onmessage = () => void startPage(window, readApiConfig(), Date.now(), start);',
+        'next.port2.postMessage(null);',
       ].join('\n'),
       resolveDir: FIRST_SCRIPT_DIR,
       sourcefile: 'first-script.ts',

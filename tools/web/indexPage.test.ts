@@ -64,9 +64,17 @@ describe('the first paint', () => {
 const PICTURES = { burger: '/b.png', info: '/i.png', tabs: ['/t.png'], logo: '/l.png', firstSlide: '/s.png' };
 
 describe("the page's first script", () => {
+  /** A browser's channel, as the script uses it: a message posted on one port is heard on the other in a later task. */
+  class MessageChannel {
+    port1: { onmessage?: () => void } = {};
+    port2 = { postMessage: () => setTimeout(() => this.port1.onmessage?.(), 0) };
+  }
+
   /** The addresses the script asks for on a first visit, built with these settings. */
-  function askedWith(settings: Record<string, string>): string[] {
+  async function askedWith(settings: Record<string, string>): Promise<string[]> {
     const asked: string[] = [];
+    let heard = () => {};
+    const asking = new Promise<void>((resolve) => (heard = resolve));
     const document = {
       documentElement: { clientWidth: 390, clientHeight: 844 },
       // What the build hands the script beside it.
@@ -76,10 +84,13 @@ describe("the page's first script", () => {
       location: { pathname: '/' },
       localStorage: { getItem: (key: string) => (key === FIRST_LAUNCH_KEY ? 'true' : null) },
       // Never answers: only what is asked matters here.
-      fetch: (address: string) => (asked.push(address), new Promise(() => undefined)),
+      fetch: (address: string) => (asked.push(address), heard(), new Promise(() => undefined)),
       document,
     };
-    vm.runInNewContext(firstScript({ EXPO_NO_DOTENV: '1', ...settings }), { window, document });
+    vm.runInNewContext(firstScript({ EXPO_NO_DOTENV: '1', ...settings }), { window, document, MessageChannel });
+    // Nothing is asked in the parser's task: the start runs in the next.
+    expect(asked).toEqual([]);
+    await asking;
     return asked;
   }
 
@@ -94,8 +105,8 @@ describe("the page's first script", () => {
       { EXPO_PUBLIC_APOD_SOURCE: 'legacy', EXPO_PUBLIC_API_PREFIX: 'https://gw.example', EXPO_PUBLIC_API_KEY: 'K&1' },
       ['https://gw.example/planetary/apod?api_key=K%261'],
     ],
-  ])('asks what the build is set to: %s', (_case, settings, addresses) => {
-    expect(askedWith(settings)).toEqual(addresses);
+  ])('asks what the build is set to: %s', async (_case, settings, addresses) => {
+    expect(await askedWith(settings)).toEqual(addresses);
   });
 
   test("carries the picture of the day's code alone, not the other sources'", () => {

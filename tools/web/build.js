@@ -63,10 +63,12 @@ function firstScript(env) {
         "import { startPage } from './firstScript';",
         `const start = JSON.parse(document.getElementById('${APP_START_ID}').textContent);`,
         // The start in a task after the parser's, which also compiles this script: run in the
-        // parser's task, the two made one long task at a phone's speed.
-        'const next = new MessageChannel();',
-        'next.port1.onmessage = () => void startPage(window, readApiConfig(), Date.now(), start);',
-        'next.port2.postMessage(null);',
+        // parser's task, the two made one long task at a phone's speed. Posted ahead of the
+        // page's other work where the browser can (a message to itself waited for the first
+        // paint and asked for today's record 40 ms later at 4x CPU).
+        'const run = () => void startPage(window, readApiConfig(), Date.now(), start);',
+        "if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') void scheduler.postTask(run, { priority: 'user-blocking' });",
+        'else { const next = new MessageChannel(); next.port1.onmessage = run; next.port2.postMessage(null); }',
       ].join('\n'),
       resolveDir: FIRST_SCRIPT_DIR,
       sourcefile: 'first-script.ts',

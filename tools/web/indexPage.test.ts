@@ -71,7 +71,7 @@ describe("the page's first script", () => {
   }
 
   /** The addresses the script asks for on a first visit, built with these settings. */
-  async function askedWith(settings: Record<string, string>): Promise<string[]> {
+  async function askedWith(settings: Record<string, string>, globals: Record<string, unknown> = {}): Promise<string[]> {
     const asked: string[] = [];
     let heard = () => {};
     const asking = new Promise<void>((resolve) => (heard = resolve));
@@ -87,7 +87,7 @@ describe("the page's first script", () => {
       fetch: (address: string) => (asked.push(address), heard(), new Promise(() => undefined)),
       document,
     };
-    vm.runInNewContext(firstScript({ EXPO_NO_DOTENV: '1', ...settings }), { window, document, MessageChannel });
+    vm.runInNewContext(firstScript({ EXPO_NO_DOTENV: '1', ...settings }), { window, document, MessageChannel, ...globals });
     // Nothing is asked in the parser's task: the start runs in the next.
     expect(asked).toEqual([]);
     await asking;
@@ -107,6 +107,20 @@ describe("the page's first script", () => {
     ],
   ])('asks what the build is set to: %s', async (_case, settings, addresses) => {
     expect(await askedWith(settings)).toEqual(addresses);
+  });
+
+  test("where the browser schedules tasks, the start is posted ahead of the page's other work", async () => {
+    const priorities: string[] = [];
+    const scheduler = {
+      postTask: (task: () => void, options: { priority: string }) => {
+        priorities.push(options.priority);
+        return new Promise((resolve) => setTimeout(() => resolve(task()), 0));
+      },
+    };
+    expect(await askedWith({ EXPO_PUBLIC_APOD_FEED_PREFIX: 'https://feed.example/wp/' }, { scheduler })).toEqual([
+      'https://feed.example/wp/apod-basic?per_page=1',
+    ]);
+    expect(priorities).toEqual(['user-blocking']);
   });
 
   test("carries the picture of the day's code alone, not the other sources'", () => {

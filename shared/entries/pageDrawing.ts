@@ -37,11 +37,12 @@ const TINT = { selected: Palette.WHITE, other: Palette.WHITE_60, slide: 'slide' 
  * The drawing lets every press through: the app beneath it draws the same screen by the time
  * a press can mean anything, and no press made while the hand-over waits for its pictures is lost.
  *
- * The caption grows as the app's does, from nothing to its full height with its text centred in
- * what is shown, but by moving it rather than resizing it: the panel, at full height, rises from
- * below the picture's bottom edge while its text moves down by half as much. A change of height
- * is laid out and painted again at every frame on the page's thread, a third of its time while
- * the app starts beneath; a move is left to the compositor.
+ * The caption grows over the same second as the app's, from nothing to its full height, but by
+ * moving it rather than resizing it: the panel, at full height, rises from below the picture's
+ * bottom edge while its text moves down by half as much, so the text stays centred in what is
+ * shown (the app's, resized, lays it out from the top while it is shorter than its text). A change
+ * of height is laid out and painted again at every frame on the page's thread, a third of its
+ * time while the app starts beneath; a move is left to the compositor.
  *
  * Every box as React Native for the web lays out a View (pd-v: a flex column sized by its border
  * box) or a Text (pd-t). One class per rule, so that a later rule always wins.
